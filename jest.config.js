@@ -1,0 +1,25 @@
+// Two platforms: the phone's code paths (jest-expo/android) for everything, and the web
+// build's own files (*.web.ts[x]) under jest-expo/web. Files named *.tz.test.* are the
+// time-zone cases; scripts/test.mjs runs them again under other TZ values.
+const shared = {
+  setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+};
+
+module.exports = {
+  projects: [
+    {
+      ...shared,
+      displayName: 'android',
+      preset: 'jest-expo/android',
+      testMatch: ['<rootDir>/{src,test,standin}/**/*.test.{ts,tsx}'],
+      testPathIgnorePatterns: ['\\.web\\.test\\.'],
+    },
+    {
+      ...shared,
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      testMatch: ['<rootDir>/{src,test}/**/*.web.test.{ts,tsx}'],
+    },
+  ],
+};
