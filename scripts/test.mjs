@@ -1,0 +1,136 @@
+// `npm test`: typecheck, lint, the Jest suites (again under other time zones for the *.tz.test.*
+// files), then the browser suite on a fresh web build. Prints one summary line at the end.
+import { spawn } from 'node:child_process';
+import { accessSync, constants, mkdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
+const root = path.resolve(import.meta.dirname, '..');
+const bin = (name) => path.join(root, 'node_modules', '.bin', name);
+const artifacts = path.join(root, 'artifacts');
+mkdirSync(artifacts, { recursive: true });
+
+const HOME_ZONE = 'Asia/Kolkata';
+const OTHER_ZONES = ['UTC', 'America/New_York'];
+
+let passed = 0;
+let failed = 0;
+const steps = [];
+
+function run(cmd, args, { env = {}, capture = false } = {}) {
+  return new Promise((resolve) => {
+    let output = '';
+    const child = spawn(cmd, args, {
+      cwd: root,
+      env: { ...process.env, ...env },
+      stdio: capture ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+    });
+    if (capture) {
+      for (const stream of [child.stdout, child.stderr]) {
+        stream.on('data', (chunk) => {
+          output += chunk;
+          process.stdout.write(chunk);
+        });
+      }
+    }
+    child.on('close', (code) => resolve({ code: code ?? 1, output }));
+  });
+}
+
+function record(name, ok, detail = '') {
+  steps.push({ name, ok, detail });
+  console.log(`\n${ok ? 'ok' : 'FAILED'}: ${name}${detail ? ` (${detail})` : ''}\n`);
+}
+
+async function checkStep(name, cmd, args) {
+  console.log(`\n== ${name}`);
+  const { code } = await run(cmd, args);
+  record(name, code === 0);
+}
+
+async function jestStep(zone, extraArgs) {
+  const name = `jest, TZ=${zone}`;
+  console.log(`\n== ${name}`);
+  const out = path.join(artifacts, `jest-${zone.replace('/', '-')}.json`);
+  const { code } = await run(bin('jest'), ['--json', `--outputFile=${out}`, ...extraArgs], {
+    env: { TZ: zone },
+  });
+  let counts = '';
+  try {
+    const report = JSON.parse(readFileSync(out, 'utf8'));
+    passed += report.numPassedTests;
+    failed += report.numFailedTests;
+    counts = `${report.numPassedTests} passed, ${report.numFailedTests} failed`;
+    if (report.numTotalTests === 0) failed += 1;
+  } catch {
+    failed += 1;
+  }
+  record(name, code === 0, counts);
+}
+
+function findChromium() {
+  const candidates = [];
+  if (process.env.CHROMIUM_PATH) candidates.push(process.env.CHROMIUM_PATH);
+  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
+    for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+      candidates.push(path.join(dir, name));
+    }
+  }
+  return candidates.find((file) => {
+    try {
+      accessSync(file, constants.X_OK);
+      return true;
+    } catch {
+      return false;
+    }
+  });
+}
+
+async function browserStep() {
+  console.log('\n== browser tests');
+  const chromium = findChromium();
+  if (!chromium) {
+    const required = process.env.REQUIRE_E2E === '1';
+    console.log(
+      'No Chromium found (install it, or set CHROMIUM_PATH): the browser tests are skipped.' +
+        (required ? ' REQUIRE_E2E=1 is set, so this fails the run.' : ''),
+    );
+    if (required) failed += 1;
+    record('browser tests', !required, 'skipped: no Chromium');
+    return;
+  }
+  const build = await run(bin('expo'), ['export', '--platform', 'web', '--output-dir', 'dist-web'], {
+    env: { EXPO_OFFLINE: '1', EXPO_PUBLIC_MANIFEST_URL: '/workspaces.json', CI: '1' },
+  });
+  if (build.code !== 0) {
+    failed += 1;
+    record('browser tests', false, 'the web build failed');
+    return;
+  }
+  const { code, output } = await run(
+    process.execPath,
+    ['--import', 'tsx', '--test', '--test-concurrency=4', '--test-reporter=spec', 'e2e/'],
+    { env: { CHROMIUM_PATH: chromium }, capture: true },
+  );
+  const count = (label) => Number(output.match(new RegExp(`ℹ ${label} (\\d+)`))?.[1] ?? 0);
+  const pass = count('pass');
+  const fail = count('fail') + count('cancelled');
+  passed += pass;
+  failed += fail;
+  if (code !== 0 && fail === 0) failed += 1;
+  if (pass + fail === 0) failed += 1;
+  record('browser tests', code === 0 && pass > 0, `${pass} passed, ${fail} failed`);
+}
+
+await Promise.all([
+  checkStep('typecheck', bin('tsc'), ['--noEmit']),
+  checkStep('lint', bin('eslint'), ['.', '--max-warnings=0']),
+]);
+await jestStep(HOME_ZONE, []);
+for (const zone of OTHER_ZONES) await jestStep(zone, ['--testPathPattern', '\\.tz\\.test\\.']);
+await browserStep();
+
+console.log('\n== summary');
+for (const step of steps) console.log(`${step.ok ? 'ok    ' : 'FAILED'} ${step.name}${step.detail ? ` — ${step.detail}` : ''}`);
+const allOk = steps.every((step) => step.ok);
+console.log(`Tests: ${passed} passed, ${failed} failed`);
+process.exit(allOk && failed === 0 ? 0 : 1);
