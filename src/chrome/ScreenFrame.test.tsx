@@ -1,0 +1,60 @@
+import { router, Stack } from 'expo-router';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import { useLoadOnFocus } from './loadOnFocus';
+import { ScreenFrame } from './ScreenFrame';
+
+const settle = () => act(async () => {});
+
+describe('ScreenFrame', () => {
+  let loads = 0;
+
+  function InnerScreen() {
+    useLoadOnFocus(
+      async () => {
+        loads += 1;
+        return [];
+      },
+      'Failed to load',
+      () => {},
+    );
+    return (
+      <ScreenFrame>
+        <Text>Inner content</Text>
+      </ScreenFrame>
+    );
+  }
+
+  const routes = {
+    _layout: () => <Stack screenOptions={{ headerShown: false }} />,
+    index: () => <Text>Start</Text>,
+    inner: InnerScreen,
+  };
+
+  beforeEach(() => {
+    loads = 0;
+  });
+
+  test('the menu opens and closes without reloading; the back button goes back', async () => {
+    const r = renderRouter(routes, { initialUrl: '/' });
+    act(() => router.push('/inner'));
+    await settle();
+    expect(loads).toBe(1);
+    expect(screen.getByText('Inner content')).toBeOnTheScreen();
+
+    const [menuButton] = screen.getAllByRole('button');
+    fireEvent.press(menuButton);
+    await settle();
+    expect(screen.getByText('Dashboard')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('side-menu-backdrop'));
+    await settle();
+    expect(screen.queryByText('Dashboard')).toBeNull();
+    expect(loads).toBe(1);
+
+    const backButton = screen.getAllByRole('button')[1];
+    fireEvent.press(backButton);
+    await settle();
+    expect(r.getPathname()).toBe('/');
+  });
+});

@@ -1,0 +1,229 @@
+import { Stack } from 'expo-router';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { useState } from 'react';
+import { Alert, Modal, StyleSheet, Text } from 'react-native';
+
+import { TOKEN_KEY, USER_KEY } from '@/core/session';
+
+import { failStore, resetStore } from '../../test/memorySecureStore';
+import { SideMenu } from './SideMenu';
+import { colors } from './theme';
+
+function MenuScreen() {
+  const [visible, setVisible] = useState(false);
+  return (
+    <>
+      <Text onPress={() => setVisible(true)}>Open menu</Text>
+      <SideMenu visible={visible} onClose={() => setVisible(false)} />
+    </>
+  );
+}
+
+function page(name: string) {
+  return function Page() {
+    return <Text>{name} page</Text>;
+  };
+}
+
+const routes = {
+  _layout: () => <Stack screenOptions={{ headerShown: false }} />,
+  index: MenuScreen,
+  home: MenuScreen,
+  login: page('login'),
+  profile: page('profile'),
+  'my-attendance': page('attendance'),
+  'my-documents': page('documents'),
+  'my-onboarding': page('onboarding'),
+  'my-payslips': page('payslips'),
+};
+
+type Router = ReturnType<typeof renderRouter>;
+
+// The names of the screens on the app's stack, bottom first.
+function stack(router: Router): string[] {
+  const root = router.getRouterState()?.routes[0];
+  return (root?.state?.routes ?? []).map((r) => r.name);
+}
+
+const settle = () => act(async () => {});
+
+async function openMenu() {
+  fireEvent.press(screen.getByText('Open menu'));
+  await settle();
+}
+
+const menuShown = () => screen.queryByText('v1.0 · Quorvel People') !== null;
+
+// The pod's name and e-mail lines: the texts cut to one line.
+const singleLines = () =>
+  screen
+    .UNSAFE_getAllByType(Text)
+    .filter((t) => t.props.numberOfLines === 1)
+    .map((t) => t.props.children);
+
+function signedIn(user: object) {
+  resetStore({ [TOKEN_KEY]: 'tok', [USER_KEY]: JSON.stringify(user) });
+}
+
+describe('SideMenu rows', () => {
+  test('shows the sections, the footer and the destructive row in red', async () => {
+    renderRouter(routes, { initialUrl: '/' });
+    await openMenu();
+    const labels = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel ?? '');
+    expect(labels.every((label) => label === '')).toBe(true);
+    for (const label of [
+      'Dashboard',
+      'My Profile',
+      'My Attendance',
+      'My Documents',
+      'My Onboarding',
+      'My Payslips',
+      'Sign Out',
+    ]) {
+      expect(screen.getByText(label)).toBeOnTheScreen();
+    }
+    expect(screen.getByText('Me')).toHaveStyle({ textTransform: 'uppercase' });
+    expect(StyleSheet.flatten(screen.getByText('Sign Out').props.style).color).toBe(
+      colors.destructive,
+    );
+    expect(StyleSheet.flatten(screen.getByText('My Payslips').props.style).color).toBe(
+      colors.mainText,
+    );
+  });
+
+  test.each([
+    ['Dashboard', '/home'],
+    ['My Profile', '/profile'],
+    ['My Attendance', '/my-attendance'],
+    ['My Documents', '/my-documents'],
+    ['My Onboarding', '/my-onboarding'],
+    ['My Payslips', '/my-payslips'],
+  ])('"%s" closes the sheet and pushes %s', async (label, path) => {
+    const router = renderRouter(routes, { initialUrl: '/' });
+    await openMenu();
+    fireEvent.press(screen.getByText(label));
+    await settle();
+    expect(router.getPathname()).toBe(path);
+    // Pushed, not replaced: Back leads to the screen the menu was opened on.
+    expect(stack(router)).toEqual(['index', path.slice(1)]);
+    expect(menuShown()).toBe(false);
+  });
+
+  test('"Dashboard" on the home screen pushes home once more', async () => {
+    const router = renderRouter(routes, { initialUrl: '/home' });
+    await openMenu();
+    fireEvent.press(screen.getByText('Dashboard'));
+    await settle();
+    expect(stack(router)).toEqual(['home', 'home']);
+  });
+
+  test.each([
+    ['the backdrop', () => fireEvent.press(screen.getByTestId('side-menu-backdrop'))],
+    ['the system back action', () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose')],
+    ['the close button', () => fireEvent.press(screen.getAllByRole('button')[0])],
+  ])('%s closes the sheet without navigating', async (_, close) => {
+    const router = renderRouter(routes, { initialUrl: '/' });
+    await openMenu();
+    expect(menuShown()).toBe(true);
+    await act(async () => close());
+    expect(menuShown()).toBe(false);
+    expect(stack(router)).toHaveLength(1);
+  });
+
+  test('"Sign Out" closes the sheet and asks first; "Cancel" leaves everything', async () => {
+    signedIn({ name: 'Asha', email: 'asha@demo.in' });
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    const router = renderRouter(routes, { initialUrl: '/' });
+    await openMenu();
+    fireEvent.press(screen.getByText('Sign Out'));
+    await settle();
+
+    expect(menuShown()).toBe(false);
+    expect(alert).toHaveBeenCalledTimes(1);
+    const [title, , buttons] = alert.mock.calls[0];
+    expect(title).toBe('Sign Out?');
+    await act(async () => buttons?.[0].onPress?.());
+    expect(router.getPathname()).toBe('/');
+    expect(stack(router)).toHaveLength(1);
+
+    await act(async () => buttons?.[1].onPress?.());
+    expect(router.getPathname()).toBe('/login');
+    alert.mockRestore();
+  });
+});
+
+describe('SideMenu user pod', () => {
+  test.each([
+    [
+      'a full record',
+      { name: 'Asha Verma', email: 'asha.verma@demo.in', role: 'Employee' },
+      'A',
+      'Asha Verma',
+      'asha.verma@demo.in',
+    ],
+    [
+      'an empty name',
+      { name: '', email: 'rahul.nair@demo.in', role: 'hr_admin' },
+      'R',
+      'rahul.nair',
+      'rahul.nair@demo.in',
+    ],
+    ['no name, an e-mail without "@"', { email: 'kiosk' }, 'K', 'kiosk', 'kiosk'],
+    ['a name that is not text', { name: 7, email: 'z@x.in' }, 'Z', 'z', 'z@x.in'],
+    ['an accented lower-case name', { name: 'émile', email: 'e@x.in' }, 'É', 'émile', 'e@x.in'],
+  ])('%s', async (_, user, initial, nameLine, emailLine) => {
+    signedIn(user);
+    renderRouter(routes, { initialUrl: '/' });
+    await openMenu();
+    expect(screen.getByText(initial)).toBeOnTheScreen();
+    expect(singleLines()).toEqual([nameLine, emailLine]);
+  });
+
+  test('the role pill keeps the text and shows it in capitals', async () => {
+    signedIn({ name: 'Asha', email: 'a@x.in', role: 'Employee' });
+    renderRouter(routes, { initialUrl: '/' });
+    await openMenu();
+    expect(screen.getByText('Employee')).toHaveStyle({ textTransform: 'uppercase' });
+  });
+
+  test('a record with neither name nor e-mail shows "?" and an empty name line', async () => {
+    signedIn({ role: 'employee' });
+    renderRouter(routes, { initialUrl: '/' });
+    await openMenu();
+    expect(screen.getByText('?')).toBeOnTheScreen();
+    expect(singleLines()).toEqual(['']);
+    expect(screen.getByText('employee')).toBeOnTheScreen();
+  });
+
+  test('no session: no pod, the rows still work', async () => {
+    const router = renderRouter(routes, { initialUrl: '/' });
+    await openMenu();
+    expect(screen.queryByText('?')).toBeNull();
+    fireEvent.press(screen.getByText('My Payslips'));
+    await settle();
+    expect(router.getPathname()).toBe('/my-payslips');
+  });
+
+  test('each opening reads the store again; a failed read keeps the record held', async () => {
+    signedIn({ name: 'Asha', email: 'asha@demo.in' });
+    renderRouter(routes, { initialUrl: '/' });
+    await openMenu();
+    expect(screen.getByText('Asha')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('side-menu-backdrop'));
+
+    signedIn({ name: 'Bina', email: 'bina@demo.in' });
+    await openMenu();
+    expect(screen.getByText('Bina')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('side-menu-backdrop'));
+
+    failStore(new Error('keystore locked'));
+    await openMenu();
+    expect(screen.getByText('Bina')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('side-menu-backdrop'));
+
+    failStore(null);
+    resetStore();
+    await openMenu();
+    expect(screen.queryByText('Bina')).toBeNull();
+  });
+});

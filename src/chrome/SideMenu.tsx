@@ -1,0 +1,283 @@
+import { useRouter } from 'expo-router';
+import { type ComponentType, useEffect, useState } from 'react';
+import {
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { hasText } from '@/core/format';
+import { loadSession, type User } from '@/core/session';
+
+import { BrandRow } from './BrandMark';
+import { confirmSignOut } from './confirmSignOut';
+import {
+  ClipboardIcon,
+  ClockIcon,
+  CloseIcon,
+  FolderIcon,
+  HomeIcon,
+  ProfileIcon,
+  RupeeIcon,
+  SignOutIcon,
+} from './icons';
+import { colors, radius } from './theme';
+
+type MenuRoute =
+  '/home' | '/profile' | '/my-attendance' | '/my-documents' | '/my-onboarding' | '/my-payslips';
+
+type MenuItem = { label: string; icon: ComponentType } & (
+  { route: MenuRoute; destructive?: undefined } | { route?: undefined; destructive: true }
+);
+
+interface MenuSection {
+  title?: string;
+  items: MenuItem[];
+}
+
+const MENU: readonly MenuSection[] = [
+  { items: [{ label: 'Dashboard', icon: HomeIcon, route: '/home' }] },
+  {
+    title: 'Me',
+    items: [
+      { label: 'My Profile', icon: ProfileIcon, route: '/profile' },
+      { label: 'My Attendance', icon: ClockIcon, route: '/my-attendance' },
+      { label: 'My Documents', icon: FolderIcon, route: '/my-documents' },
+      { label: 'My Onboarding', icon: ClipboardIcon, route: '/my-onboarding' },
+      { label: 'My Payslips', icon: RupeeIcon, route: '/my-payslips' },
+    ],
+  },
+  { items: [{ label: 'Sign Out', icon: SignOutIcon, destructive: true }] },
+];
+
+const firstChar = (text: string) => Array.from(text)[0] ?? '';
+
+/**
+ * What the pod shows for a user record. A record with neither a name nor an e-mail gets
+ * "?" as its initial (like the home screen's avatar) and an empty name line.
+ */
+function podLines(user: User): { initial: string; name: string; email: string; role: string } {
+  const name = hasText(user.name) ? user.name : '';
+  const email = hasText(user.email) ? user.email : '';
+  const source = name || email;
+  const at = email.indexOf('@');
+  return {
+    initial: source ? firstChar(source).toUpperCase() : '?',
+    name: name || (at === -1 ? email : email.slice(0, at)),
+    email,
+    role: hasText(user.role) ? user.role : '',
+  };
+}
+
+function UserPod({ user }: { user: User }) {
+  const { initial, name, email, role } = podLines(user);
+  return (
+    <View style={styles.pod}>
+      <View style={styles.avatar}>
+        <Text style={styles.initial}>{initial}</Text>
+      </View>
+      <View style={styles.who}>
+        <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+          {name}
+        </Text>
+        {email ? (
+          <Text style={styles.email} numberOfLines={1} ellipsizeMode="tail">
+            {email}
+          </Text>
+        ) : null}
+      </View>
+      {role ? (
+        <View style={styles.rolePill}>
+          <Text style={styles.role}>{role}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+export function SideMenu({ visible, onClose }: { visible: boolean; onClose: () => void }) {
+  const router = useRouter();
+  const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  const [user, setUser] = useState<User | null>(null);
+
+  useEffect(() => {
+    if (!visible) return;
+    // Not tied to this opening: an answer that lands after closing still refreshes the pod.
+    loadSession().then(
+      (session) => setUser(session ? session.user : null),
+      () => {},
+    );
+  }, [visible]);
+
+  const onItem = (item: MenuItem) => {
+    onClose();
+    if (item.route) router.push(item.route);
+    else confirmSignOut(router);
+  };
+
+  return (
+    <Modal
+      transparent
+      animationType="slide"
+      visible={visible}
+      onRequestClose={onClose}
+      statusBarTranslucent
+      navigationBarTranslucent
+    >
+      <View style={styles.overlay}>
+        <Pressable testID="side-menu-backdrop" style={styles.backdrop} onPress={onClose} />
+        <View
+          style={[
+            styles.sheet,
+            {
+              width: Math.min(width * 0.85, 340),
+              paddingTop: insets.top,
+              paddingBottom: insets.bottom,
+              paddingLeft: insets.left,
+            },
+          ]}
+        >
+          <View style={styles.header}>
+            <BrandRow size={26} />
+            <Pressable
+              onPress={onClose}
+              hitSlop={10}
+              accessibilityRole="button"
+              style={styles.close}
+            >
+              <CloseIcon />
+            </Pressable>
+          </View>
+          {user ? <UserPod user={user} /> : null}
+          <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.list}>
+            {MENU.map((section, index) => (
+              <View key={index} style={styles.section}>
+                {section.title ? <Text style={styles.sectionTitle}>{section.title}</Text> : null}
+                {section.items.map((item) => (
+                  <Pressable
+                    key={item.label}
+                    accessibilityRole="button"
+                    onPress={() => onItem(item)}
+                    style={({ pressed }) => [
+                      styles.row,
+                      item.destructive && styles.destructiveRow,
+                      pressed && styles.pressed,
+                    ]}
+                  >
+                    <View style={styles.iconColumn}>
+                      <item.icon />
+                    </View>
+                    <Text style={[styles.label, item.destructive && styles.destructiveLabel]}>
+                      {item.label}
+                    </Text>
+                  </Pressable>
+                ))}
+              </View>
+            ))}
+            <Text style={styles.footer}>v1.0 · Quorvel People</Text>
+          </ScrollView>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: { flex: 1 },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.backdrop },
+  sheet: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: colors.white,
+    borderTopRightRadius: radius.xl,
+    borderBottomRightRadius: radius.xl,
+    shadowColor: colors.shadow,
+    shadowOpacity: 0.18,
+    shadowRadius: 16,
+    shadowOffset: { width: 4, height: 0 },
+    elevation: 16,
+  },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 18,
+    paddingVertical: 14,
+  },
+  close: {
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    backgroundColor: colors.closeButton,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pod: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 18,
+    paddingBottom: 16,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.divider,
+  },
+  avatar: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: colors.brand,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  initial: { color: colors.white, fontSize: 16, fontWeight: '800' },
+  who: { flex: 1, minWidth: 0 },
+  name: { fontSize: 15, fontWeight: '700', color: colors.mainText },
+  email: { marginTop: 2, fontSize: 12, color: colors.mutedText },
+  rolePill: {
+    backgroundColor: colors.brandPale,
+    borderRadius: radius.pill,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+  },
+  role: {
+    fontSize: 10,
+    fontWeight: '800',
+    letterSpacing: 0.5,
+    color: colors.brandPaleText,
+    textTransform: 'uppercase',
+  },
+  list: { paddingHorizontal: 10, paddingTop: 10, paddingBottom: 20 },
+  section: { marginBottom: 14 },
+  sectionTitle: {
+    paddingHorizontal: 12,
+    paddingTop: 4,
+    paddingBottom: 6,
+    fontSize: 11,
+    fontWeight: '800',
+    letterSpacing: 1.5,
+    color: colors.mutedText,
+    textTransform: 'uppercase',
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 10,
+    paddingVertical: 11,
+    borderRadius: radius.md,
+  },
+  destructiveRow: { marginTop: 8 },
+  pressed: { backgroundColor: colors.pressed },
+  iconColumn: { width: 24, alignItems: 'center' },
+  label: { fontSize: 15, fontWeight: '600', color: colors.mainText },
+  destructiveLabel: { color: colors.destructive },
+  footer: { marginTop: 8, textAlign: 'center', fontSize: 11, color: colors.faintText },
+});

@@ -1,0 +1,69 @@
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { colors, radius } from './theme';
+
+/** The failure box; nothing at all while the text is empty. */
+export function ErrorBox({ text }: { text: string | null | undefined }) {
+  if (!text) return null;
+  return (
+    <View style={[styles.box, styles.error]}>
+      <Text style={[styles.text, { color: colors.errorBox.text }]}>{text}</Text>
+    </View>
+  );
+}
+
+export function SuccessBox({ text }: { text: string | null | undefined }) {
+  if (!text) return null;
+  return (
+    <View style={[styles.box, styles.success]}>
+      <Text style={[styles.text, { color: colors.successBox.text }]}>{`✓ ${text}`}</Text>
+    </View>
+  );
+}
+
+export function WarningBox({ text, detail }: { text: string; detail?: string }) {
+  return (
+    <View style={[styles.box, styles.warning]}>
+      <Text style={[styles.text, styles.bold, { color: colors.warningBox.text }]}>{text}</Text>
+      {detail ? (
+        <Text style={[styles.detail, { color: colors.warningBox.text }]}>{detail}</Text>
+      ) : null}
+    </View>
+  );
+}
+
+export function EmptyCard({ text }: { text: string }) {
+  return (
+    <View style={styles.empty}>
+      <Text style={styles.emptyText}>{text}</Text>
+    </View>
+  );
+}
+
+export function Spinner({ color }: { color: string }) {
+  return (
+    <View style={styles.spinner}>
+      <ActivityIndicator size="small" color={color} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { borderWidth: 1, borderRadius: radius.md, paddingHorizontal: 14, paddingVertical: 12 },
+  error: { backgroundColor: colors.errorBox.bg, borderColor: colors.errorBox.border },
+  success: { backgroundColor: colors.successBox.bg, borderColor: colors.successBox.border },
+  warning: { backgroundColor: colors.warningBox.bg, borderColor: colors.warningBox.border },
+  text: { fontSize: 14, lineHeight: 20 },
+  bold: { fontWeight: '700' },
+  detail: { marginTop: 4, fontSize: 12, lineHeight: 17 },
+  empty: {
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: radius.lg,
+    paddingHorizontal: 16,
+    paddingVertical: 24,
+  },
+  emptyText: { fontSize: 15, fontWeight: '700', color: colors.mainText },
+  spinner: { paddingVertical: 32, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,16 @@
+// The phone's dialogs are the system's own alerts; dialog.web.tsx draws them in the page instead.
+import { Alert } from 'react-native';
+
+import type { DialogButton } from './dialogTypes';
+
+export type { DialogButton } from './dialogTypes';
+
+/** Shows an alert with these buttons in this order (a single "OK" when none are given). */
+export function showDialog(title: string, message?: string, buttons?: DialogButton[]): void {
+  Alert.alert(title, message, buttons);
+}
+
+/** The web build renders its dialogs here; the phone needs no host. */
+export function DialogHost(): null {
+  return null;
+}

@@ -1,0 +1,113 @@
+// Alert.alert does nothing in a browser, so the web build shows its dialogs in an in-page modal,
+// with the same titles, messages and buttons as the phone's alerts.
+import { useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { DialogButton } from './dialogTypes';
+import { colors, radius } from './theme';
+
+export type { DialogButton } from './dialogTypes';
+
+interface OpenDialog {
+  title: string;
+  message?: string;
+  buttons: DialogButton[];
+}
+
+const OK: DialogButton[] = [{ text: 'OK' }];
+
+// Dialogs opened while one is showing wait their turn, as the phone's alerts stack up.
+let queue: readonly OpenDialog[] = [];
+const listeners = new Set<() => void>();
+
+function setQueue(next: readonly OpenDialog[]) {
+  queue = next;
+  listeners.forEach((listener) => listener());
+}
+
+function subscribe(listener: () => void) {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+const current = () => queue[0] ?? null;
+
+export function showDialog(title: string, message?: string, buttons?: DialogButton[]): void {
+  const list = buttons && buttons.length > 0 ? buttons : OK;
+  setQueue([...queue, { title, message, buttons: list }]);
+}
+
+function press(dialog: OpenDialog, button: DialogButton) {
+  setQueue(queue.filter((d) => d !== dialog));
+  button.onPress?.();
+}
+
+/** Mounted once at the root of the app; shows the dialog at the head of the queue. */
+export function DialogHost() {
+  const dialog = useSyncExternalStore(subscribe, current, current);
+  if (!dialog) return null;
+  return (
+    <Modal transparent visible animationType="fade">
+      <View style={styles.backdrop}>
+        <View style={styles.card} accessibilityRole="alert">
+          <Text style={styles.title}>{dialog.title}</Text>
+          {dialog.message ? <Text style={styles.message}>{dialog.message}</Text> : null}
+          <View style={styles.buttons}>
+            {dialog.buttons.map((button, index) => (
+              <Pressable
+                key={`${index}:${button.text}`}
+                accessibilityRole="button"
+                onPress={() => press(dialog, button)}
+                style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+              >
+                <Text style={[styles.buttonText, styles[button.style ?? 'default']]}>
+                  {button.text}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: colors.backdrop,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  card: {
+    width: '100%',
+    maxWidth: 340,
+    backgroundColor: colors.white,
+    borderRadius: radius.lg,
+    paddingTop: 20,
+    paddingHorizontal: 20,
+    paddingBottom: 8,
+    shadowColor: colors.shadow,
+    shadowOpacity: 0.2,
+    shadowRadius: 16,
+    shadowOffset: { width: 0, height: 6 },
+  },
+  title: { fontSize: 17, fontWeight: '800', color: colors.mainText },
+  message: { marginTop: 8, fontSize: 14, lineHeight: 20, color: colors.grey },
+  buttons: {
+    marginTop: 12,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    gap: 4,
+  },
+  button: { paddingHorizontal: 12, paddingVertical: 10, borderRadius: radius.sm },
+  pressed: { backgroundColor: colors.pressed },
+  buttonText: { fontSize: 15 },
+  default: { color: colors.brand, fontWeight: '700' },
+  cancel: { color: colors.grey, fontWeight: '500' },
+  destructive: { color: colors.destructive, fontWeight: '700' },
+});

@@ -1,0 +1,171 @@
+import { router, Stack } from 'expo-router';
+import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { useState } from 'react';
+import { Text } from 'react-native';
+
+import { loadOnFocus, useLoadOnFocus } from './loadOnFocus';
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const settle = () => act(async () => {});
+
+function period<T>(load: () => Promise<T>, fallback = 'Failed to load') {
+  const store = jest.fn();
+  const setLoading = jest.fn();
+  const setError = jest.fn();
+  const end = loadOnFocus({ load, fallback, store, setLoading, setError });
+  return { store, setLoading, setError, end };
+}
+
+describe('loadOnFocus', () => {
+  test('a period sets loading, clears the error, stores the result and clears loading', async () => {
+    const p = period(() => Promise.resolve([1, 2]));
+    expect(p.setLoading).toHaveBeenCalledWith(true);
+    expect(p.setError).toHaveBeenCalledWith('');
+    await settle();
+    expect(p.store).toHaveBeenCalledWith([1, 2]);
+    expect(p.setLoading).toHaveBeenLastCalledWith(false);
+  });
+
+  test.each([
+    ['its own message', new Error('Server unreachable'), 'Server unreachable'],
+    ['an empty message, kept empty', new Error(''), ''],
+    ['no message: the fallback', { status: 500 }, 'Failed to load'],
+    ['a message that is not text: the fallback', { message: 42 }, 'Failed to load'],
+    ['a bare value: the fallback', 'boom', 'Failed to load'],
+  ])('a failure with %s', async (_, failure, shown) => {
+    const p = period(() => Promise.reject(failure));
+    await settle();
+    expect(p.setError).toHaveBeenLastCalledWith(shown);
+    expect(p.store).not.toHaveBeenCalled();
+    expect(p.setLoading).toHaveBeenLastCalledWith(false);
+  });
+
+  test.each(['result', 'failure'])(
+    'a %s after the period ended touches nothing',
+    async (outcome) => {
+      const d = deferred<string>();
+      const p = period(() => d.promise);
+      p.end();
+      p.setLoading.mockClear();
+      p.setError.mockClear();
+      if (outcome === 'result') d.resolve('late');
+      else d.reject(new Error('late'));
+      await settle();
+      expect(p.store).not.toHaveBeenCalled();
+      expect(p.setError).not.toHaveBeenCalled();
+      expect(p.setLoading).not.toHaveBeenCalled();
+    },
+  );
+
+  test('a store step that throws on an odd answer shows as a failed load', async () => {
+    const store = jest.fn(() => {
+      throw new TypeError('events.map is not a function');
+    });
+    const setError = jest.fn();
+    const setLoading = jest.fn();
+    loadOnFocus({
+      load: async () => 'not a list',
+      fallback: 'Failed to load',
+      store,
+      setLoading,
+      setError,
+    });
+    await settle();
+    expect(setError).toHaveBeenLastCalledWith('events.map is not a function');
+    expect(setLoading).toHaveBeenLastCalledWith(false);
+  });
+});
+
+describe('useLoadOnFocus on a screen', () => {
+  let loads: ReturnType<typeof deferred<string>>[];
+
+  function ListScreen() {
+    const [data, setData] = useState('none');
+    const [renders, setRenders] = useState(0);
+    const { loading, error } = useLoadOnFocus(
+      () => {
+        const d = deferred<string>();
+        loads.push(d);
+        return d.promise;
+      },
+      'Failed to load',
+      (result) => setData(result),
+    );
+    return (
+      <>
+        <Text testID="data">{data}</Text>
+        <Text testID="loading">{loading ? 'loading' : 'idle'}</Text>
+        <Text testID="error">{error}</Text>
+        <Text onPress={() => setRenders(renders + 1)}>Rerender {renders}</Text>
+      </>
+    );
+  }
+
+  const routes = {
+    _layout: () => <Stack screenOptions={{ headerShown: false }} />,
+    index: ListScreen,
+    other: () => <Text>Other</Text>,
+  };
+
+  const state = () => ({
+    data: screen.getByTestId('data', { includeHiddenElements: true }).props.children,
+    loading: screen.getByTestId('loading', { includeHiddenElements: true }).props.children,
+    error: screen.getByTestId('error', { includeHiddenElements: true }).props.children,
+  });
+
+  beforeEach(() => {
+    loads = [];
+  });
+
+  test('loading starts set, error empty; a re-render starts no new load', async () => {
+    const router = renderRouter(routes, { initialUrl: '/' });
+    expect(router.getPathname()).toBe('/');
+    expect(state()).toEqual({ data: 'none', loading: 'loading', error: '' });
+    expect(loads).toHaveLength(1);
+
+    await act(async () => screen.getByText('Rerender 0').props.onPress());
+    expect(loads).toHaveLength(1);
+  });
+
+  test('the answer of an earlier focus period is dropped, also after focus came back', async () => {
+    const { getPathname } = renderRouter(routes, { initialUrl: '/' });
+
+    act(() => router.push('/other'));
+    expect(getPathname()).toBe('/other');
+    act(() => router.back());
+    expect(loads).toHaveLength(2);
+
+    loads[0].resolve('first');
+    await settle();
+    expect(state()).toEqual({ data: 'none', loading: 'loading', error: '' });
+
+    loads[1].resolve('second');
+    await settle();
+    expect(state()).toEqual({ data: 'second', loading: 'idle', error: '' });
+  });
+
+  test('a failed reload keeps the earlier data and shows the message; the next focus clears it', async () => {
+    renderRouter(routes, { initialUrl: '/' });
+    loads[0].resolve('first');
+    await settle();
+
+    act(() => router.push('/other'));
+    act(() => router.back());
+    loads[1].reject(new Error('Server unreachable'));
+    await settle();
+    expect(state()).toEqual({ data: 'first', loading: 'idle', error: 'Server unreachable' });
+
+    act(() => router.push('/other'));
+    act(() => router.back());
+    expect(state()).toEqual({ data: 'first', loading: 'loading', error: '' });
+  });
+});

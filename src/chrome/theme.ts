@@ -1,0 +1,82 @@
+// The app's one palette. Screens refer to colours by role only, never by value.
+export const colors = {
+  // Colours that carry a meaning
+  pageBackground: '#fafafa',
+  mainText: '#18181b',
+  destructive: '#dc2626',
+  errorBox: { bg: '#fef2f2', border: '#fecaca', text: '#b91c1c' },
+  successBox: { bg: '#ecfdf5', border: '#a7f3d0', text: '#065f46' },
+  warningBox: { bg: '#fef9c3', border: '#fde68a', text: '#854d0e' },
+  brand: '#4f46e5',
+  hr: '#0d9488',
+  profile: '#334155',
+  grey: '#52525b',
+  slate: '#475569',
+
+  // Shared neutrals
+  white: '#ffffff',
+  border: '#e4e4e7',
+  divider: '#f4f4f5',
+  mutedText: '#71717a',
+  faintText: '#a1a1aa',
+  pressed: '#f4f4f5',
+  closeButton: '#f4f4f5',
+  backdrop: 'rgba(24, 24, 27, 0.45)',
+  shadow: '#000000',
+  dot: 'rgba(113, 113, 122, 0.22)',
+
+  // Indigo family: pills and highlights beside the brand accent
+  brandPale: '#eef2ff',
+  brandPaleText: '#4338ca',
+
+  // Teal family: HR screens
+  hrPale: '#f0fdfa',
+  hrPaleBorder: '#99f6e4',
+  hrPaleText: '#0f766e',
+
+  // Amber: open shifts, code pills, things that wait
+  amberPale: '#fffbeb',
+  amberBorder: '#fde68a',
+  amberText: '#b45309',
+  amber: '#f59e0b',
+
+  // Green: live dot, done states
+  green: '#22c55e',
+  greenPale: '#f0fdf4',
+  greenText: '#15803d',
+
+  // Red family beyond the error box
+  redPale: '#fef2f2',
+  redText: '#b91c1c',
+
+  // On the brand-coloured hero tile
+  onAccentSoft: 'rgba(255, 255, 255, 0.8)',
+  onAccentTint: 'rgba(255, 255, 255, 0.18)',
+} as const;
+
+export const spacing = {
+  xs: 4,
+  sm: 8,
+  md: 12,
+  lg: 16,
+  xl: 20,
+  xxl: 24,
+  xxxl: 32,
+} as const;
+
+export const radius = {
+  sm: 8,
+  md: 12,
+  lg: 16,
+  xl: 20,
+  pill: 999,
+} as const;
+
+export const fontSize = {
+  xs: 11,
+  sm: 13,
+  md: 15,
+  lg: 17,
+  xl: 22,
+  title: 28,
+} as const;
