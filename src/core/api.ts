@@ -1,0 +1,184 @@
+import { ApiError } from './errors';
+import { compactJson, hasText, percentEncode, trimText } from './format';
+import { detailMessage, loadSession } from './session';
+import { loadWorkspace } from './workspace';
+
+const NO_WORKSPACE = 'No active workspace. Log in again.';
+
+export interface RequestOptions {
+  method?: string;
+  body?: string;
+  headers?: Record<string, string>;
+}
+
+/** The stored workspace's `api_base`; a workspace without one is as good as none. */
+export async function apiBase(): Promise<string> {
+  const workspace = await loadWorkspace();
+  if (!workspace || !hasText(workspace.api_base)) throw new ApiError(NO_WORKSPACE);
+  return workspace.api_base;
+}
+
+/** The bearer header when a session is stored. Without one the request goes out bare. */
+export async function authHeaders(): Promise<Record<string, string>> {
+  const session = await loadSession();
+  return session ? { Authorization: `Bearer ${session.token}` } : {};
+}
+
+// Later headers replace earlier ones of the same name, in any letter case, where they stand.
+function mergeHeaders(...groups: Record<string, string>[]): Record<string, string> {
+  const pairs: [string, string][] = [];
+  for (const group of groups) {
+    for (const [name, value] of Object.entries(group)) {
+      const at = pairs.findIndex(([known]) => known.toLowerCase() === name.toLowerCase());
+      if (at === -1) pairs.push([name, value]);
+      else pairs[at] = [name, value];
+    }
+  }
+  return Object.fromEntries(pairs);
+}
+
+/**
+ * The one place that talks to the tenant's backend. The workspace is read first and the session
+ * only after that, on every call: nothing is kept in memory, so a sign-in or sign-out counts from
+ * the next call on.
+ */
+export async function request(path: string, options: RequestOptions = {}): Promise<unknown> {
+  const base = await apiBase();
+  const auth = await authHeaders();
+  const init: RequestInit = {
+    method: options.method ?? 'GET',
+    headers: mergeHeaders(
+      { Accept: 'application/json', 'Content-Type': 'application/json' },
+      auth,
+      options.headers ?? {},
+    ),
+  };
+  if (options.body !== undefined) init.body = options.body;
+  const response = await fetch(base + path, init);
+  if (response.status === 204) return undefined;
+  if (response.ok) return response.json();
+  throw new ApiError(detailMessage(await response.text(), String(response.status)));
+}
+
+function sendJson(method: string, path: string, record: unknown): Promise<unknown> {
+  return request(path, { method, body: compactJson(record) });
+}
+
+export function getItemBySku(sku: string): Promise<unknown> {
+  return request(`/items/${percentEncode(sku)}`);
+}
+
+export function listItems(search?: string | null): Promise<unknown> {
+  const query = search == null ? '' : trimText(search);
+  return request(query ? `/items?q=${percentEncode(query)}` : '/items');
+}
+
+export function getInventorySummary(): Promise<unknown> {
+  return request('/items/dashboard/summary');
+}
+
+export function getInventoryStats(): Promise<unknown> {
+  return request('/items/stats/summary');
+}
+
+export function createMovement(movement: Record<string, unknown>): Promise<unknown> {
+  return sendJson('POST', '/movements', movement);
+}
+
+export function getProductionOrders(): Promise<unknown> {
+  return request('/production');
+}
+
+export function getProductionOrder(id: number | string): Promise<unknown> {
+  return request(`/production/${id}`);
+}
+
+export function updateProductionOrder(
+  id: number | string,
+  changes: Record<string, unknown>,
+): Promise<unknown> {
+  return sendJson('PATCH', `/production/${id}`, changes);
+}
+
+export function logWaste(waste: Record<string, unknown>): Promise<unknown> {
+  return sendJson('POST', '/waste', waste);
+}
+
+export function changePassword(current: string, next: string): Promise<unknown> {
+  return sendJson('POST', '/auth/change-password', { old_password: current, new_password: next });
+}
+
+export function getMyEmployee(): Promise<unknown> {
+  return request('/employees/me');
+}
+
+/**
+ * "badge_token" and "source" always lead, then the extra members in their order; an extra member
+ * of either name replaces that value where it stands. Written member by member because a JS
+ * object would move integer-like keys ("1") ahead of the two leading members.
+ */
+export function clockBadge(
+  badgeToken: string,
+  extra: Record<string, unknown> = {},
+): Promise<unknown> {
+  const members: [string, unknown][] = [
+    ['badge_token', badgeToken],
+    ['source', 'mobile_qr'],
+  ];
+  for (const [name, value] of Object.entries(extra)) {
+    const at = members.findIndex(([known]) => known === name);
+    if (at === -1) members.push([name, value]);
+    else members[at] = [name, value];
+  }
+  const body = members
+    .map(([name, value]) => [JSON.stringify(name), JSON.stringify(value)])
+    .filter(([, value]) => value !== undefined)
+    .map(([name, value]) => `${name}:${value}`)
+    .join(',');
+  return request('/attendance/clock', { method: 'POST', body: `{${body}}` });
+}
+
+export function listMyAttendance(days = 14): Promise<unknown> {
+  return request(`/attendance/me?days=${days}`);
+}
+
+export function listMySlips(): Promise<unknown> {
+  return request('/payroll/me/slips');
+}
+
+export function listMyDocuments(): Promise<unknown> {
+  return request('/employees/me/documents');
+}
+
+export function listMyExperience(): Promise<unknown> {
+  return request('/employees/me/experience');
+}
+
+export function getMyOnboarding(): Promise<unknown> {
+  return request('/employees/me/onboarding');
+}
+
+/** The slip's PDF address, without the "?token=" part that the caller adds. */
+export async function getMySlipPdfPath(id: number | string): Promise<string> {
+  return `${await apiBase()}/payroll/me/slips/${id}/pdf`;
+}
+
+export async function authToken(): Promise<string | null> {
+  return (await loadSession())?.token ?? null;
+}
+
+const QTY_MARKER = '|Q';
+// A decimal with optional sign, fraction and exponent; an unsigned 0x/0o/0b integer; Infinity.
+const QTY_NUMBER =
+  /^(?:[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?|0x[0-9a-fA-F]+|0o[0-7]+|0b[01]+|[+-]?Infinity)$/;
+
+/** The positive finite quantity written after the last "|Q" of a text, or none. */
+export function parseQtyHint(text: string | null | undefined): number | null {
+  if (!text) return null;
+  const at = text.lastIndexOf(QTY_MARKER);
+  if (at === -1) return null;
+  const part = trimText(text.slice(at + QTY_MARKER.length));
+  if (part !== '' && !QTY_NUMBER.test(part)) return null;
+  const quantity = Number(part);
+  return Number.isFinite(quantity) && quantity > 0 ? quantity : null;
+}

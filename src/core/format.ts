@@ -1,0 +1,169 @@
+export const PLACEHOLDER = '—';
+
+/** Strips white space, line breaks, U+00A0, U+FEFF and the other space separators at both ends. */
+export function trimText(s: string): string {
+  return s.trim();
+}
+
+/** A non-empty string. */
+export function hasText(v: unknown): v is string {
+  return typeof v === 'string' && v.length > 0;
+}
+
+/** Present and not null, false, 0 or the empty text (how the backend's JSON members count as set). */
+export function isSet(v: unknown): boolean {
+  return v !== undefined && v !== null && v !== false && v !== 0 && v !== '';
+}
+
+export function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+// encodeURIComponent throws on a lone surrogate; those become U+FFFD first.
+const SURROGATES = /[\uD800-\uDBFF][\uDC00-\uDFFF]|[\uD800-\uDFFF]/g;
+
+/** UTF-8 percent-encoding of everything except A-Z a-z 0-9 - _ . ! ~ * ' ( ). */
+export function percentEncode(s: string): string {
+  return encodeURIComponent(s.replace(SURROGATES, (unit) => (unit.length === 2 ? unit : '\uFFFD')));
+}
+
+export function compactJson(v: unknown): string {
+  return JSON.stringify(v) ?? 'null';
+}
+
+/**
+ * `n` with exactly `digits` decimals, no grouping. Rounding works on the number's exact binary
+ * value and an exact half rounds up: 8.25 -> "8.3", 8.125 -> "8.13", 1.005 -> "1.00" (1.005 is
+ * stored just below). A negative number rounds its magnitude the same way.
+ */
+export function fixedDecimals(n: number, digits: number): string {
+  const text = n.toFixed(digits);
+  // -0.04 rounds to zero: no minus sign on a zero.
+  return /^-[0.]+$/.test(text) ? text.slice(1) : text;
+}
+
+/** Shortest decimal form without grouping: 40, 12.5. */
+export function plainNumber(n: number): string {
+  return String(n);
+}
+
+const rupees = new Intl.NumberFormat('en-IN', { maximumFractionDigits: 3 });
+
+/**
+ * "₹12,34,567.5" for a number (Indian grouping, at most three decimals, halves away from zero);
+ * a text is written unchanged after the "₹". A deduction gets "−" (U+2212) in front. Anything
+ * else, and numbers that are not finite, give the placeholder.
+ */
+export function formatRupees(value: unknown, options: { deduction?: boolean } = {}): string {
+  let amount: string;
+  if (typeof value === 'number' && Number.isFinite(value)) {
+    const text = rupees.format(value);
+    // A tiny negative amount rounds to "-0"; show it as the zero it is.
+    amount = text === '-0' ? '0' : text;
+  } else if (typeof value === 'string') {
+    amount = value;
+  } else {
+    return PLACEHOLDER;
+  }
+  return `${options.deduction ? '−' : ''}₹${amount}`;
+}
+
+const ISO_TIME =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[Tt ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d+))?)?([Zz]|([+-])(\d{2})(?::?(\d{2}))?)?)?$/;
+
+const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+function isLeapYear(year: number): boolean {
+  return year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
+}
+
+/**
+ * The instant an ISO 8601 text names, in milliseconds since the epoch, or NaN when it cannot be
+ * read. With Z or an offset it names that instant; a date-time without one is a time of the
+ * device's zone; a date alone is midnight UTC.
+ */
+export function timeTextMs(v: unknown): number {
+  if (typeof v !== 'string') return NaN;
+  const m = ISO_TIME.exec(v);
+  if (!m) return NaN;
+  const year = +m[1];
+  const month = +m[2];
+  const day = +m[3];
+  const hour = m[4] === undefined ? 0 : +m[4];
+  const minute = m[5] === undefined ? 0 : +m[5];
+  const second = m[6] === undefined ? 0 : +m[6];
+  const ms = m[7] === undefined ? 0 : +m[7].slice(0, 3).padEnd(3, '0');
+  const offsetHours = m[10] === undefined ? 0 : +m[10];
+  const offsetMinutes = m[11] === undefined ? 0 : +m[11];
+  const lastDay = month === 2 && isLeapYear(year) ? 29 : MONTH_DAYS[month - 1];
+  if (
+    month < 1 ||
+    month > 12 ||
+    day < 1 ||
+    day > lastDay ||
+    hour > 23 ||
+    minute > 59 ||
+    second > 59 ||
+    offsetHours > 23 ||
+    offsetMinutes > 59
+  ) {
+    return NaN;
+  }
+  const local = m[4] !== undefined && m[8] === undefined;
+  const date = local
+    ? new Date(year, month - 1, day, hour, minute, second, ms)
+    : new Date(Date.UTC(year, month - 1, day, hour, minute, second, ms));
+  // Both read the years 0 to 99 as 1900 to 1999.
+  if (year < 100) {
+    if (local) date.setFullYear(year, month - 1, day);
+    else date.setUTCFullYear(year, month - 1, day);
+  }
+  const offset = (m[9] === '-' ? -1 : 1) * (offsetHours * 60 + offsetMinutes) * 60_000;
+  return date.getTime() - offset;
+}
+
+/** timeTextMs as a Date; null when the text cannot be read. */
+export function parseTimeText(v: unknown): Date | null {
+  const ms = timeTextMs(v);
+  return Number.isNaN(ms) ? null : new Date(ms);
+}
+
+// Device locale and zone; one formatter each, built once.
+const weekdayDayMonth = new Intl.DateTimeFormat(undefined, {
+  weekday: 'short',
+  day: 'numeric',
+  month: 'short',
+});
+const clockTime = new Intl.DateTimeFormat(undefined, { hour: '2-digit', minute: '2-digit' });
+const monthYear = new Intl.DateTimeFormat(undefined, { month: 'long', year: 'numeric' });
+const dayMonthYear = new Intl.DateTimeFormat(undefined, {
+  day: 'numeric',
+  month: 'short',
+  year: 'numeric',
+});
+const dayMonth = new Intl.DateTimeFormat(undefined, { day: 'numeric', month: 'short' });
+
+/** "Wed, 1 May" / "Wed, May 1" */
+export function formatWeekdayDayMonth(d: Date): string {
+  return weekdayDayMonth.format(d);
+}
+
+/** "09:05 am" / "09:05 AM" / "09:05", by the locale's clock */
+export function formatClockTime(d: Date): string {
+  return clockTime.format(d);
+}
+
+/** "May 2024" */
+export function formatMonthYear(d: Date): string {
+  return monthYear.format(d);
+}
+
+/** "1 May 2024" / "May 1, 2024" */
+export function formatDayMonthYear(d: Date): string {
+  return dayMonthYear.format(d);
+}
+
+/** "1 May" / "May 1" */
+export function formatDayMonth(d: Date): string {
+  return dayMonth.format(d);
+}

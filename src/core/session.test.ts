@@ -1,0 +1,254 @@
+import * as SecureStore from 'expo-secure-store';
+
+import { failStore, resetStore, storeContents } from '../../test/memorySecureStore';
+import { detailMessage, loadSession, login, logout, TOKEN_KEY, USER_KEY } from './session';
+import {
+  apiErrorMessage,
+  headerPairs,
+  holdStore,
+  jsonResponse,
+  recordFetch,
+  settle,
+  textResponse,
+} from './testSupport';
+import { loadWorkspace, Workspace, WORKSPACE_KEY } from './workspace';
+
+afterEach(() => jest.restoreAllMocks());
+
+const demo: Workspace = {
+  code: 'demo',
+  name: 'Demo Industries',
+  api_base: 'https://demo.example/t/demo',
+  active: true,
+};
+const storedDemo = JSON.stringify(demo);
+const user = {
+  id: 7,
+  name: 'Asha Verma',
+  email: 'asha@demo.example',
+  role: 'employee',
+  tags: ['hr'],
+};
+const userText =
+  '{"id":7,"name":"Asha Verma","email":"asha@demo.example","role":"employee","tags":["hr"]}';
+
+describe('login', () => {
+  test('posts the trimmed e-mail and the password as typed to the workspace handed in', async () => {
+    // Another workspace in the store must not be used.
+    resetStore({ [WORKSPACE_KEY]: '{"code":"other","api_base":"https://other.example"}' });
+    const sent = recordFetch(jsonResponse(200, { token: 'tok-1', user }));
+    await login(demo, ' \tAsha@Demo.Example\n', ' pass word ');
+    expect(sent).toHaveLength(1);
+    const [{ url, init }] = sent;
+    expect(url).toBe('https://demo.example/t/demo/auth/login');
+    expect(init.method).toBe('POST');
+    expect(headerPairs(init)).toEqual([
+      ['Content-Type', 'application/json'],
+      ['Accept', 'application/json'],
+    ]);
+    expect(init.body).toBe('{"email":"Asha@Demo.Example","password":" pass word "}');
+  });
+
+  test('stores the token and the whole user, nothing else of the answer', async () => {
+    resetStore({ [WORKSPACE_KEY]: storedDemo });
+    recordFetch(jsonResponse(200, { token: 'tok-1', user, expires_in: 3600 }));
+    await expect(login(demo, 'asha@demo.example', 'pw')).resolves.toEqual({ token: 'tok-1', user });
+    expect(storeContents()).toEqual({
+      [WORKSPACE_KEY]: storedDemo,
+      [TOKEN_KEY]: 'tok-1',
+      [USER_KEY]: userText,
+    });
+  });
+
+  test('replaces an earlier session', async () => {
+    resetStore({ [TOKEN_KEY]: 'old', [USER_KEY]: '{"name":"Old"}' });
+    recordFetch(jsonResponse(200, { token: 'new', user: { name: 'New' } }));
+    await login(demo, 'a@b.c', 'pw');
+    expect(storeContents()).toEqual({ [TOKEN_KEY]: 'new', [USER_KEY]: '{"name":"New"}' });
+  });
+
+  test.each([
+    [401, '{"detail":"Invalid email or password"}', 'Invalid email or password'],
+    [502, '<html>Bad gateway</html>', 'Login failed (HTTP 502)'],
+    [500, '', 'Login failed (HTTP 500)'],
+    [403, '{"detail":null}', 'Login failed (HTTP 403)'],
+    [429, '{"detail":7}', '7'],
+  ])('status %i with %j fails with %j and stores nothing', async (status, body, message) => {
+    resetStore({ [WORKSPACE_KEY]: storedDemo });
+    recordFetch(textResponse(status, body));
+    expect(await apiErrorMessage(login(demo, 'a@b.c', 'pw'))).toBe(message);
+    expect(storeContents()).toEqual({ [WORKSPACE_KEY]: storedDemo });
+  });
+
+  test.each([
+    { token: 'tok', user: null },
+    { token: 'tok' },
+    { user },
+    { token: '', user },
+    { token: 0, user },
+    // not set in the backend's sense, but no usable session either
+    { token: 12345, user },
+    { token: 'tok', user: 'Asha' },
+    { token: 'tok', user: [user] },
+    null,
+    [],
+    'tok',
+  ])('a success answer %j is unexpected and stores nothing', async (answer) => {
+    recordFetch(jsonResponse(200, answer));
+    const message = await apiErrorMessage(login(demo, 'a@b.c', 'pw'));
+    expect(message).toBe('Unexpected response from backend (missing token/user).');
+    expect(storeContents()).toEqual({});
+  });
+
+  test('a success body that is not JSON raises the JSON reader error', async () => {
+    recordFetch(textResponse(200, 'OK'));
+    await expect(login(demo, 'a@b.c', 'pw')).rejects.toMatchObject({ name: 'SyntaxError' });
+    expect(storeContents()).toEqual({});
+  });
+
+  test('a transport failure arrives unchanged', async () => {
+    const failure = new TypeError('Network request failed');
+    recordFetch(failure);
+    await expect(login(demo, 'a@b.c', 'pw')).rejects.toBe(failure);
+  });
+
+  test('writes the user only after the token write has completed', async () => {
+    recordFetch(jsonResponse(200, { token: 'tok-1', user }));
+    const writes = holdStore('setItemAsync');
+    const done = login(demo, 'a@b.c', 'pw');
+    await settle();
+    expect(writes.started).toEqual([TOKEN_KEY]);
+    await writes.release();
+    expect(writes.started).toEqual([TOKEN_KEY, USER_KEY]);
+    await writes.release();
+    await done;
+    expect(storeContents()).toEqual({ [TOKEN_KEY]: 'tok-1', [USER_KEY]: userText });
+  });
+
+  test('a failed token write stores nothing', async () => {
+    const failure = new Error('Keystore unavailable');
+    recordFetch(jsonResponse(200, { token: 'tok-1', user }));
+    failStore(failure);
+    await expect(login(demo, 'a@b.c', 'pw')).rejects.toBe(failure);
+    failStore(null);
+    expect(storeContents()).toEqual({});
+  });
+
+  test('a failed user write leaves the token alone, which is no session', async () => {
+    const failure = new Error('Keystore unavailable');
+    recordFetch(jsonResponse(200, { token: 'tok-1', user }));
+    const write = SecureStore.setItemAsync;
+    jest
+      .spyOn(SecureStore, 'setItemAsync')
+      .mockImplementationOnce(write)
+      .mockRejectedValueOnce(failure);
+    await expect(login(demo, 'a@b.c', 'pw')).rejects.toBe(failure);
+    expect(storeContents()).toEqual({ [TOKEN_KEY]: 'tok-1' });
+    await expect(loadSession()).resolves.toBeNull();
+  });
+});
+
+describe('detailMessage', () => {
+  test.each([
+    ['{"detail":"Invalid credentials"}', 'Invalid credentials'],
+    ['{"detail":"  spaced  "}', '  spaced  '],
+    ['{"detail":7}', '7'],
+    ['{"detail":-2.5}', '-2.5'],
+    ['{"detail":true}', 'true'],
+    ['{"detail":["a",1,true,false,null,["b",2.5]]}', 'a,1,true,false,,b,2.5'],
+    ['{"message":"x","detail":"second"}', 'second'],
+    // our choice: an object, or a list holding one, is written as compact JSON
+    ['{"detail": {"code": "locked", "until": null}}', '{"code":"locked","until":null}'],
+    [
+      '{"detail":[{"loc":["body","email"],"msg":"field required"}]}',
+      '[{"loc":["body","email"],"msg":"field required"}]',
+    ],
+    ['{"detail":["a",["b",{"c":1}]]}', '["a",["b",{"c":1}]]'],
+  ])('%s -> %j', (body, expected) => {
+    expect(detailMessage(body, 'fallback')).toBe(expected);
+  });
+
+  test.each([
+    '{"detail":0}',
+    '{"detail":false}',
+    '{"detail":null}',
+    '{"detail":""}',
+    '{"message":"Invalid"}',
+    '{}',
+    '[{"detail":"in a list"}]',
+    '"detail"',
+    'null',
+    'Internal Server Error',
+    '',
+    // our choice: a detail that writes as an empty text leaves the fallback
+    '{"detail":[]}',
+    '{"detail":[null]}',
+  ])('%s keeps the fallback', (body) => {
+    expect(detailMessage(body, 'fallback')).toBe('fallback');
+  });
+});
+
+describe('loadSession', () => {
+  test('gives the stored token and user', async () => {
+    resetStore({ [TOKEN_KEY]: 'tok-1', [USER_KEY]: userText });
+    await expect(loadSession()).resolves.toEqual({ token: 'tok-1', user });
+  });
+
+  test.each<[string, Record<string, string>]>([
+    ['nothing stored', {}],
+    ['a token alone', { [TOKEN_KEY]: 'tok-1' }],
+    ['a user alone', { [USER_KEY]: userText }],
+    ['an empty token', { [TOKEN_KEY]: '', [USER_KEY]: userText }],
+    ['an empty user', { [TOKEN_KEY]: 'tok-1', [USER_KEY]: '' }],
+    ['a user that is not JSON', { [TOKEN_KEY]: 'tok-1', [USER_KEY]: '{"name":' }],
+    ['a user that is JSON null', { [TOKEN_KEY]: 'tok-1', [USER_KEY]: 'null' }],
+    ['a user that is a JSON text', { [TOKEN_KEY]: 'tok-1', [USER_KEY]: '"Asha"' }],
+  ])('%s is no session, and the entries stay', async (_name, entries) => {
+    resetStore(entries);
+    await expect(loadSession()).resolves.toBeNull();
+    expect(storeContents()).toEqual(entries);
+  });
+
+  test('reads the user only after the token read has completed', async () => {
+    resetStore({ [TOKEN_KEY]: 'tok-1', [USER_KEY]: userText });
+    const reads = holdStore('getItemAsync');
+    const session = loadSession();
+    await settle();
+    expect(reads.started).toEqual([TOKEN_KEY]);
+    await reads.release();
+    expect(reads.started).toEqual([TOKEN_KEY, USER_KEY]);
+    await reads.release();
+    await expect(session).resolves.toEqual({ token: 'tok-1', user });
+  });
+
+  test('a store failure arrives unchanged', async () => {
+    const failure = new Error('Keystore unavailable');
+    failStore(failure);
+    await expect(loadSession()).rejects.toBe(failure);
+  });
+});
+
+describe('logout', () => {
+  test('forgets the session and keeps the workspace', async () => {
+    resetStore({ [TOKEN_KEY]: 'tok-1', [USER_KEY]: userText, [WORKSPACE_KEY]: storedDemo });
+    const sent = recordFetch();
+    await logout();
+    expect(storeContents()).toEqual({ [WORKSPACE_KEY]: storedDemo });
+    await expect(loadSession()).resolves.toBeNull();
+    await expect(loadWorkspace()).resolves.toEqual(demo);
+    expect(sent).toEqual([]);
+  });
+
+  test('deletes the user only after the token is gone', async () => {
+    resetStore({ [TOKEN_KEY]: 'tok-1', [USER_KEY]: userText });
+    const deletes = holdStore('deleteItemAsync');
+    const done = logout();
+    await settle();
+    expect(deletes.started).toEqual([TOKEN_KEY]);
+    await deletes.release();
+    expect(deletes.started).toEqual([TOKEN_KEY, USER_KEY]);
+    await deletes.release();
+    await done;
+    expect(storeContents()).toEqual({});
+  });
+});

@@ -1,0 +1,96 @@
+import { ApiError } from './errors';
+import { compactJson, hasText, isRecord, isSet, trimText } from './format';
+import { deleteItem, getItem, setItem } from './storage';
+import type { Workspace } from './workspace';
+
+export const TOKEN_KEY = 'quorvel.auth.token.v1';
+export const USER_KEY = 'quorvel.auth.user.v1';
+
+export interface User {
+  name?: string;
+  email?: string;
+  role?: string;
+  [k: string]: unknown;
+}
+
+export interface Session {
+  token: string;
+  user: User;
+}
+
+function holdsObject(list: unknown[]): boolean {
+  return list.some((item) => (Array.isArray(item) ? holdsObject(item) : isRecord(item)));
+}
+
+/**
+ * The message of a failed answer: the body's `detail` member written as text when the body is a
+ * JSON object and `detail` is set, else the fallback. A list is joined with "," (null as empty,
+ * nested lists the same way), which is what Array#join does; an object, or a list holding one,
+ * is written as compact JSON. A detail that writes as an empty text (such as [] or [null]) keeps
+ * the fallback, so a failure never comes out without a message.
+ */
+export function detailMessage(bodyText: string, fallback: string): string {
+  let body: unknown;
+  try {
+    body = JSON.parse(bodyText);
+  } catch {
+    return fallback;
+  }
+  if (!isRecord(body) || !isSet(body.detail)) return fallback;
+  const detail = body.detail;
+  let text: string;
+  if (isRecord(detail) || (Array.isArray(detail) && holdsObject(detail))) {
+    text = compactJson(detail);
+  } else {
+    text = String(detail);
+  }
+  return text === '' ? fallback : text;
+}
+
+export async function login(
+  workspace: Workspace,
+  email: string,
+  password: string,
+): Promise<Session> {
+  const response = await fetch(`${workspace.api_base}/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+    body: compactJson({ email: trimText(email), password }),
+  });
+  if (!response.ok) {
+    throw new ApiError(
+      detailMessage(await response.text(), `Login failed (HTTP ${response.status})`),
+    );
+  }
+  const answer: unknown = await response.json();
+  // The token is stored as text and the user read as a record, so anything else counts as missing.
+  if (!isRecord(answer) || !hasText(answer.token) || !isRecord(answer.user)) {
+    throw new ApiError('Unexpected response from backend (missing token/user).');
+  }
+  const session: Session = { token: answer.token, user: answer.user as User };
+  // Token first, then the user: a session exists only once both are written, so a failed second
+  // write leaves a token alone, which loadSession reads as signed out.
+  await setItem(TOKEN_KEY, session.token);
+  await setItem(USER_KEY, compactJson(session.user));
+  return session;
+}
+
+/** The stored session, or none when either entry is missing or empty or the user is no record. */
+export async function loadSession(): Promise<Session | null> {
+  const token = await getItem(TOKEN_KEY);
+  const userText = await getItem(USER_KEY);
+  if (!token || !userText) return null;
+  let user: unknown;
+  try {
+    user = JSON.parse(userText);
+  } catch {
+    return null;
+  }
+  return isRecord(user) ? { token, user: user as User } : null;
+}
+
+/** Forgets the token and the user; the workspace stays, and the backend is told nothing. */
+export async function logout(): Promise<void> {
+  await deleteItem(TOKEN_KEY);
+  await deleteItem(USER_KEY);
+}

@@ -1,0 +1,195 @@
+import { failStore, resetStore, storeContents } from '../../test/memorySecureStore';
+import { MANIFEST_URL } from './config';
+import { apiErrorMessage, jsonResponse, recordFetch, textResponse } from './testSupport';
+import {
+  clearWorkspace,
+  fetchManifest,
+  loadWorkspace,
+  resolveWorkspaceCode,
+  saveWorkspace,
+  Workspace,
+  WORKSPACE_KEY,
+} from './workspace';
+
+const acme = {
+  code: 'acme',
+  name: 'Acme Tools',
+  api_base: 'https://acme.example/api',
+  active: true,
+  region: 'IN-MH',
+};
+
+// Broken entries come first: the lookup must pass over them without a crash.
+const manifest = {
+  version: 3,
+  workspaces: [
+    null,
+    7,
+    { name: 'No code', active: true },
+    { code: 42, active: true },
+    acme,
+    { code: 'GLOBEX', name: 'Globex', api_base: 'https://globex.example', active: 1 },
+    { code: ' spaced ', name: 'Spaced', api_base: 'https://spaced.example', active: true },
+    { code: 'dup', name: 'Dup retired', api_base: 'https://old.example', active: false },
+    { code: 'dup', name: 'Dup current', api_base: 'https://new.example', active: true },
+    { code: 'dup', name: 'Dup later', api_base: 'https://later.example', active: true },
+    { code: 'off', name: 'Off', api_base: 'https://off.example', active: false },
+    { code: 'zero', name: 'Zero', api_base: 'https://zero.example', active: 0 },
+    { code: 'nil', name: 'Nil', api_base: 'https://nil.example', active: null },
+    { code: 'blank', name: 'Blank', api_base: 'https://blank.example', active: '' },
+    { code: 'unsaid', name: 'Unsaid', api_base: 'https://unsaid.example' },
+  ],
+};
+
+describe('fetchManifest', () => {
+  test('asks once, for JSON only, with caching and credentials off', async () => {
+    const sent = recordFetch(jsonResponse(200, manifest));
+    await expect(fetchManifest()).resolves.toEqual(manifest);
+    expect(sent).toEqual([
+      {
+        url: MANIFEST_URL,
+        init: {
+          method: 'GET',
+          headers: { Accept: 'application/json' },
+          credentials: 'omit',
+          cache: 'no-store',
+        },
+      },
+    ]);
+  });
+
+  test.each([404, 500, 301])(
+    'status %i names the status without reading the body',
+    async (status) => {
+      const response = textResponse(status, '{"workspaces":[]}');
+      recordFetch(response);
+      expect(await apiErrorMessage(fetchManifest())).toBe(
+        `Could not load workspace list (HTTP ${status}). Check your internet.`,
+      );
+      expect(response.bodyUsed).toBe(false);
+    },
+  );
+
+  test.each([{ workspaces: [] }, {}, { workspaces: { acme } }, [acme], null, 'acme'])(
+    'a document %j has no entries',
+    async (document) => {
+      recordFetch(jsonResponse(200, document));
+      expect(await apiErrorMessage(fetchManifest())).toBe(
+        'Workspace list is empty. Contact support.',
+      );
+    },
+  );
+
+  test('a body that is not JSON raises the JSON reader error', async () => {
+    recordFetch(textResponse(200, '<html>maintenance</html>'));
+    await expect(fetchManifest()).rejects.toMatchObject({ name: 'SyntaxError' });
+  });
+
+  test('a transport failure arrives unchanged', async () => {
+    const failure = new TypeError('Network request failed');
+    recordFetch(failure);
+    await expect(fetchManifest()).rejects.toBe(failure);
+  });
+});
+
+describe('resolveWorkspaceCode', () => {
+  test.each([
+    ['acme', 'Acme Tools'],
+    ['ACME', 'Acme Tools'],
+    ['AcMe', 'Acme Tools'],
+    ['  acme \n', 'Acme Tools'],
+    ['\u00A0ACME\uFEFF', 'Acme Tools'],
+    ['globex', 'Globex'],
+    ['dup', 'Dup current'],
+  ])('%j finds %s', async (typed, name) => {
+    recordFetch(jsonResponse(200, manifest));
+    await expect(resolveWorkspaceCode(typed)).resolves.toMatchObject({ name });
+  });
+
+  test('gives the entry unchanged, with members it does not read', async () => {
+    recordFetch(jsonResponse(200, manifest));
+    await expect(resolveWorkspaceCode('acme')).resolves.toEqual(acme);
+  });
+
+  test.each([
+    'spaced',
+    ' spaced ',
+    'off',
+    'zero',
+    'nil',
+    'blank',
+    'unsaid',
+    'nope',
+    '42',
+    '  NoSuch ',
+  ])('%j is not found, message with the code as typed', async (typed) => {
+    recordFetch(jsonResponse(200, manifest));
+    expect(await apiErrorMessage(resolveWorkspaceCode(typed))).toBe(
+      `Workspace "${typed}" not found. Double-check the code with your administrator.`,
+    );
+  });
+
+  test.each(['', '   ', '\u00A0\n\t'])('%j is required and fetches nothing', async (typed) => {
+    const sent = recordFetch();
+    expect(await apiErrorMessage(resolveWorkspaceCode(typed))).toBe('Workspace code is required');
+    expect(sent).toEqual([]);
+  });
+
+  test('reads the manifest afresh on every call', async () => {
+    const retired = { workspaces: [{ ...acme, active: false }] };
+    recordFetch(jsonResponse(200, manifest), jsonResponse(200, retired));
+    await expect(resolveWorkspaceCode('acme')).resolves.toEqual(acme);
+    await expect(resolveWorkspaceCode('acme')).rejects.toThrow('not found');
+  });
+
+  test('manifest errors pass through', async () => {
+    recordFetch(textResponse(503, ''));
+    expect(await apiErrorMessage(resolveWorkspaceCode('acme'))).toBe(
+      'Could not load workspace list (HTTP 503). Check your internet.',
+    );
+  });
+});
+
+describe('the stored workspace', () => {
+  test('is saved whole as compact JSON and read back', async () => {
+    await saveWorkspace(acme);
+    expect(storeContents()).toEqual({
+      [WORKSPACE_KEY]:
+        '{"code":"acme","name":"Acme Tools","api_base":"https://acme.example/api","active":true,"region":"IN-MH"}',
+    });
+    await expect(loadWorkspace()).resolves.toEqual(acme);
+  });
+
+  test('a later save replaces it', async () => {
+    await saveWorkspace(acme);
+    const globex: Workspace = { code: 'GLOBEX', name: 'Globex', api_base: 'https://g.example' };
+    await saveWorkspace(globex);
+    await expect(loadWorkspace()).resolves.toEqual(globex);
+  });
+
+  test('nothing stored reads as none', async () => {
+    await expect(loadWorkspace()).resolves.toBeNull();
+  });
+
+  test.each(['', '{"code":', 'acme', 'null', '"acme"', '[1,2]', '42'])(
+    'a stored %j reads as none and stays stored',
+    async (text) => {
+      resetStore({ [WORKSPACE_KEY]: text });
+      await expect(loadWorkspace()).resolves.toBeNull();
+      expect(storeContents()).toEqual({ [WORKSPACE_KEY]: text });
+    },
+  );
+
+  test('clearing removes only the workspace', async () => {
+    resetStore({ [WORKSPACE_KEY]: '{}', 'quorvel.auth.token.v1': 't' });
+    await clearWorkspace();
+    expect(storeContents()).toEqual({ 'quorvel.auth.token.v1': 't' });
+  });
+
+  test('a store failure arrives unchanged', async () => {
+    const failure = new Error('Keystore unavailable');
+    failStore(failure);
+    await expect(loadWorkspace()).rejects.toBe(failure);
+    await expect(saveWorkspace(acme)).rejects.toBe(failure);
+  });
+});
