@@ -1,7 +1,7 @@
 // `npm test`: typecheck, lint, the Jest suites (again under other time zones for the *.tz.test.*
 // files), then the browser suite on a fresh web build. Prints one summary line at the end.
 import { spawn } from 'node:child_process';
-import { accessSync, constants, mkdirSync, readFileSync } from 'node:fs';
+import { accessSync, constants, mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 const root = path.resolve(import.meta.dirname, '..');
@@ -98,6 +98,10 @@ async function browserStep() {
     record('browser tests', !required, 'skipped: no Chromium');
     return;
   }
+  // Node 20's test runner does not pick up .ts files by itself: name them.
+  const browserTests = readdirSync(path.join(root, 'e2e'))
+    .filter((file) => file.endsWith('.test.ts'))
+    .map((file) => path.join('e2e', file));
   const build = await run(bin('expo'), ['export', '--platform', 'web', '--output-dir', 'dist-web'], {
     env: { EXPO_OFFLINE: '1', EXPO_PUBLIC_MANIFEST_URL: '/workspaces.json', CI: '1' },
   });
@@ -108,7 +112,7 @@ async function browserStep() {
   }
   const { code, output } = await run(
     process.execPath,
-    ['--import', 'tsx', '--test', '--test-concurrency=4', '--test-reporter=spec', 'e2e/'],
+    ['--import', 'tsx', '--test', '--test-concurrency=4', '--test-reporter=spec', ...browserTests],
     { env: { CHROMIUM_PATH: chromium }, capture: true },
   );
   const count = (label) => Number(output.match(new RegExp(`ℹ ${label} (\\d+)`))?.[1] ?? 0);

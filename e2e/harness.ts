@@ -1,0 +1,122 @@
+// Browser tests: the exported web build and the stand-in served from one free port, driven in
+// Chromium at a phone's size, in India's locale and time zone. Each test file starts its own
+// app in `before` and closes it in `after`:
+//
+//   let app: E2EApp;
+//   before(async () => { app = await startApp(); });
+//   after(() => app?.close());
+import { accessSync, constants, existsSync, mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import type { Controls } from '../standin';
+import { startStandin } from '../standin/server';
+
+const ROOT = path.resolve(__dirname, '..');
+export const WEB_BUILD = path.join(ROOT, 'dist-web');
+export const SCREENS_DIR = path.join(ROOT, 'artifacts', 'screens');
+
+const CHROMIUM_ARGS = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-quic',
+  '--disable-gpu',
+];
+
+function executable(file: string): boolean {
+  try {
+    accessSync(file, constants.X_OK);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** CHROMIUM_PATH when set, else chromium (or chromium-browser) on PATH; null when none. */
+export function findChromium(): string | null {
+  const named = process.env.CHROMIUM_PATH?.trim();
+  if (named) return executable(named) ? named : null;
+  for (const dir of (process.env.PATH ?? '').split(path.delimiter).filter(Boolean)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      if (executable(path.join(dir, name))) return path.join(dir, name);
+    }
+  }
+  return null;
+}
+
+/** The browser tests run against a build made with the stand-in's relative manifest URL. */
+export function checkWebBuild(): void {
+  if (!existsSync(path.join(WEB_BUILD, 'index.html'))) {
+    throw new Error(
+      `No web build in ${WEB_BUILD}. Build it first:\n` +
+        '  EXPO_OFFLINE=1 EXPO_PUBLIC_MANIFEST_URL=/workspaces.json npx expo export --platform web --output-dir dist-web',
+    );
+  }
+}
+
+export interface E2EApp {
+  /** The app's origin, e.g. http://127.0.0.1:41234; pages resolve relative URLs against it. */
+  url: string;
+  /** The stand-in behind it: switches, the request log, reset. */
+  controls: Controls;
+  browser: Browser;
+  /** Uncaught errors of every page opened so far. (Console errors are not collected:
+   * Chromium reports each failed response there, which tests provoke on purpose.) */
+  pageErrors: string[];
+  /** A page in a context of its own, so it starts with empty storage like a fresh install. */
+  newPage(): Promise<Page>;
+  close(): Promise<void>;
+}
+
+export async function startApp(): Promise<E2EApp> {
+  checkWebBuild();
+  const executablePath = findChromium();
+  if (!executablePath) {
+    throw new Error('No Chromium found: install it, or set CHROMIUM_PATH to its executable.');
+  }
+  const server = await startStandin({ port: 0, staticDir: WEB_BUILD });
+  let browser: Browser;
+  try {
+    browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+  } catch (error) {
+    await server.close();
+    throw error;
+  }
+  const contexts: BrowserContext[] = [];
+  const pageErrors: string[] = [];
+
+  return {
+    url: server.url,
+    controls: server.standin.controls,
+    browser,
+    pageErrors,
+    async newPage() {
+      const context = await browser.newContext({
+        baseURL: server.url,
+        viewport: { width: 390, height: 844 },
+        locale: 'en-IN',
+        timezoneId: 'Asia/Kolkata',
+      });
+      contexts.push(context);
+      const page = await context.newPage();
+      page.on('pageerror', (error) => pageErrors.push(error.message));
+      return page;
+    },
+    async close() {
+      await Promise.all(contexts.map((context) => context.close()));
+      await browser.close();
+      await server.close();
+    },
+  };
+}
+
+/** Saves the whole page as artifacts/screens/<name>.png and gives the file's path. */
+export async function screenshot(page: Page, name: string): Promise<string> {
+  mkdirSync(SCREENS_DIR, { recursive: true });
+  const file = path.join(SCREENS_DIR, `${name.replace(/[^\w.-]+/g, '-')}.png`);
+  await page.screenshot({ path: file, fullPage: true });
+  return file;
+}

@@ -1,0 +1,56 @@
+// Screen tests render the real routes of src/app through the router, with the in-memory
+// secure store and the stand-in backend answering global fetch in-process.
+//
+// renderRouter switches Jest to fake timers: a stand-in switch with a delay answers only when
+// the test advances time (waitFor and findBy* do so while they poll).
+import path from 'node:path';
+
+import { renderRouter } from 'expo-router/testing-library';
+
+import { MANIFEST_URL } from '@/core/config';
+import { TOKEN_KEY, USER_KEY } from '@/core/session';
+import { WORKSPACE_KEY } from '@/core/workspace';
+
+import { DEMO_SIGN_IN } from '../standin/fixtures';
+import { createStandin, type Standin } from '../standin';
+import { resetStore } from './memorySecureStore';
+
+const APP_DIR = path.resolve(__dirname, '../src/app');
+
+const originalFetch = global.fetch;
+afterEach(() => {
+  global.fetch = originalFetch;
+});
+
+export interface RouteOptions {
+  /** What the secure store holds before the first render (see signedInStore). */
+  store?: Record<string, string>;
+  /** A stand-in set up by the test (switches, a shared log); a fresh one otherwise. */
+  standin?: Standin;
+}
+
+/** Renders the app at `initialUrl`; the result also carries the stand-in it talks to. */
+export function renderRoute(
+  initialUrl = '/',
+  { store = {}, standin = createStandin() }: RouteOptions = {},
+) {
+  resetStore(store);
+  global.fetch = standin.fetch as typeof fetch;
+  return Object.assign(renderRouter(APP_DIR, { initialUrl }), { standin });
+}
+
+/** Store entries of a signed-in user, as sign-in leaves them, with a token this stand-in
+ * accepts. The workspace record is the manifest entry the app itself would fetch. */
+export function signedInStore(
+  standin: Standin,
+  { email = DEMO_SIGN_IN.email, workspace = DEMO_SIGN_IN.workspace } = {},
+): Record<string, string> {
+  const { token, user } = standin.controls.signIn(email, workspace);
+  const origin = /^https?:/.test(MANIFEST_URL) ? MANIFEST_URL : undefined;
+  const entry = standin.controls.manifest(origin).workspaces.find((w) => w.code === workspace);
+  return {
+    [WORKSPACE_KEY]: JSON.stringify(entry),
+    [TOKEN_KEY]: token,
+    [USER_KEY]: JSON.stringify(user),
+  };
+}
