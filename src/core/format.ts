@@ -47,7 +47,7 @@ export function plainNumber(n: number): string {
   return String(n);
 }
 
-const rupees = new Intl.NumberFormat('en-IN', { maximumFractionDigits: 3 });
+let rupees: Intl.NumberFormat | undefined;
 
 /**
  * "₹12,34,567.5" for a number (Indian grouping, at most three decimals, halves away from zero);
@@ -57,6 +57,7 @@ const rupees = new Intl.NumberFormat('en-IN', { maximumFractionDigits: 3 });
 export function formatRupees(value: unknown, options: { deduction?: boolean } = {}): string {
   let amount: string;
   if (typeof value === 'number' && Number.isFinite(value)) {
+    rupees ??= new Intl.NumberFormat('en-IN', { maximumFractionDigits: 3 });
     const text = rupees.format(value);
     // A tiny negative amount rounds to "-0"; show it as the zero it is.
     amount = text === '-0' ? '0' : text;
@@ -128,42 +129,28 @@ export function parseTimeText(v: unknown): Date | null {
   return Number.isNaN(ms) ? null : new Date(ms);
 }
 
-// Device locale and zone; one formatter each, built once.
-const weekdayDayMonth = new Intl.DateTimeFormat(undefined, {
+// Device locale and zone. Each formatter is built on its first use, not at start-up: building
+// them costs a noticeable part of the first screen's time, and most screens need one or two.
+function dateFormat(options: Intl.DateTimeFormatOptions): (d: Date) => string {
+  let format: Intl.DateTimeFormat | undefined;
+  return (d) => (format ??= new Intl.DateTimeFormat(undefined, options)).format(d);
+}
+
+/** "Wed, 1 May" / "Wed, May 1" */
+export const formatWeekdayDayMonth = dateFormat({
   weekday: 'short',
   day: 'numeric',
   month: 'short',
 });
-const clockTime = new Intl.DateTimeFormat(undefined, { hour: '2-digit', minute: '2-digit' });
-const monthYear = new Intl.DateTimeFormat(undefined, { month: 'long', year: 'numeric' });
-const dayMonthYear = new Intl.DateTimeFormat(undefined, {
-  day: 'numeric',
-  month: 'short',
-  year: 'numeric',
-});
-const dayMonth = new Intl.DateTimeFormat(undefined, { day: 'numeric', month: 'short' });
-
-/** "Wed, 1 May" / "Wed, May 1" */
-export function formatWeekdayDayMonth(d: Date): string {
-  return weekdayDayMonth.format(d);
-}
 
 /** "09:05 am" / "09:05 AM" / "09:05", by the locale's clock */
-export function formatClockTime(d: Date): string {
-  return clockTime.format(d);
-}
+export const formatClockTime = dateFormat({ hour: '2-digit', minute: '2-digit' });
 
 /** "May 2024" */
-export function formatMonthYear(d: Date): string {
-  return monthYear.format(d);
-}
+export const formatMonthYear = dateFormat({ month: 'long', year: 'numeric' });
 
 /** "1 May 2024" / "May 1, 2024" */
-export function formatDayMonthYear(d: Date): string {
-  return dayMonthYear.format(d);
-}
+export const formatDayMonthYear = dateFormat({ day: 'numeric', month: 'short', year: 'numeric' });
 
 /** "1 May" / "May 1" */
-export function formatDayMonth(d: Date): string {
-  return dayMonth.format(d);
-}
+export const formatDayMonth = dateFormat({ day: 'numeric', month: 'short' });

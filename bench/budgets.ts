@@ -1,0 +1,12 @@
+// Every budget of the bench, in one place so that a change to any of them shows in review.
+// Ratios compare the app with the blank Expo app in bench/baseline (or, where a row says so,
+// with a reference measured in the same run). 1 kB is 1000 bytes.
+export const budgets = {
+  webJsGzip: { maxRatio: 1.25, maxBytes: 450_000 },
+  androidBundle: { maxRatio: 1.25 },
+  startup: { maxRatio: 1.3 },
+  signIn: { maxRatioToRoundTrips: 3, requests: 2 },
+  heap: { maxRatio: 2 },
+  attendance: { maxRatio: 2 },
+  pairShifts: { maxRatio: 1.5 },
+} as const;

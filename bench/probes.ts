@@ -1,0 +1,31 @@
+// What "on screen" means for each timed row (texts as the DOM holds them; the capitals of
+// labels come from CSS).
+import type { Probe } from './browser';
+
+export const BASELINE_TEXT = 'Hello from the baseline';
+
+export const probes = {
+  baselineText: { name: 'baselineText', label: 'the baseline text', texts: [BASELINE_TEXT] },
+  signInForm: {
+    name: 'signInForm',
+    label: 'the sign-in form',
+    texts: ['Sign In', 'Workspace Code', 'Email', 'Password'],
+    inputs: 3,
+  },
+  greeting: {
+    name: 'greeting',
+    label: 'the greeting',
+    pattern: '^Good (Morning|Afternoon|Evening),$',
+  },
+  attendanceCards: {
+    name: 'attendanceCards',
+    label: 'a shift card ("In Progress" or "N.NN hrs")',
+    pattern: '^(In Progress|\\d+\\.\\d{2} hrs)$',
+  },
+} satisfies Record<string, Probe>;
+
+export const DEMO = {
+  workspaceCode: 'demo',
+  email: 'asha.verma@demo.quorvel.in',
+  password: 'quorvel123',
+};

@@ -1,0 +1,88 @@
+// JS heap: used heap (after a forced GC) once every screen has been visited, against the
+// baseline's used heap at rest.
+import type { Browser } from 'playwright-core';
+
+import { budgets } from '../budgets';
+import { buildDir, type Builds } from '../build';
+import {
+  installProbes,
+  phoneContext,
+  serveExport,
+  trackNetwork,
+  usedHeapAfterGc,
+  waitForMark,
+} from '../browser';
+import { signIn, visitEveryScreen } from '../journey';
+import { probes } from '../probes';
+import type { BenchStandin } from '../standin';
+import { MB, median, times, unavailable, reasonOf, type Row } from '../table';
+
+const FIGURE = 'JS heap after every screen';
+const BUDGET = `≤ ${budgets.heap.maxRatio}×`;
+const RUNS = 3;
+
+async function appHeap(browser: Browser, standin: BenchStandin): Promise<number> {
+  const context = await phoneContext(browser);
+  try {
+    await installProbes(context, [probes.signInForm, probes.greeting]);
+    const page = await context.newPage();
+    const settled = trackNetwork(page);
+    await page.goto(standin.url);
+    await signIn(page);
+    await settled();
+    await visitEveryScreen(page, settled);
+    return await usedHeapAfterGc(page);
+  } finally {
+    await context.close();
+  }
+}
+
+async function baselineHeap(browser: Browser, url: string): Promise<number> {
+  const context = await phoneContext(browser);
+  try {
+    await installProbes(context, [probes.baselineText]);
+    const page = await context.newPage();
+    const settled = trackNetwork(page);
+    await page.goto(url);
+    await waitForMark(page, probes.baselineText);
+    await settled();
+    return await usedHeapAfterGc(page);
+  } finally {
+    await context.close();
+  }
+}
+
+export async function heapRow(
+  browser: Browser | Error,
+  builds: Builds,
+  standin: BenchStandin | Error,
+): Promise<Row> {
+  let baseline;
+  try {
+    if (browser instanceof Error) throw browser;
+    if (standin instanceof Error) throw standin;
+    baseline = await serveExport(buildDir(builds, 'baseline', 'web'));
+    const app: number[] = [];
+    const base: number[] = [];
+    for (let run = 0; run < RUNS; run++) {
+      app.push(await appHeap(browser, standin));
+      base.push(await baselineHeap(browser, baseline.url));
+    }
+    const appBytes = median(app);
+    const baselineBytes = median(base);
+    const ratio = appBytes / baselineBytes;
+    return {
+      figure: FIGURE,
+      app: MB(appBytes),
+      baseline: MB(baselineBytes),
+      ratio: times(ratio),
+      budget: BUDGET,
+      ok: ratio <= budgets.heap.maxRatio,
+      data: { runs: RUNS, appBytes, baselineBytes, ratio, app, baseline: base },
+    };
+  } catch (error) {
+    return unavailable(FIGURE, BUDGET, reasonOf(error));
+  } finally {
+    await baseline?.close();
+  }
+}

@@ -1,0 +1,78 @@
+// `npm run bench`: exports the app and the blank baseline, measures every figure side by side,
+// prints one table and exits non-zero when a budget is broken or a figure cannot be measured.
+// `--sizes` measures only the two bundle sizes (deterministic; CI runs them).
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { buildDir, exportAll, outRoot, type Builds } from './build';
+import { launchChromium } from './browser';
+import { attendanceRow } from './rows/attendance';
+import { heapRow } from './rows/heap';
+import { shiftsRow } from './rows/shifts';
+import { signInRows } from './rows/signIn';
+import { androidRow, webJsRow } from './rows/sizes';
+import { startupRow } from './rows/startup';
+import { startBenchStandin } from './standin';
+import { formatTable, type Row } from './table';
+
+const step = (text: string) => console.error(`bench: ${text}`);
+const asError = (error: unknown) => (error instanceof Error ? error : new Error(String(error)));
+
+// Every row measured in Chromium, plus the web size row, which also counts the scripts that
+// Chromium fetched before the first screen.
+async function browserRows(builds: Builds): Promise<Row[]> {
+  const browser = await launchChromium().catch(asError);
+  const standin = await Promise.resolve()
+    .then(() => startBenchStandin(buildDir(builds, 'app', 'web')))
+    .catch(asError);
+  try {
+    step('start-up');
+    const startup = await startupRow(browser, builds);
+    step('sign-in');
+    const signIn = await signInRows(browser, standin);
+    step('JS heap');
+    const heap = await heapRow(browser, builds, standin);
+    step('attendance');
+    const attendance = await attendanceRow(browser, standin);
+    return [await webJsRow(builds, startup.scripts), startup.row, ...signIn, heap, attendance];
+  } finally {
+    if (!(standin instanceof Error)) await standin.close();
+    if (!(browser instanceof Error)) await browser.close();
+  }
+}
+
+async function main() {
+  const sizesOnly = process.argv.includes('--sizes');
+  const started = Date.now();
+  step('exporting the app and the baseline (web, android)');
+  const builds = await exportAll(['web', 'android']);
+  for (const build of Object.values(builds)) {
+    if (build instanceof Error) console.error(build.message);
+  }
+
+  const rows: Row[] = [];
+  if (sizesOnly) {
+    rows.push(await webJsRow(builds), await androidRow(builds));
+  } else {
+    // The CPU-bound figure first, while nothing else runs.
+    step('pairShifts');
+    const shifts = await shiftsRow();
+    const [web, ...timed] = await browserRows(builds);
+    rows.push(web, await androidRow(builds), ...timed, shifts);
+  }
+
+  console.log(formatTable(rows));
+  const failed = rows.filter((r) => !r.ok).length;
+  console.log(failed ? `\n${failed} figure(s) over budget or not measured` : '\nall within budget');
+  console.log(`(${Math.round((Date.now() - started) / 1000)} s)`);
+
+  mkdirSync(outRoot, { recursive: true });
+  const report = path.join(outRoot, '..', 'bench.json');
+  writeFileSync(report, JSON.stringify({ at: new Date().toISOString(), sizesOnly, rows }, null, 2));
+  process.exitCode = failed ? 1 : 0;
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exitCode = 1;
+});
