@@ -43,7 +43,10 @@ export function renderRoute(
  * accepts. The workspace record is the manifest entry the app itself would fetch. */
 export function signedInStore(
   standin: Standin,
-  { email = DEMO_SIGN_IN.email, workspace = DEMO_SIGN_IN.workspace } = {},
+  {
+    email = DEMO_SIGN_IN.email,
+    workspace = DEMO_SIGN_IN.workspace,
+  }: { email?: string; workspace?: string } = {},
 ): Record<string, string> {
   const { token, user } = standin.controls.signIn(email, workspace);
   const origin = /^https?:/.test(MANIFEST_URL) ? MANIFEST_URL : undefined;

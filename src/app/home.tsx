@@ -1,5 +1,255 @@
-import { Text } from 'react-native';
+import { type Href, useRouter } from 'expo-router';
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { ArrowIcon, ClockIcon, KebabIcon } from '@/chrome/icons';
+import { LightBackground } from '@/chrome/LightBackground';
+import { TopBar, TopBarButton } from '@/chrome/ScreenTopBar';
+import { SideMenu } from '@/chrome/SideMenu';
+import { colors, fontSize, radius, spacing } from '@/chrome/theme';
+import { hasText } from '@/core/format';
+import { loadSession, type User } from '@/core/session';
+import { loadWorkspace, type Workspace } from '@/core/workspace';
+
+/** The greeting for an hour of the local clock (0 to 23). */
+export function greetingFor(hour: number): string {
+  if (hour < 12) return 'Good Morning';
+  if (hour < 17) return 'Good Afternoon';
+  return 'Good Evening';
+}
+
+// A name or e-mail that is not a text (a damaged record) counts as missing.
+function nameSource(user: User | null): string {
+  if (hasText(user?.name)) return user.name;
+  if (hasText(user?.email)) return user.email;
+  return '';
+}
+
+/** The name source up to its first "@", "." or white space; "there" when nothing is left. */
+export function firstNameOf(user: User | null): string {
+  return nameSource(user).split(/[@.\s]/u)[0] || 'there';
+}
+
+/** The first character of the name (else the e-mail) in upper case; "?" without either. */
+export function avatarInitial(user: User | null): string {
+  const first = Array.from(nameSource(user))[0];
+  return first ? first.toUpperCase() : '?';
+}
+
+/** Upper-cases the first letter of each word and leaves the other letters as they are. */
+export function capitalizeWords(text: string): string {
+  return text.replace(
+    /(^|\s)(\S)/gu,
+    (_, space: string, letter: string) => space + letter.toUpperCase(),
+  );
+}
+
+const TILES: readonly { title: string; route: Href }[] = [
+  { title: 'My Payslips', route: '/my-payslips' },
+  { title: 'My Documents', route: '/my-documents' },
+  { title: 'My Profile', route: '/profile' },
+  { title: 'My Onboarding', route: '/my-onboarding' },
+];
 
 export default function HomeScreen() {
-  return <Text>HomeScreen</Text>;
+  const router = useRouter();
+  const [user, setUser] = useState<User | null>(null);
+  const [workspace, setWorkspace] = useState<Workspace | null>(null);
+  const [menuVisible, setMenuVisible] = useState(false);
+
+  // Read once: the screen stays mounted under the ones pushed over it, so coming back keeps these.
+  useEffect(() => {
+    let shown = true;
+    Promise.all([loadWorkspace(), loadSession()]).then(
+      ([storedWorkspace, session]) => {
+        if (!shown) return;
+        setWorkspace(storedWorkspace);
+        setUser(session?.user ?? null);
+      },
+      () => {},
+    );
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  // Worked out on every build from the clock as it is then; nothing redraws on a timer.
+  const greeting = greetingFor(new Date().getHours());
+  const firstName = capitalizeWords(firstNameOf(user));
+  const initial = avatarInitial(user);
+  const workspaceName = hasText(workspace?.name) ? workspace.name : '';
+
+  return (
+    <View style={styles.page}>
+      <LightBackground />
+      <SafeAreaView style={styles.safe}>
+        <TopBar
+          left={
+            <TopBarButton onPress={() => setMenuVisible(true)} accessibilityLabel="Menu">
+              <KebabIcon />
+            </TopBarButton>
+          }
+          right={
+            <Pressable
+              onPress={() => router.push('/profile')}
+              hitSlop={12}
+              accessibilityRole="button"
+              accessibilityLabel="My Profile"
+              style={styles.avatar}
+            >
+              <Text style={styles.initial}>{initial}</Text>
+            </Pressable>
+          }
+        />
+
+        <ScrollView
+          style={styles.scroll}
+          contentContainerStyle={styles.content}
+          showsVerticalScrollIndicator={false}
+        >
+          <Text style={styles.greeting}>{`${greeting},`}</Text>
+          <Text style={styles.name}>{`${firstName}.`}</Text>
+          {workspace && workspaceName ? (
+            <View style={styles.pill}>
+              <View style={styles.dot} />
+              <Text style={styles.pillText} numberOfLines={1}>
+                {workspaceName}
+              </Text>
+            </View>
+          ) : null}
+
+          <Text style={styles.section}>Attendance</Text>
+          <Pressable
+            onPress={() => router.push('/my-attendance')}
+            accessibilityRole="button"
+            style={({ pressed }) => [styles.hero, pressed && styles.heroPressed]}
+          >
+            <View style={styles.heroIcon}>
+              <ClockIcon variant="hero" />
+            </View>
+            <View style={styles.heroText}>
+              <Text style={styles.heroTitle}>My Attendance</Text>
+              <Text style={styles.heroSubtitle}>Punches, hours and overtime</Text>
+            </View>
+            <ArrowIcon />
+          </Pressable>
+
+          <Text style={styles.section}>My Workspace</Text>
+          <View style={styles.grid}>
+            {TILES.map((tile) => (
+              <ActionTile
+                key={tile.title}
+                title={tile.title}
+                onPress={() => router.push(tile.route)}
+              />
+            ))}
+          </View>
+        </ScrollView>
+      </SafeAreaView>
+      <SideMenu visible={menuVisible} onClose={() => setMenuVisible(false)} />
+    </View>
+  );
 }
+
+export function ActionTile({ title, onPress }: { title: string; onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      style={({ pressed }) => [styles.tile, pressed && styles.tilePressed]}
+    >
+      <Text style={styles.tileTitle}>{title}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.pageBackground },
+  safe: { flex: 1 },
+  avatar: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: colors.brand,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  initial: { fontSize: fontSize.md, fontWeight: '800', color: colors.white },
+  scroll: { flex: 1 },
+  content: { paddingHorizontal: spacing.xl, paddingTop: spacing.md, paddingBottom: spacing.xxxl },
+  greeting: { fontSize: fontSize.md, fontWeight: '600', color: colors.grey },
+  name: {
+    marginTop: 2,
+    fontSize: 32,
+    lineHeight: 38,
+    fontWeight: '900',
+    color: colors.mainText,
+  },
+  pill: {
+    alignSelf: 'flex-start',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    maxWidth: '100%',
+    marginTop: spacing.md,
+    paddingHorizontal: spacing.md,
+    paddingVertical: 6,
+    backgroundColor: colors.brandPale,
+    borderRadius: radius.pill,
+  },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.green },
+  pillText: {
+    flexShrink: 1,
+    fontSize: fontSize.sm,
+    fontWeight: '700',
+    color: colors.brandPaleText,
+  },
+  section: {
+    marginTop: 28,
+    marginBottom: spacing.md,
+    fontSize: fontSize.xs,
+    fontWeight: '800',
+    letterSpacing: 1.5,
+    color: colors.mutedText,
+    textTransform: 'uppercase',
+  },
+  hero: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    padding: 18,
+    backgroundColor: colors.brand,
+    borderRadius: radius.xl,
+    shadowColor: colors.brand,
+    shadowOpacity: 0.25,
+    shadowRadius: 14,
+    shadowOffset: { width: 0, height: 6 },
+    elevation: 4,
+  },
+  heroPressed: { opacity: 0.94 },
+  heroIcon: {
+    width: 48,
+    height: 48,
+    borderRadius: radius.md,
+    backgroundColor: colors.onAccentTint,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  heroText: { flex: 1, gap: 3 },
+  heroTitle: { fontSize: fontSize.lg, fontWeight: '800', color: colors.white },
+  heroSubtitle: { fontSize: fontSize.sm, color: colors.onAccentSoft },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 16 },
+  tile: {
+    width: '47.5%',
+    minHeight: 88,
+    justifyContent: 'center',
+    padding: spacing.lg,
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: radius.lg,
+  },
+  tilePressed: { opacity: 0.92 },
+  tileTitle: { fontSize: fontSize.md, fontWeight: '800', color: colors.mainText },
+});

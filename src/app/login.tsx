@@ -1,5 +1,276 @@
-import { Text } from 'react-native';
+import { useRouter } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Linking,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  type TextInputProps,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { BrandRow } from '@/chrome/BrandMark';
+import { ErrorBox } from '@/chrome/boxes';
+import { showDialog } from '@/chrome/dialog';
+import { LightBackground } from '@/chrome/LightBackground';
+import { TopBarButton } from '@/chrome/ScreenTopBar';
+import { colors, fontSize, radius, spacing } from '@/chrome/theme';
+import { SUPPORT_EMAIL } from '@/core/config';
+import { errorMessage } from '@/core/errors';
+import { percentEncode, trimText } from '@/core/format';
+import { login } from '@/core/session';
+import { loadWorkspace, resolveWorkspaceCode, saveWorkspace } from '@/core/workspace';
+
+export const REQUIRED_MESSAGE = 'Workspace, email and password are all required';
+
+/** The ready-made password-reset mail; the typed values are encoded so they stay inside the body. */
+export function forgotPasswordLink(code: string, email: string): string {
+  return (
+    `mailto:${SUPPORT_EMAIL}?subject=Password%20reset` +
+    `&body=Please%20reset%20my%20password.%20Workspace:%20${percentEncode(code)}` +
+    `%20Email:%20${percentEncode(email)}`
+  );
+}
+
+// With no mail app on the device there is nothing useful to say: the press simply does nothing.
+function openMail(url: string) {
+  Linking.openURL(url).catch(() => {});
+}
 
 export default function LoginScreen() {
-  return <Text>LoginScreen</Text>;
+  const router = useRouter();
+  const [code, setCode] = useState('');
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  // Guards a second press that lands before the disabled button has been drawn.
+  const submitting = useRef(false);
+
+  useEffect(() => {
+    let shown = true;
+    loadWorkspace().then(
+      (workspace) => {
+        if (shown && workspace && typeof workspace.code === 'string') setCode(workspace.code);
+      },
+      () => {},
+    );
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  const onSubmit = async () => {
+    if (submitting.current) return;
+    setError(null);
+    if (!trimText(code) || !trimText(email) || !password) {
+      setError(REQUIRED_MESSAGE);
+      return;
+    }
+    submitting.current = true;
+    setBusy(true);
+    try {
+      // The workspace is stored before signing in, so a failed attempt still pre-fills the code.
+      const workspace = await resolveWorkspaceCode(code);
+      await saveWorkspace(workspace);
+      await login(workspace, email, password);
+      router.replace('/home');
+    } catch (err) {
+      setError(errorMessage(err, 'Login failed'));
+    } finally {
+      submitting.current = false;
+      setBusy(false);
+    }
+  };
+
+  const onHelp = () => {
+    showDialog(
+      'Need Help?',
+      `Contact your administrator or write to ${SUPPORT_EMAIL} for a new account, a workspace code, or a password reset.`,
+      [
+        {
+          text: 'Email Support',
+          style: 'default',
+          onPress: () => openMail(`mailto:${SUPPORT_EMAIL}`),
+        },
+        { text: 'Close', style: 'cancel' },
+      ],
+    );
+  };
+
+  const onForgotPassword = () => openMail(forgotPasswordLink(code, email));
+
+  return (
+    <View style={styles.page}>
+      <LightBackground />
+      <SafeAreaView style={styles.safe}>
+        <View style={styles.bar}>
+          <BrandRow size={32} />
+          <TopBarButton onPress={onHelp} accessibilityLabel="Help">
+            <Text style={styles.help}>?</Text>
+          </TopBarButton>
+        </View>
+
+        <ScrollView
+          style={styles.scroll}
+          contentContainerStyle={styles.scrollContent}
+          keyboardShouldPersistTaps="handled"
+        >
+          <View style={styles.card}>
+            <Text style={styles.title}>Sign In</Text>
+
+            <Field
+              label="Workspace Code"
+              testID="login-code"
+              value={code}
+              onChangeText={(text) => setCode(trimText(text))}
+              autoCapitalize="none"
+              autoCorrect={false}
+            />
+            <Field
+              label="Email"
+              testID="login-email"
+              value={email}
+              onChangeText={(text) => setEmail(trimText(text))}
+              keyboardType="email-address"
+              autoCapitalize="none"
+              autoCorrect={false}
+              autoComplete="email"
+            />
+            <Field
+              label="Password"
+              testID="login-password"
+              value={password}
+              onChangeText={setPassword}
+              secureTextEntry
+              autoCapitalize="none"
+              autoCorrect={false}
+              autoComplete="password"
+            />
+
+            <ErrorBox text={error} />
+
+            <View style={styles.actions}>
+              <Pressable onPress={onForgotPassword} hitSlop={8} accessibilityRole="link">
+                <Text style={styles.link}>Forgot Password?</Text>
+              </Pressable>
+              <Pressable
+                onPress={onSubmit}
+                disabled={busy}
+                accessibilityRole="button"
+                accessibilityState={{ disabled: busy, busy }}
+                style={({ pressed }) => [styles.submit, (busy || pressed) && styles.dimmed]}
+              >
+                {busy ? (
+                  <ActivityIndicator size="small" color={colors.white} />
+                ) : (
+                  <Text style={styles.submitText}>Sign In</Text>
+                )}
+              </Pressable>
+            </View>
+          </View>
+        </ScrollView>
+      </SafeAreaView>
+    </View>
+  );
 }
+
+interface FieldProps extends Pick<
+  TextInputProps,
+  | 'value'
+  | 'onChangeText'
+  | 'testID'
+  | 'autoCapitalize'
+  | 'autoCorrect'
+  | 'autoComplete'
+  | 'keyboardType'
+  | 'secureTextEntry'
+> {
+  label: string;
+}
+
+function Field({ label, ...input }: FieldProps) {
+  return (
+    <View style={styles.field}>
+      <Text style={styles.label}>{label}</Text>
+      <TextInput style={styles.input} {...input} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.pageBackground },
+  safe: { flex: 1 },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: spacing.lg,
+    paddingVertical: 10,
+  },
+  help: { fontSize: fontSize.md, fontWeight: '800', color: colors.mainText },
+  scroll: { flex: 1 },
+  scrollContent: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.xxl,
+  },
+  card: {
+    width: '100%',
+    maxWidth: 380,
+    alignSelf: 'center',
+    gap: spacing.lg,
+    padding: spacing.xxl,
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: radius.xl,
+    shadowColor: colors.shadow,
+    shadowOpacity: 0.06,
+    shadowRadius: 18,
+    shadowOffset: { width: 0, height: 6 },
+    elevation: 2,
+  },
+  title: { fontSize: fontSize.title, fontWeight: '900', color: colors.mainText },
+  field: { gap: 6 },
+  label: {
+    fontSize: fontSize.xs,
+    fontWeight: '800',
+    letterSpacing: 1.2,
+    color: colors.mutedText,
+    textTransform: 'uppercase',
+  },
+  input: {
+    height: 46,
+    paddingHorizontal: 14,
+    fontSize: fontSize.md,
+    color: colors.mainText,
+    backgroundColor: colors.pageBackground,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: radius.md,
+  },
+  actions: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: spacing.xs,
+  },
+  link: { fontSize: fontSize.sm, fontWeight: '700', color: colors.brand },
+  submit: {
+    minWidth: 112,
+    height: 46,
+    paddingHorizontal: spacing.xxl,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.brand,
+    borderRadius: radius.md,
+  },
+  dimmed: { opacity: 0.85 },
+  submitText: { fontSize: fontSize.md, fontWeight: '800', color: colors.white },
+});

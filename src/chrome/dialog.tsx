@@ -1,4 +1,6 @@
 // The phone's dialogs are the system's own alerts; dialog.web.tsx draws them in the page instead.
+// This file is .tsx like its web twin on purpose: Metro tries each extension in turn, so a plain
+// dialog.ts would win over dialog.web.tsx in the web build.
 import { Alert } from 'react-native';
 
 import type { DialogButton } from './dialogTypes';

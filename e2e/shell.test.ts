@@ -1,0 +1,194 @@
+// The journeys of the app shell: start-up, signing in (and failing to), the home screen, the
+// side menu and signing out, in Chromium at a phone's size.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { DEMO_SIGN_IN } from '../standin/fixtures';
+import { screenshot, startApp, type E2EApp } from './harness';
+
+let app: E2EApp;
+let page: Page;
+// Paths of the requests the page sent to the stand-in (manifest and tenants), in order.
+const backendCalls: string[] = [];
+
+before(async () => {
+  app = await startApp();
+  page = await app.newPage();
+  page.on('request', (request) => {
+    const { pathname } = new URL(request.url());
+    if (/^\/(?:workspaces\.json|t\/)/.test(pathname)) backendCalls.push(pathname);
+  });
+});
+after(() => app?.close());
+
+const codeField = () => page.getByTestId('login-code');
+const emailField = () => page.getByTestId('login-email');
+const passwordField = () => page.getByTestId('login-password');
+const signInButton = () => page.getByRole('button', { name: 'Sign In', exact: true });
+
+// The sheet slides and the dialog fades: wait until the element stops moving before a screenshot.
+async function settled(locator: Locator) {
+  let last = '';
+  for (let i = 0; i < 40; i++) {
+    const box = JSON.stringify(await locator.boundingBox());
+    const opacity = await locator.evaluate((el) => {
+      let o = 1;
+      for (let n: Element | null = el; n; n = n.parentElement)
+        o *= Number(getComputedStyle(n).opacity);
+      return o;
+    });
+    const now = `${box}:${opacity}`;
+    if (now === last && opacity === 1) return;
+    last = now;
+    await page.waitForTimeout(100);
+  }
+}
+
+async function signIn(code: string, email: string, password: string) {
+  await codeField().fill(code);
+  await emailField().fill(email);
+  await passwordField().fill(password);
+  await signInButton().click();
+}
+
+// Each journey below starts where the one before it ended, like one user's session.
+
+test('a fresh start shows the sign-in form without asking the backend anything', async () => {
+  await page.goto('/');
+  await page.waitForURL('**/login');
+  await signInButton().waitFor();
+  for (const field of [codeField(), emailField(), passwordField()]) {
+    assert.equal(await field.inputValue(), '');
+    assert.equal(await field.getAttribute('placeholder'), null);
+  }
+  assert.equal(await passwordField().getAttribute('type'), 'password');
+  // The labels read in capitals on screen.
+  assert.equal(
+    await page.getByText('Workspace Code', { exact: true }).innerText(),
+    'WORKSPACE CODE',
+  );
+  await screenshot(page, 'shell-login');
+
+  assert.deepEqual(backendCalls, []);
+  assert.deepEqual(app.controls.requests, []);
+});
+
+test('"?" opens the help dialog, and "Close" only closes it', async () => {
+  await page.getByRole('button', { name: 'Help', exact: true }).click();
+  const dialog = page.getByRole('alert');
+  await dialog.getByText('Need Help?', { exact: true }).waitFor();
+  assert.match(
+    await dialog.innerText(),
+    /Contact your administrator or write to \S+@\S+ for a new account, a workspace code, or a password reset\./,
+  );
+  assert.deepEqual(await dialog.getByRole('button').allInnerTexts(), ['Email Support', 'Close']);
+  await settled(dialog);
+  await screenshot(page, 'shell-help-dialog');
+  await dialog.getByRole('button', { name: 'Close', exact: true }).click();
+  await dialog.waitFor({ state: 'detached' });
+  assert.ok(page.url().endsWith('/login'));
+  assert.deepEqual(backendCalls, []);
+});
+
+test('an unknown workspace code shows the not-found message with the code as typed', async () => {
+  await signIn('  Nowhere-Co ', DEMO_SIGN_IN.email, DEMO_SIGN_IN.password);
+  await page
+    .getByText('Workspace "Nowhere-Co" not found. Double-check the code with your administrator.', {
+      exact: true,
+    })
+    .waitFor();
+  assert.equal(await codeField().inputValue(), 'Nowhere-Co');
+  assert.ok(page.url().endsWith('/login'));
+});
+
+test("a wrong password shows the backend's detail", async () => {
+  await signIn('demo', DEMO_SIGN_IN.email, 'not-the-password');
+  await page.getByText('Invalid email or password', { exact: true }).waitFor();
+  await screenshot(page, 'shell-login-error');
+  assert.ok(page.url().endsWith('/login'));
+  // The code resolved, so its workspace is kept for the next visit.
+  const stored = await page.evaluate(() => localStorage.getItem('quorvel.workspace.v1'));
+  assert.equal(JSON.parse(stored ?? '{}').code, 'demo');
+});
+
+test('the demo user signs in and lands on home, greeted with the workspace pill', async () => {
+  const before = backendCalls.length;
+  await signIn('demo', DEMO_SIGN_IN.email, DEMO_SIGN_IN.password);
+  await page.waitForURL('**/home');
+  await page.getByText('Asha.', { exact: true }).waitFor();
+  await page.getByText(/^Good (Morning|Afternoon|Evening),$/).waitFor();
+  await page.getByText('Demo Textiles Pvt Ltd', { exact: true }).waitFor();
+  assert.equal(
+    await page.getByRole('button', { name: 'My Profile', exact: true }).first().innerText(),
+    'A',
+  );
+  assert.equal(await page.getByText('My Workspace', { exact: true }).innerText(), 'MY WORKSPACE');
+  await screenshot(page, 'shell-home');
+  assert.deepEqual(backendCalls.slice(before), ['/workspaces.json', '/t/demo/auth/login']);
+});
+
+test('a reload lands on home again, from the store alone', async () => {
+  const before = backendCalls.length;
+  await page.reload();
+  await page.waitForURL('**/home');
+  await page.getByText('Asha.', { exact: true }).waitFor();
+  assert.deepEqual(backendCalls.slice(before), []);
+});
+
+test('the side menu leads to a screen, and back home', async () => {
+  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  const footer = page.getByText('v1.0 · Quorvel People', { exact: true });
+  await footer.waitFor();
+  await page.getByText('asha.verma@demo.quorvel.in', { exact: true }).waitFor();
+  await settled(footer);
+  await screenshot(page, 'shell-side-menu');
+
+  await page.getByRole('button', { name: 'My Attendance', exact: true }).last().click();
+  await page.waitForURL('**/my-attendance');
+  await footer.waitFor({ state: 'detached' });
+  await page.goBack();
+  await page.waitForURL('**/home');
+  await page.getByText('Asha.', { exact: true }).waitFor();
+});
+
+test('signing out asks first, then shows the sign-in form with the code filled in', async () => {
+  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  await page.getByText('v1.0 · Quorvel People', { exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Sign Out', exact: true }).click();
+
+  const dialog = page.getByRole('alert');
+  await dialog.getByText('Sign Out?', { exact: true }).waitFor();
+  await dialog.getByText('You will be returned to the login screen.', { exact: true }).waitFor();
+  const buttons = await dialog.getByRole('button').allInnerTexts();
+  assert.deepEqual(buttons, ['Cancel', 'Sign Out']);
+  // The sheet has gone before the dialog is read.
+  await page.getByText('v1.0 · Quorvel People', { exact: true }).waitFor({ state: 'detached' });
+  await settled(dialog);
+  await screenshot(page, 'shell-sign-out-dialog');
+
+  // "Cancel" first: nothing changes.
+  await dialog.getByRole('button', { name: 'Cancel', exact: true }).click();
+  await dialog.waitFor({ state: 'detached' });
+  assert.ok(page.url().endsWith('/home'));
+
+  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  await page.getByText('v1.0 · Quorvel People', { exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Sign Out', exact: true }).click();
+  await page.getByRole('alert').getByRole('button', { name: 'Sign Out', exact: true }).click();
+
+  await page.waitForURL('**/login');
+  await signInButton().waitFor();
+  await page.waitForFunction(
+    () =>
+      (document.querySelector('[data-testid="login-code"]') as HTMLInputElement)?.value === 'demo',
+  );
+  assert.equal(await emailField().inputValue(), '');
+  assert.equal(await passwordField().inputValue(), '');
+  await screenshot(page, 'shell-login-prefilled');
+
+  const stored = await page.evaluate(() => Object.keys(localStorage).sort());
+  assert.deepEqual(stored, ['quorvel.workspace.v1']);
+  assert.deepEqual(app.pageErrors, []);
+});

@@ -1,0 +1,74 @@
+import * as SecureStore from 'expo-secure-store';
+import { act, screen, waitFor } from 'expo-router/testing-library';
+import { ActivityIndicator } from 'react-native';
+
+import { colors } from '@/chrome/theme';
+import { TOKEN_KEY, USER_KEY } from '@/core/session';
+import { WORKSPACE_KEY } from '@/core/workspace';
+
+import { createStandin } from '../standin';
+import { storeContents } from './memorySecureStore';
+import { renderRoute, signedInStore } from './render';
+
+type App = ReturnType<typeof renderRoute>;
+
+function stack(app: App): string[] {
+  const root = app.getRouterState()?.routes[0];
+  return (root?.state?.routes ?? []).map((r) => r.name);
+}
+
+const standin = createStandin();
+const signedIn = signedInStore(standin);
+const workspaceOnly = { [WORKSPACE_KEY]: signedIn[WORKSPACE_KEY] };
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  standin.controls.requests.length = 0;
+});
+
+test.each<[string, '/home' | '/login', string, Record<string, string>]>([
+  ['never signed in', '/login', '', {}],
+  ['a code resolved, sign-in not successful', '/login', 'demo', workspaceOnly],
+  ['signed in', '/home', '', signedIn],
+  // Sign-out leaves exactly what a resolved code leaves; the row is kept for the record.
+  ['signed out', '/login', 'demo', workspaceOnly],
+  ['user entry not valid JSON', '/login', 'demo', { ...signedIn, [USER_KEY]: '{"name":"Asha"' }],
+  ['a token without its user', '/login', 'demo', { ...workspaceOnly, [TOKEN_KEY]: 'tok' }],
+  [
+    'a session without a workspace',
+    '/login',
+    '',
+    { [TOKEN_KEY]: signedIn[TOKEN_KEY], [USER_KEY]: signedIn[USER_KEY] },
+  ],
+])('%s: start-up goes to %s, asking nothing of the network', async (_, path, code, store) => {
+  const fetchSpy = jest.fn(standin.fetch);
+  const app = renderRoute('/', { store, standin: { ...standin, fetch: fetchSpy } });
+  await waitFor(() => expect(app.getPathname()).toBe(path));
+  // The start screen replaced itself: nothing lies below.
+  expect(stack(app)).toEqual([path.slice(1)]);
+  if (path === '/login') {
+    await waitFor(() => expect(screen.getByTestId('login-code').props.value).toBe(code));
+  } else {
+    await screen.findByText('Asha.');
+  }
+  await act(async () => {});
+  expect(fetchSpy).not.toHaveBeenCalled();
+  expect(standin.controls.requests).toEqual([]);
+  // Start-up only reads: what was stored is still there, unreadable entries included.
+  expect(storeContents()).toEqual(store);
+});
+
+test('shows a large spinner in the brand colour while it decides', () => {
+  jest.spyOn(SecureStore, 'getItemAsync').mockReturnValue(new Promise(() => {}));
+  const app = renderRoute('/');
+  const spinner = screen.UNSAFE_getByType(ActivityIndicator);
+  expect(spinner.props).toMatchObject({ size: 'large', color: colors.brand });
+  expect(app.getPathname()).toBe('/');
+});
+
+test('a store that cannot be read leads to the login screen', async () => {
+  jest.spyOn(SecureStore, 'getItemAsync').mockRejectedValue(new Error('keystore locked'));
+  const app = renderRoute('/', { store: signedIn });
+  await waitFor(() => expect(app.getPathname()).toBe('/login'));
+  expect(stack(app)).toEqual(['login']);
+});

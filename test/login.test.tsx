@@ -1,0 +1,372 @@
+import * as SecureStore from 'expo-secure-store';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import {
+  ActivityIndicator,
+  Alert,
+  type AlertButton,
+  Linking,
+  ScrollView,
+  StyleSheet,
+  Text,
+} from 'react-native';
+
+import { colors } from '@/chrome/theme';
+
+import { SUPPORT_EMAIL } from '@/core/config';
+import { TOKEN_KEY, USER_KEY } from '@/core/session';
+import { WORKSPACE_KEY } from '@/core/workspace';
+
+import { DEMO_SIGN_IN } from '../standin/fixtures';
+import { createStandin, type Standin } from '../standin';
+import { storeContents } from './memorySecureStore';
+import { renderRoute } from './render';
+
+type App = ReturnType<typeof renderRoute>;
+
+afterEach(() => jest.restoreAllMocks());
+
+const codeInput = () => screen.getByTestId('login-code');
+const emailInput = () => screen.getByTestId('login-email');
+const passwordInput = () => screen.getByTestId('login-password');
+const signInButton = () => screen.getByRole('button', { name: 'Sign In' });
+const settle = () => act(async () => {});
+
+// The names of the screens on the app's stack, bottom first.
+function stack(app: App): string[] {
+  const root = app.getRouterState()?.routes[0];
+  return (root?.state?.routes ?? []).map((r) => r.name);
+}
+
+async function openLogin(options?: Parameters<typeof renderRoute>[1]) {
+  const app = renderRoute('/login', options);
+  await screen.findByTestId('login-code');
+  await settle();
+  return app;
+}
+
+function fill(code: string, email: string, password: string) {
+  fireEvent.changeText(codeInput(), code);
+  fireEvent.changeText(emailInput(), email);
+  fireEvent.changeText(passwordInput(), password);
+}
+
+async function submit() {
+  fireEvent.press(signInButton());
+  await settle();
+}
+
+// The error box's text (drawn in the error colour), or null while the box is hidden.
+async function shownError(): Promise<string | null> {
+  await waitFor(() => expect(screen.queryByRole('button', { name: 'Sign In' })).not.toBeNull());
+  const texts = screen
+    .UNSAFE_getAllByType(Text)
+    .filter((t) => StyleSheet.flatten(t.props.style)?.color === colors.errorBox.text);
+  return texts.length ? texts.map((t) => t.props.children).join(' | ') : null;
+}
+
+describe('the form', () => {
+  test('shows its labels in capitals, no placeholders, and the keyboard each field needs', async () => {
+    await openLogin();
+    for (const label of ['Workspace Code', 'Email', 'Password']) {
+      expect(screen.getByText(label)).toHaveStyle({ textTransform: 'uppercase' });
+    }
+    const props = (el: ReturnType<typeof codeInput>) => ({
+      placeholder: el.props.placeholder,
+      autoCapitalize: el.props.autoCapitalize,
+      autoCorrect: el.props.autoCorrect,
+      keyboardType: el.props.keyboardType,
+      secureTextEntry: el.props.secureTextEntry,
+    });
+    expect(props(codeInput())).toMatchObject({ placeholder: undefined, autoCapitalize: 'none' });
+    expect(props(emailInput())).toMatchObject({
+      placeholder: undefined,
+      autoCapitalize: 'none',
+      autoCorrect: false,
+      keyboardType: 'email-address',
+    });
+    expect(props(passwordInput())).toMatchObject({ placeholder: undefined, secureTextEntry: true });
+    expect(props(codeInput()).secureTextEntry).toBeFalsy();
+    // A tap on "Sign In" acts at once, also while the keyboard is up.
+    expect(screen.UNSAFE_getByType(ScrollView).props.keyboardShouldPersistTaps).toBe('handled');
+    expect(screen.getByRole('button', { name: 'Help' })).toBeOnTheScreen();
+  });
+
+  test('code and e-mail are trimmed as they are typed; the password is kept as typed', async () => {
+    await openLogin();
+    fill('  de mo\u00a0', '\ufeff asha@x.in \n', '  secret ');
+    expect(codeInput().props.value).toBe('de mo');
+    expect(emailInput().props.value).toBe('asha@x.in');
+    expect(passwordInput().props.value).toBe('  secret ');
+  });
+
+  test('pre-fills the code of the stored workspace, but neither e-mail nor password', async () => {
+    const workspace = { code: 'Demo', name: 'Demo Textiles Pvt Ltd', api_base: 'http://x/t/demo' };
+    await openLogin({ store: { [WORKSPACE_KEY]: JSON.stringify(workspace) } });
+    expect(codeInput().props.value).toBe('Demo');
+    expect(emailInput().props.value).toBe('');
+    expect(passwordInput().props.value).toBe('');
+  });
+
+  test('a store that cannot be read leaves the form empty and shows nothing', async () => {
+    const read = jest
+      .spyOn(SecureStore, 'getItemAsync')
+      .mockRejectedValue(new Error('keystore locked'));
+    await openLogin({ store: { [WORKSPACE_KEY]: '{"code":"demo"}' } });
+    expect(read).toHaveBeenCalledWith(WORKSPACE_KEY);
+    expect(codeInput().props.value).toBe('');
+    expect(await shownError()).toBeNull();
+  });
+});
+
+describe('signing in', () => {
+  test('resolves the code in any case, stores workspace, token and user, and replaces itself with home', async () => {
+    const app = await openLogin();
+    fill('DEMO', DEMO_SIGN_IN.email, DEMO_SIGN_IN.password);
+    await submit();
+    await waitFor(() => expect(app.getPathname()).toBe('/home'));
+    expect(stack(app)).toEqual(['home']);
+
+    const stored = storeContents();
+    expect(JSON.parse(stored[WORKSPACE_KEY])).toMatchObject({
+      code: 'demo',
+      name: 'Demo Textiles Pvt Ltd',
+    });
+    expect(stored[TOKEN_KEY]).toEqual(expect.any(String));
+    expect(JSON.parse(stored[USER_KEY])).toMatchObject({ email: DEMO_SIGN_IN.email });
+    expect(app.standin.controls.requests.map((r) => `${r.method} ${r.path}`)).toEqual([
+      'GET /workspaces.json',
+      'POST /t/demo/auth/login',
+    ]);
+  });
+
+  test.each([
+    ['the code', '', DEMO_SIGN_IN.email, DEMO_SIGN_IN.password],
+    ['a code of blanks', '   ', DEMO_SIGN_IN.email, DEMO_SIGN_IN.password],
+    ['the e-mail', 'demo', '', DEMO_SIGN_IN.password],
+    ['the password', 'demo', DEMO_SIGN_IN.email, ''],
+  ])('without %s it asks for all three and sends nothing', async (_, code, email, password) => {
+    const app = await openLogin();
+    fill(code, email, password);
+    await submit();
+    expect(await shownError()).toBe('Workspace, email and password are all required');
+    expect(app.standin.controls.requests).toEqual([]);
+  });
+
+  test('a password of blanks passes the check and is sent as typed', async () => {
+    const standin = createStandin();
+    const sent: unknown[] = [];
+    const app = await openLogin({ standin });
+    global.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
+      if (init?.body) sent.push(JSON.parse(String(init.body)));
+      return standin.fetch(input as string, init);
+    }) as typeof fetch;
+    fill('demo', DEMO_SIGN_IN.email, '   ');
+    await submit();
+    expect(await shownError()).toBe('Invalid email or password');
+    expect(sent).toEqual([{ email: DEMO_SIGN_IN.email, password: '   ' }]);
+    expect(app.getPathname()).toBe('/login');
+  });
+
+  type Setup = (standin: Standin) => void;
+  test.each<[string, string, string, Setup]>([
+    [
+      'the manifest answers an HTTP error',
+      'demo',
+      'Could not load workspace list (HTTP 503). Check your internet.',
+      (s) => s.controls.setSwitch('/workspaces.json', { mode: 'fail', status: 503 }),
+    ],
+    [
+      'the manifest is empty',
+      'demo',
+      'Workspace list is empty. Contact support.',
+      (s) => s.controls.setSwitch('/workspaces.json', { mode: 'malformed', body: 'nulls' }),
+    ],
+    [
+      'the code is unknown (repeated as typed)',
+      'NoSuch-Co',
+      'Workspace "NoSuch-Co" not found. Double-check the code with your administrator.',
+      () => {},
+    ],
+    [
+      'the workspace is inactive',
+      'oldmill',
+      'Workspace "oldmill" not found. Double-check the code with your administrator.',
+      () => {},
+    ],
+    [
+      'the backend refuses the password',
+      'demo',
+      'Invalid email or password',
+      (s) =>
+        s.controls.setSwitch('/auth/login', {
+          mode: 'fail',
+          status: 401,
+          detail: 'Invalid email or password',
+        }),
+    ],
+    [
+      'the backend fails without a detail',
+      'demo',
+      'Login failed (HTTP 502)',
+      (s) => s.controls.setSwitch('/auth/login', { mode: 'fail', status: 502 }),
+    ],
+    [
+      'the answer lacks token and user',
+      'demo',
+      'Unexpected response from backend (missing token/user).',
+      (s) => s.controls.setSwitch('/auth/login', { mode: 'malformed', body: 'nulls' }),
+    ],
+    [
+      'the network is down',
+      'demo',
+      'Network request failed',
+      (s) => s.controls.setSwitch('/workspaces.json', { mode: 'offline' }),
+    ],
+  ])('shows the message when %s', async (_, code, message, setup) => {
+    const standin = createStandin();
+    setup(standin);
+    const app = await openLogin({ standin });
+    fill(code, DEMO_SIGN_IN.email, DEMO_SIGN_IN.password);
+    await submit();
+    expect(await shownError()).toBe(message);
+    expect(app.getPathname()).toBe('/login');
+    // The fields keep what was typed.
+    expect(codeInput().props.value).toBe(code);
+    expect(passwordInput().props.value).toBe(DEMO_SIGN_IN.password);
+  });
+
+  test("a manifest that is not JSON shows the reader's own message", async () => {
+    const standin = createStandin();
+    standin.controls.setSwitch('/workspaces.json', { mode: 'malformed', body: 'not-json' });
+    await openLogin({ standin });
+    fill('demo', DEMO_SIGN_IN.email, DEMO_SIGN_IN.password);
+    await submit();
+    expect(await shownError()).toMatch(/JSON/);
+  });
+
+  test('keeps the resolved workspace when sign-in fails, so the next start pre-fills it', async () => {
+    await openLogin();
+    fill('Demo', DEMO_SIGN_IN.email, 'wrong');
+    await submit();
+    expect(await shownError()).toBe('Invalid email or password');
+    const stored = storeContents();
+    expect(Object.keys(stored)).toEqual([WORKSPACE_KEY]);
+    expect(JSON.parse(stored[WORKSPACE_KEY]).code).toBe('demo');
+  });
+
+  test.each([
+    ['an empty message leaves the box hidden', new Error(''), null],
+    ['a failure without a message shows "Login failed"', { reason: 'odd' }, 'Login failed'],
+  ])('%s', async (_, failure, expected) => {
+    await openLogin();
+    global.fetch = (() => Promise.reject(failure)) as typeof fetch;
+    fill('demo', DEMO_SIGN_IN.email, DEMO_SIGN_IN.password);
+    await submit();
+    expect(await shownError()).toBe(expected);
+  });
+
+  test('a new attempt clears the previous message first', async () => {
+    await openLogin();
+    fill('demo', DEMO_SIGN_IN.email, '');
+    await submit();
+    expect(await shownError()).toBe('Workspace, email and password are all required');
+    fill('nosuch', DEMO_SIGN_IN.email, 'x');
+    await submit();
+    expect(await shownError()).toBe(
+      'Workspace "nosuch" not found. Double-check the code with your administrator.',
+    );
+  });
+
+  test('while busy the button shows a white spinner, is dimmed, and a second press does nothing', async () => {
+    const standin = createStandin();
+    standin.controls.setSwitch('/auth/login', { mode: 'slow', delayMs: 1000 });
+    const app = await openLogin({ standin });
+    fill('demo', DEMO_SIGN_IN.email, DEMO_SIGN_IN.password);
+    await submit();
+
+    const busyButton = screen.getByRole('button', { busy: true });
+    expect(busyButton).toBeDisabled();
+    expect(busyButton).toHaveStyle({ opacity: 0.85 });
+    expect(screen.UNSAFE_getByType(ActivityIndicator).props.color).toBe(colors.white);
+    expect(screen.queryByRole('button', { name: 'Sign In' })).toBeNull();
+    fireEvent.press(busyButton);
+    // The fields stay editable; the running attempt keeps what was pressed.
+    fireEvent.changeText(emailInput(), 'someone.else@demo.quorvel.in');
+    await settle();
+
+    await act(() => jest.advanceTimersByTimeAsync(1500));
+    await waitFor(() => expect(app.getPathname()).toBe('/home'));
+    const logins = standin.controls.requests.filter((r) => r.path.endsWith('/auth/login'));
+    expect(logins).toHaveLength(1);
+    expect(JSON.parse(storeContents()[USER_KEY]).email).toBe(DEMO_SIGN_IN.email);
+  });
+
+  test('the button is not dimmed when idle', async () => {
+    await openLogin();
+    expect(signInButton()).not.toHaveStyle({ opacity: 0.85 });
+    expect(signInButton()).not.toBeDisabled();
+  });
+});
+
+describe('help and password reset', () => {
+  let alert: jest.SpyInstance;
+  let openURL: jest.SpyInstance;
+  beforeEach(() => {
+    alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  });
+
+  test('"?" opens the help dialog; "Email Support" writes to the support desk, "Close" only closes', async () => {
+    await openLogin();
+    fireEvent.press(screen.getByRole('button', { name: 'Help' }));
+    expect(alert).toHaveBeenCalledTimes(1);
+    const [title, message, buttons] = alert.mock.calls[0] as [string, string, AlertButton[]];
+    expect(title).toBe('Need Help?');
+    expect(message).toBe(
+      `Contact your administrator or write to ${SUPPORT_EMAIL} for a new account, a workspace code, or a password reset.`,
+    );
+    expect(buttons.map((b) => [b.text, b.style ?? 'default'])).toEqual([
+      ['Email Support', 'default'],
+      ['Close', 'cancel'],
+    ]);
+
+    buttons[1].onPress?.();
+    expect(openURL).not.toHaveBeenCalled();
+    buttons[0].onPress?.();
+    expect(openURL).toHaveBeenCalledWith(`mailto:${SUPPORT_EMAIL}`);
+  });
+
+  test.each([
+    [
+      'the typed code and e-mail, encoded',
+      'Demo',
+      'a.b+c_d-e@x.in',
+      'Workspace:%20Demo%20Email:%20a.b%2Bc_d-e%40x.in',
+    ],
+    ['empty fields left empty', '', '', 'Workspace:%20%20Email:%20'],
+    [
+      'inner blanks and non-ASCII',
+      'de mo',
+      'zoë&x=1@x.in',
+      'Workspace:%20de%20mo%20Email:%20zo%C3%AB%26x%3D1%40x.in',
+    ],
+  ])('"Forgot Password?" opens the reset mail with %s', async (_, code, email, tail) => {
+    await openLogin();
+    fireEvent.changeText(codeInput(), code);
+    fireEvent.changeText(emailInput(), email);
+    fireEvent.press(screen.getByText('Forgot Password?'));
+    expect(openURL).toHaveBeenCalledWith(
+      `mailto:${SUPPORT_EMAIL}?subject=Password%20reset&body=Please%20reset%20my%20password.%20${tail}`,
+    );
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  test('when no app can open the link nothing is shown', async () => {
+    openURL.mockRejectedValue(new Error('No Activity found to handle Intent'));
+    await openLogin();
+    fireEvent.press(screen.getByText('Forgot Password?'));
+    await settle();
+    expect(alert).not.toHaveBeenCalled();
+    expect(await shownError()).toBeNull();
+  });
+});
