@@ -1,5 +1,238 @@
-import { Text } from 'react-native';
+import { memo, useState } from 'react';
+import { FlatList, Linking, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { DocIcon } from '@/chrome/icons';
+import { ListStatus } from '@/chrome/ListStatus';
+import { useLoadOnFocus } from '@/chrome/loadOnFocus';
+import { ScreenFrame } from '@/chrome/ScreenFrame';
+import { ScreenHead } from '@/chrome/ScreenHead';
+import { colors, fontSize, radius, spacing } from '@/chrome/theme';
+import { listMyDocuments } from '@/core/api';
+import { ApiError } from '@/core/errors';
+import { formatDayMonthYear, hasText, isRecord, parseTimeText, PLACEHOLDER } from '@/core/format';
+
+/** One item of GET /employees/me/documents, as it arrives: any field may be missing or of
+ * another type than the backend documents, so rows read each one defensively. */
+export interface EmployeeDocument {
+  id?: unknown; // number or text
+  doc_type?: unknown; // text
+  status?: unknown; // text
+  uploaded_at?: unknown; // ISO 8601 date-time text
+  original_filename?: unknown; // text, may be null or empty
+  file_s3_key?: unknown; // text, may be null
+  expiry_date?: unknown; // ISO 8601 date or date-time text, may be null or empty
+  file_url?: unknown; // text, may be null or empty
+  [field: string]: unknown;
+}
+
+export const DOC_TYPE_LABELS: Readonly<Record<string, string>> = {
+  photo: 'Photograph',
+  pan: 'PAN Card',
+  aadhaar: 'Aadhaar',
+  cheque: 'Cancelled Cheque',
+  passport: 'Passport',
+  driving_licence: 'Driving Licence',
+  offer_letter: 'Offer Letter',
+  education_10th: 'Class 10 Marksheet',
+  education_12th: 'Class 12 Marksheet',
+  education_grad: 'Graduation Certificate',
+  education_pg: 'Post-Graduation Certificate',
+  experience_letter: 'Experience / Relieving Letter',
+  contract: 'Signed Contract',
+  other: 'Other',
+};
+
+export interface PillColors {
+  bg: string;
+  fg: string;
+  border: string;
+}
+
+export const DOC_STATUS_STYLES: Readonly<Record<string, PillColors>> = {
+  verified: {
+    bg: colors.successBox.bg,
+    fg: colors.successBox.text,
+    border: colors.successBox.border,
+  },
+  pending: { bg: colors.amberPale, fg: colors.amberDeepText, border: colors.amberBorder },
+  rejected: { bg: colors.errorBox.bg, fg: colors.errorBox.text, border: colors.errorBox.border },
+};
+
+const UNEXPECTED = 'Unexpected response from the server.';
+
+// Own keys only: a doc_type such as "constructor" must not find Object.prototype's members.
+function lookup<T>(table: Readonly<Record<string, T>>, key: unknown): T | undefined {
+  return typeof key === 'string' && Object.hasOwn(table, key) ? table[key] : undefined;
+}
+
+/** A text field as text; a number is written as text, anything else counts as missing. */
+function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' ? String(value) : '';
+}
+
+function dateText(value: unknown): string {
+  const date = parseTimeText(value);
+  return date ? formatDayMonthYear(date) : PLACEHOLDER;
+}
+
+export function docName(doc: EmployeeDocument): string {
+  return (
+    lookup(DOC_TYPE_LABELS, doc.doc_type) ?? (typeof doc.doc_type === 'string' ? doc.doc_type : '')
+  );
+}
+
+export function docMeta(doc: EmployeeDocument): string {
+  const file = textOf(doc.original_filename) || textOf(doc.file_s3_key);
+  return `${file} · uploaded ${dateText(doc.uploaded_at)}`;
+}
+
+/** "verified" and "VERIFIED" both read "Verified"; only the exact key picks the colours. */
+export function statusText(status: unknown): string {
+  if (typeof status !== 'string') return '';
+  return status.charAt(0).toUpperCase() + status.slice(1).toLowerCase();
+}
+
+export function statusColors(status: unknown): PillColors {
+  return lookup(DOC_STATUS_STYLES, status) ?? DOC_STATUS_STYLES.pending;
+}
+
+// The only addresses handed to another app: the file link comes from the backend, and a
+// javascript: or intent: link would run code or start an app of its choosing instead.
+const WEB_ADDRESS = /^https?:\/\//i;
+
+/** Hands the file's address, unchanged, to another app; silent when there is none or it fails. */
+export function openDoc(doc: EmployeeDocument): void {
+  const url = doc.file_url;
+  if (typeof url !== 'string' || !WEB_ADDRESS.test(url)) return;
+  Linking.openURL(url).catch(() => {
+    // Nothing to report: a file that does not open gives no feedback.
+  });
+}
+
+interface DocListRow {
+  key: string;
+  doc: EmployeeDocument;
+}
+
+// Row identity is the id as text; a repeated or missing id gets a suffix so keys stay unique.
+function keyedRows(documents: readonly EmployeeDocument[]): DocListRow[] {
+  const seen = new Map<string, number>();
+  return documents.map((doc) => {
+    const id = typeof doc.id === 'string' || typeof doc.id === 'number' ? String(doc.id) : '';
+    const count = seen.get(id) ?? 0;
+    seen.set(id, count + 1);
+    return { key: count === 0 ? id : `${id}#${count}`, doc };
+  });
+}
 
 export default function MyDocumentsScreen() {
-  return <Text>MyDocumentsScreen</Text>;
+  const [rows, setRows] = useState<DocListRow[]>([]);
+  const { loading, error } = useLoadOnFocus(listMyDocuments, 'Failed to load', (result) => {
+    if (!Array.isArray(result)) throw new ApiError(UNEXPECTED);
+    // Entries that are not records carry nothing to show.
+    setRows(keyedRows(result.filter(isRecord)));
+  });
+
+  return (
+    <ScreenFrame>
+      <ScreenHead eyebrow="HR" title="My Documents" accent={colors.hr} />
+      <View style={styles.status}>
+        <ListStatus
+          loading={loading}
+          error={error}
+          empty={rows.length === 0}
+          emptyText="No Documents Uploaded Yet"
+          accent={colors.hr}
+        />
+      </View>
+      <FlatList
+        style={styles.list}
+        contentContainerStyle={styles.listContent}
+        data={rows}
+        keyExtractor={rowKey}
+        renderItem={renderRow}
+      />
+    </ScreenFrame>
+  );
 }
+
+const rowKey = (row: DocListRow) => row.key;
+const renderRow = ({ item }: { item: DocListRow }) => <DocRow doc={item.doc} onPress={openDoc} />;
+
+interface DocRowProps {
+  doc: EmployeeDocument;
+  onPress: (doc: EmployeeDocument) => void;
+}
+
+export const DocRow = memo(function DocRow({ doc, onPress }: DocRowProps) {
+  const pill = statusColors(doc.status);
+  const status = statusText(doc.status);
+  return (
+    <Pressable
+      onPress={() => onPress(doc)}
+      accessibilityRole="button"
+      style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
+    >
+      <View style={styles.iconBox}>
+        <DocIcon />
+      </View>
+      <View style={styles.body}>
+        <Text style={styles.name} numberOfLines={1}>
+          {docName(doc)}
+        </Text>
+        <Text style={styles.meta} numberOfLines={1} ellipsizeMode="tail">
+          {docMeta(doc)}
+        </Text>
+        {hasText(doc.expiry_date) ? (
+          <Text style={styles.expiry}>{`Expires ${dateText(doc.expiry_date)}`}</Text>
+        ) : null}
+      </View>
+      <View
+        testID="status-pill"
+        style={[styles.pill, { backgroundColor: pill.bg, borderColor: pill.border }]}
+      >
+        {status ? <Text style={[styles.pillText, { color: pill.fg }]}>{status}</Text> : null}
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  status: { paddingHorizontal: spacing.xl },
+  list: { flex: 1 },
+  listContent: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xxxl, gap: spacing.sm },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    padding: spacing.md,
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: radius.lg,
+  },
+  rowPressed: { opacity: 0.7, transform: [{ scale: 0.98 }] },
+  iconBox: {
+    width: 40,
+    height: 40,
+    borderRadius: radius.md,
+    backgroundColor: colors.hrPale,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  body: { flex: 1, minWidth: 0, gap: 2 },
+  name: { fontSize: fontSize.md, fontWeight: '700', color: colors.mainText },
+  meta: { fontSize: 12, color: colors.mutedText },
+  expiry: { fontSize: 12, fontWeight: '700', color: colors.amberText },
+  pill: {
+    minWidth: 24,
+    minHeight: 22,
+    paddingHorizontal: 10,
+    paddingVertical: 3,
+    borderWidth: 1,
+    borderRadius: radius.pill,
+    justifyContent: 'center',
+  },
+  pillText: { fontSize: fontSize.xs, fontWeight: '700' },
+});

@@ -38,6 +38,7 @@ export const colors = {
   amberPale: '#fffbeb',
   amberBorder: '#fde68a',
   amberText: '#b45309',
+  amberDeepText: '#92400e',
   amber: '#f59e0b',
 
   // Green: live dot, done states

@@ -1,0 +1,422 @@
+import { router } from 'expo-router';
+import { render } from '@testing-library/react-native';
+import { act, screen, waitFor } from 'expo-router/testing-library';
+import * as fc from 'fast-check';
+import { ActivityIndicator, StyleSheet, Text } from 'react-native';
+
+import { CheckIcon, DashIcon } from '@/chrome/icons';
+import {
+  completionPercent,
+  groupByCategory,
+  groupTitle,
+  ItemRow,
+  type OnboardingItem,
+} from '@/app/my-onboarding';
+import { formatDayMonth, parseTimeText } from '@/core/format';
+
+import { SECOND_SIGN_IN } from '../standin/fixtures';
+import { createStandin, type Standin } from '../standin';
+import { renderRoute, signedInStore } from './render';
+
+const PATH = '/employees/me/onboarding';
+const UNEXPECTED = 'Unexpected response from the server.';
+
+const settle = () => act(async () => {});
+const spinnerShown = () => screen.UNSAFE_queryAllByType(ActivityIndicator).length > 0;
+const onboardingRequests = (standin: Standin) =>
+  standin.controls.requests.filter((r) => r.path.endsWith(PATH)).length;
+const shown = (text: string | RegExp) => screen.queryByText(text, { includeHiddenElements: true });
+const fillWidth = () =>
+  StyleSheet.flatten(
+    screen.getByTestId('progress-fill', { includeHiddenElements: true }).props.style,
+  ).width;
+
+/** The stand-in, except that the onboarding endpoint answers `body` with status 200. */
+function answering(standin: Standin, body: unknown): Standin {
+  return {
+    ...standin,
+    fetch: async (input, init) =>
+      String(input).endsWith(PATH) ? Response.json(body) : standin.fetch(input, init),
+  };
+}
+
+function openScreen(standin = createStandin(), store = signedInStore(standin)) {
+  return renderRoute('/my-onboarding', { store, standin });
+}
+
+/** Opens the screen on a made-up answer and waits for it to load. */
+async function openWith(body: unknown) {
+  const standin = createStandin();
+  openScreen(answering(standin, body), signedInStore(standin));
+  await waitFor(() => expect(spinnerShown()).toBe(false));
+}
+
+async function leaveAndReturn() {
+  act(() => router.push('/home'));
+  await settle();
+  act(() => router.back());
+  await settle();
+}
+
+const GROUP_TITLE = /^(Documents|Verification|Assets|System Access|Training|it_setup|other)$/;
+
+describe('MyOnboardingScreen', () => {
+  test('shows the spinner while loading, then the summary and the groups in checklist order', async () => {
+    const standin = createStandin();
+    openScreen(standin);
+    expect(spinnerShown()).toBe(true);
+    expect(screen.getByText('My Onboarding')).toBeOnTheScreen();
+    expect(shown(/%$/)).toBeNull();
+
+    // The demo checklist: 8 of 15 done, sent out of order.
+    expect(await screen.findByText('53%')).toBeOnTheScreen();
+    expect(spinnerShown()).toBe(false);
+    expect(screen.getByText('Complete')).toBeOnTheScreen();
+    expect(screen.getByText('8 done · 5 pending · 2 skipped')).toBeOnTheScreen();
+    expect(fillWidth()).toBe('53%');
+    expect(shown('No Checklist Yet')).toBeNull();
+    expect(screen.getAllByText(GROUP_TITLE).map((t) => t.props.children)).toEqual([
+      'Documents',
+      'Verification',
+      'Assets',
+      'System Access',
+      'it_setup',
+      'Training',
+      'other',
+    ]);
+    // Titles keep their text and are drawn in capitals: IT_SETUP, OTHER.
+    for (const title of ['it_setup', 'other', 'System Access']) {
+      expect(StyleSheet.flatten(screen.getByText(title).props.style).textTransform).toBe(
+        'uppercase',
+      );
+    }
+    const labels = screen
+      .getAllByText(/^(Submit|Upload|Fire|Loom|Meet|Sign|Collect|Update)/)
+      .map((t) => t.props.children);
+    expect(labels).toEqual([
+      'Submit PAN card',
+      'Submit Aadhaar',
+      'Upload cancelled cheque',
+      'Fire safety induction',
+      'Loom safety refresher',
+      'Meet your buddy',
+      'Sign the code of conduct',
+      'Collect the welcome kit',
+      'Update PF nominee details',
+    ]);
+    expect(screen.getByText('Not required for plant staff')).toBeOnTheScreen();
+    expect(onboardingRequests(standin)).toBe(1);
+  });
+
+  test('a checklist with nothing done yet shows 0% and its groups', async () => {
+    const standin = createStandin();
+    openScreen(standin, signedInStore(standin, SECOND_SIGN_IN));
+    expect(await screen.findByText('0%')).toBeOnTheScreen();
+    expect(screen.getByText('0 done · 4 pending · 0 skipped')).toBeOnTheScreen();
+    expect(screen.getAllByText(GROUP_TITLE).map((t) => t.props.children)).toEqual([
+      'Documents',
+      'Training',
+      'Assets',
+    ]);
+    expect(shown('No Checklist Yet')).toBeNull();
+  });
+
+  test('an empty checklist shows 0%, the zero counts, an empty bar and the empty card', async () => {
+    await openWith({ total: 0, done: 0, pending: 0, skipped: 0, items: [] });
+    expect(screen.getByText('0%')).toBeOnTheScreen();
+    expect(screen.getByText('0 done · 0 pending · 0 skipped')).toBeOnTheScreen();
+    expect(fillWidth()).toBe('0%');
+    expect(screen.getByText('No Checklist Yet')).toBeOnTheScreen();
+    expect(screen.queryAllByText(GROUP_TITLE)).toHaveLength(0);
+  });
+
+  test.each([
+    ['total 0 with items shows the card and the groups', 0, true, true],
+    ['items empty with total above 0 shows neither', 3, false, false],
+  ])('the empty card goes by total alone: %s', async (_, total, withItems, both) => {
+    const items = withItems
+      ? [{ id: 1, label: 'Submit PAN card', category: 'documents', sort_order: 1 }]
+      : [];
+    await openWith({ total, done: 0, pending: total, skipped: 0, items });
+    expect(shown('No Checklist Yet') !== null).toBe(both);
+    expect(shown('Documents') !== null).toBe(both);
+  });
+
+  test.each([
+    [1, 3, '33%', '33%'],
+    [2, 3, '67%', '67%'],
+    [1, 8, '13%', '13%'],
+    [7, 8, '88%', '88%'],
+    [8, 8, '100%', '100%'],
+    [3, 2, '150%', '100%'],
+    [-1, 3, '-33%', '0%'],
+    [3, 0, '0%', '0%'],
+    [1, -2, '0%', '0%'],
+    ['1', 3, '0%', '0%'],
+    [1, '3', '0%', '0%'],
+  ])('%p done of %p shows %s with the bar filled %s', async (done, total, text, width) => {
+    await openWith({ total, done, pending: 0, skipped: 0, items: [] });
+    expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(fillWidth()).toBe(width);
+  });
+
+  test('counts show as sent; a missing or mistyped one shows a dash, and no items list is an empty checklist', async () => {
+    await openWith({ total: 4, done: 2.5, skipped: '1' });
+    expect(screen.getByText('63%')).toBeOnTheScreen();
+    expect(screen.getByText('2.5 done · — pending · — skipped')).toBeOnTheScreen();
+    expect(screen.queryAllByText(GROUP_TITLE)).toHaveLength(0);
+  });
+
+  test('a failure shows its message and no summary', async () => {
+    const standin = createStandin();
+    standin.controls.setSwitch(PATH, {
+      mode: 'fail',
+      status: 502,
+      detail: 'Checklist service down',
+    });
+    openScreen(standin);
+    expect(await screen.findByText('Checklist service down')).toBeOnTheScreen();
+    expect(spinnerShown()).toBe(false);
+    expect(shown(/%$/)).toBeNull();
+    expect(shown('No Checklist Yet')).toBeNull();
+  });
+
+  test.each([
+    ['an object wrapped in a list', { mode: 'malformed', body: 'a-list' }, UNEXPECTED],
+    ['a refusal', { mode: 'fail', detail: 'Try again later' }, 'Try again later'],
+  ] as const)(
+    'a failed reload (%s) keeps the earlier summary below the error box; the next focus loads again',
+    async (_, failure, message) => {
+      const standin = createStandin();
+      openScreen(standin);
+      expect(await screen.findByText('53%')).toBeOnTheScreen();
+
+      standin.controls.setSwitch(PATH, failure);
+      await leaveAndReturn();
+      await waitFor(() => expect(spinnerShown()).toBe(false));
+      expect(onboardingRequests(standin)).toBe(2);
+      expect(screen.getByText(message)).toBeOnTheScreen();
+      expect(screen.getByText('53%')).toBeOnTheScreen();
+      expect(screen.getByText('Submit PAN card')).toBeOnTheScreen();
+
+      standin.controls.setSwitch(PATH, null);
+      await leaveAndReturn();
+      await waitFor(() => expect(spinnerShown()).toBe(false));
+      expect(onboardingRequests(standin)).toBe(3);
+      expect(shown(message)).toBeNull();
+    },
+  );
+
+  test('an answer that arrives after the screen lost focus is dropped', async () => {
+    const standin = createStandin();
+    standin.controls.setSwitch(PATH, { mode: 'malformed', body: 'a-list', delayMs: 1000 });
+    openScreen(standin);
+    act(() => router.push('/home'));
+    await settle();
+
+    standin.controls.setSwitch(PATH, null);
+    act(() => router.back());
+    expect(await screen.findByText('53%')).toBeOnTheScreen();
+    await act(async () => jest.advanceTimersByTime(1000));
+    await settle();
+    expect(shown(UNEXPECTED)).toBeNull();
+    expect(spinnerShown()).toBe(false);
+    expect(onboardingRequests(standin)).toBe(2);
+  });
+
+  test('arbitrary answers never crash or blank the screen', async () => {
+    const anyValue = fc.oneof(fc.string(), fc.integer(), fc.jsonValue());
+    const item = fc.record(
+      {
+        id: anyValue,
+        label: anyValue,
+        status: fc.oneof(fc.constantFrom('done', 'skipped', 'pending'), anyValue),
+        category: fc.oneof(
+          fc.constantFrom('documents', 'other', '', 'constructor', '__proto__'),
+          anyValue,
+        ),
+        sort_order: fc.oneof(fc.integer(), fc.double(), anyValue),
+        completed_at: fc.oneof(fc.constantFrom('2021-07-10T05:00:00Z', '2021-02-30'), anyValue),
+        notes: anyValue,
+      },
+      { requiredKeys: [] },
+    );
+    const summary = fc.record(
+      {
+        total: fc.oneof(fc.integer(), anyValue),
+        done: fc.oneof(fc.integer(), fc.double(), anyValue),
+        pending: anyValue,
+        skipped: anyValue,
+        items: fc.oneof(fc.array(fc.oneof(item, anyValue), { maxLength: 6 }), anyValue),
+      },
+      { requiredKeys: [] },
+    );
+    const standin = createStandin();
+    const store = signedInStore(standin);
+    await fc.assert(
+      fc.asyncProperty(fc.oneof(fc.jsonValue(), summary), async (body) => {
+        const view = renderRoute('/my-onboarding', { store, standin: answering(standin, body) });
+        await waitFor(() => expect(spinnerShown()).toBe(false));
+        expect(screen.getByText('My Onboarding')).toBeOnTheScreen();
+        view.unmount();
+      }),
+      { numRuns: 40 },
+    );
+  });
+});
+
+describe('completionPercent', () => {
+  // What JSON cannot carry but arithmetic can produce.
+  test.each([
+    [1, Number.NaN],
+    [Number.MAX_VALUE, Number.MIN_VALUE],
+    [1, Number.POSITIVE_INFINITY],
+  ])('%p of %p is 0', (done, total) => {
+    expect(completionPercent(done, total)).toBe(0);
+  });
+});
+
+describe('groupByCategory', () => {
+  const item = (id: number, category: unknown, sortOrder?: unknown): OnboardingItem => ({
+    id,
+    label: `item ${id}`,
+    category,
+    sort_order: sortOrder,
+  });
+  const grouped = (items: OnboardingItem[]) =>
+    [...groupByCategory(items)].map(([key, members]) => [key, members.map((m) => m.id)]);
+
+  test('equal sort_order keeps the response order, also across groups', () => {
+    expect(
+      grouped([
+        item(1, 'training', 5),
+        item(2, 'assets', 5),
+        item(3, 'training', 1),
+        item(4, 'assets', 5),
+      ]),
+    ).toEqual([
+      ['training', [3, 1]],
+      ['assets', [2, 4]],
+    ]);
+  });
+
+  test('no category, null, empty, mistyped and "other" share one group placed by its first item', () => {
+    expect(
+      grouped([
+        item(1, 'documents', 1),
+        item(2, undefined, 9),
+        item(3, null, 4),
+        item(4, '', 8),
+        item(5, 'other', 2),
+        item(6, 42, 7),
+        item(7, 'training', 3),
+      ]),
+    ).toEqual([
+      ['documents', [1]],
+      ['other', [5, 3, 6, 4, 2]],
+      ['training', [7]],
+    ]);
+  });
+
+  test('items without a numeric sort_order follow the numbered ones in their response order', () => {
+    expect(
+      grouped([
+        item(1, 'a', '1'),
+        item(2, 'b', 3),
+        item(3, 'a'),
+        item(4, 'c', null),
+        item(5, 'b', -1),
+        item(6, 'c', 0),
+      ]),
+    ).toEqual([
+      ['b', [5, 2]],
+      ['c', [6, 4]],
+      ['a', [1, 3]],
+    ]);
+  });
+
+  test('the list passed in is left as it was', () => {
+    const items = Object.freeze([item(1, 'a', 2), item(2, 'b', 1)]);
+    groupByCategory(items);
+    expect(items.map((i) => i.id)).toEqual([1, 2]);
+  });
+
+  test.each([
+    ['access', 'System Access'],
+    ['documents', 'Documents'],
+    ['it_setup', 'it_setup'],
+    ['other', 'other'],
+    ['Training', 'Training'],
+    ['constructor', 'constructor'],
+  ])('group %s is titled %s', (key, title) => {
+    expect(groupTitle(key)).toBe(title);
+  });
+});
+
+describe('ItemRow', () => {
+  const completed = '2021-07-10T05:00:00Z';
+  const doneLine = `Done ${formatDayMonth(parseTimeText(completed)!)}`;
+
+  function drawRow(item: OnboardingItem) {
+    render(<ItemRow item={item} />);
+    const texts = screen.UNSAFE_getAllByType(Text);
+    return {
+      texts: texts.map((t) => t.props.children),
+      label: StyleSheet.flatten(texts[0].props.style),
+      check: screen.UNSAFE_queryAllByType(CheckIcon).length,
+      dash: screen.UNSAFE_queryAllByType(DashIcon).length,
+    };
+  }
+
+  test('a done item: tick, muted struck-through label, the completion day', () => {
+    const row = drawRow({ label: 'Submit PAN card', status: 'done', completed_at: completed });
+    expect(row).toMatchObject({ check: 1, dash: 0, texts: ['Submit PAN card', doneLine] });
+    expect(row.label).toMatchObject({ textDecorationLine: 'line-through', color: '#71717a' });
+  });
+
+  test('a skipped item with a completion time: dash mark, light grey label, and the Done line too', () => {
+    const row = drawRow({
+      label: 'Police verification',
+      status: 'skipped',
+      completed_at: completed,
+    });
+    expect(row).toMatchObject({ check: 0, dash: 1, texts: ['Police verification', doneLine] });
+    expect(row.label.textDecorationLine).toBeUndefined();
+    expect(row.label.color).toBe('#a1a1aa');
+  });
+
+  test.each(['pending', 'in_progress', 'DONE', undefined])(
+    'status %p is open: empty mark, label in the normal colour',
+    (status) => {
+      const row = drawRow({ label: 'Locker key', status });
+      expect(row).toMatchObject({ check: 0, dash: 0, texts: ['Locker key'] });
+      expect(row.label).toMatchObject({ color: '#18181b' });
+      expect(row.label.textDecorationLine).toBeUndefined();
+    },
+  );
+
+  test.each([
+    [
+      'an unreadable completion time shows a dash',
+      { completed_at: '10/07/2021' },
+      ['Label', 'Done —'],
+    ],
+    ['an empty completion time shows no line', { completed_at: '' }, ['Label']],
+    [
+      'notes follow the label',
+      { notes: 'Form 2 is at the HR desk' },
+      ['Label', 'Form 2 is at the HR desk'],
+    ],
+    ['empty or null notes show nothing', { notes: null }, ['Label']],
+  ])('%s', (_, change, texts) => {
+    expect(drawRow({ label: 'Label', status: 'done', ...change }).texts).toEqual(texts);
+  });
+
+  test('the label keeps to two lines and the notes, in italics, to three', () => {
+    render(<ItemRow item={{ label: 'A long label', notes: 'Long notes' }} />);
+    expect(screen.getByText('A long label').props.numberOfLines).toBe(2);
+    const notes = screen.getByText('Long notes');
+    expect(notes.props.numberOfLines).toBe(3);
+    expect(StyleSheet.flatten(notes.props.style).fontStyle).toBe('italic');
+  });
+});
