@@ -1,0 +1,670 @@
+import { render } from '@testing-library/react-native';
+import * as fc from 'fast-check';
+import { router } from 'expo-router';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { ActivityIndicator, Image, TextInput } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import { AddressBlock, fmtDate, heroInitial, heroName, humanizeEnum } from '@/app/profile';
+import { formatDayMonthYear } from '@/core/format';
+import { USER_KEY, type User } from '@/core/session';
+import { WORKSPACE_KEY } from '@/core/workspace';
+
+import { DEMO_SIGN_IN } from '../standin/fixtures';
+import { createStandin, type Standin } from '../standin';
+import { renderRoute, signedInStore } from './render';
+
+// ---- helpers ----
+
+/** The stand-in; GET /employees/me answers `profile` (JSON, status 200) when one is given. */
+function profileStandin(options: { profile?: unknown } = {}) {
+  const base = createStandin();
+  const passwordBodies: unknown[] = [];
+  const standin: Standin = {
+    ...base,
+    fetch: async (input, init) => {
+      const url = input instanceof Request ? input.url : String(input);
+      if (url.endsWith('/auth/change-password') && typeof init?.body === 'string') {
+        passwordBodies.push(JSON.parse(init.body));
+      }
+      if ('profile' in options && url.endsWith('/employees/me')) {
+        return Response.json(options.profile);
+      }
+      return base.fetch(input, init);
+    },
+  };
+  return { standin, passwordBodies };
+}
+
+/** Opens the profile signed in as `email`, the stored user changed by `user` when given. */
+function openProfile(
+  standin: Standin,
+  { email = DEMO_SIGN_IN.email, user }: { email?: string; user?: object } = {},
+) {
+  const store = signedInStore(standin, { email });
+  if (user) store[USER_KEY] = JSON.stringify(user);
+  renderRoute('/profile', { store, standin });
+  return store;
+}
+
+const loaded = () =>
+  waitFor(() => expect(screen.UNSAFE_queryAllByType(ActivityIndicator).length).toBe(0));
+
+const isHostText = (node: ReactTestInstance) => (node.type as unknown) === 'Text';
+const textOfNode = (node: ReactTestInstance): string =>
+  node.children.map((child) => (typeof child === 'string' ? child : textOfNode(child))).join('');
+
+/** What the screen draws under its heading, every text in reading order. */
+function bodyTexts(): string[] {
+  const texts = screen.root.findAll(isHostText).map(textOfNode);
+  return texts.slice(texts.indexOf('Your Account') + 1);
+}
+
+const CARD_TITLES = [
+  'Employment',
+  'Contact',
+  'Emergency Contact',
+  'Permanent Address',
+  'Current Address',
+  'Statutory IDs',
+  'Salary Account',
+  'Compensation',
+  'Workspace',
+  'Change Password',
+];
+
+/** The texts of the card titled `title`, title first; null when there is no such card. */
+function cardTexts(title: string): string[] | null {
+  const texts = bodyTexts();
+  const start = texts.indexOf(title);
+  if (start === -1) return null;
+  const end = texts.findIndex((text, index) => index > start && CARD_TITLES.includes(text));
+  return texts.slice(start, end === -1 ? undefined : end);
+}
+
+/** The texts above the first card: the hero card, then the load state. */
+function heroTexts(): string[] {
+  const texts = bodyTexts();
+  return texts.slice(
+    0,
+    texts.findIndex((text) => CARD_TITLES.includes(text)),
+  );
+}
+
+const shownTitles = () => bodyTexts().filter((text) => CARD_TITLES.includes(text));
+
+const passwordInputs = () => screen.UNSAFE_getAllByType(TextInput);
+
+function typePasswords(current: string, next: string, confirmation: string) {
+  const [a, b, c] = passwordInputs();
+  fireEvent.changeText(a, current);
+  fireEvent.changeText(b, next);
+  fireEvent.changeText(c, confirmation);
+}
+
+const pressUpdate = () => fireEvent.press(screen.getByText('Update Password'));
+const changeRequests = (standin: Standin) =>
+  standin.controls.requests.filter((r) => r.path.endsWith('/auth/change-password'));
+
+/** The local date text of midnight UTC of that day (how a date-only text is placed). */
+const day = (y: number, m: number, d: number) =>
+  formatDayMonthYear(new Date(Date.UTC(y, m - 1, d)));
+
+// ---- loading the profile ----
+
+test("the demo user's full profile, in order, with the workspace and the password card", async () => {
+  const { standin } = profileStandin();
+  const store = openProfile(standin);
+  expect(screen.getByText('Profile')).toBeTruthy();
+  await loaded();
+
+  expect(heroTexts()).toEqual([
+    'Asha Verma',
+    '"Asha"',
+    DEMO_SIGN_IN.email,
+    'employee',
+    'DTX-1042',
+    'Senior Loom Operator  ·  Weaving',
+  ]);
+  expect(cardTexts('Employment')).toEqual([
+    'Employment',
+    ...['Status', 'Active', 'Type', 'Full Time'],
+    ...['Joined', day(2021, 7, 12)],
+    ...['Confirmation', formatDayMonthYear(new Date('2022-01-12T00:00:00+05:30'))],
+    ...['Manager', 'Rahul Nair', 'Work Location', 'Bhiwandi Plant 2'],
+    ...['Shift', 'General 09:00–17:30'],
+  ]);
+  expect(cardTexts('Contact')).toEqual([
+    'Contact',
+    ...['Phone', '+91 98201 44517', 'Alt Phone', '+91 22 2567 8890'],
+    ...['Personal Email', 'asha.verma.84@example.in'],
+  ]);
+  expect(cardTexts('Emergency Contact')).toEqual([
+    'Emergency Contact',
+    ...['Name', 'Sunil Verma', 'Relation', 'Spouse', 'Phone', '+91 98190 22113'],
+  ]);
+  expect(cardTexts('Permanent Address')).toEqual([
+    'Permanent Address',
+    'Flat 12, Shanti Kunj',
+    'Gandhi Nagar, Kalyan Road',
+    'Bhiwandi, Maharashtra',
+    '421302 · India',
+  ]);
+  // An empty line2 drops out; the PIN arrives as a number here.
+  expect(cardTexts('Current Address')).toEqual([
+    'Current Address',
+    'B-204, Sai Residency',
+    'Thane, Maharashtra',
+    '400601 · India',
+  ]);
+  expect(cardTexts('Statutory IDs')).toEqual([
+    'Statutory IDs',
+    'Only the last 4 digits are shown.',
+    ...['PAN', 'ABCPV1234K', 'Aadhaar', 'XXXX XXXX 4821'],
+    ...['UAN', '100987654321', 'ESIC', '31001234560001001'],
+  ]);
+  expect(cardTexts('Salary Account')).toEqual([
+    'Salary Account',
+    ...['Holder', 'ASHA VERMA', 'Bank', 'State Bank of India', 'Branch', 'Bhiwandi Main'],
+    ...['Account', 'XXXXXXXX7314', 'IFSC', 'SBIN0004567', 'Type', 'Savings'],
+  ]);
+  expect(cardTexts('Compensation')).toEqual([
+    'Compensation',
+    ...['Mode', 'Monthly Salary', 'Monthly CTC', '₹38,000'],
+    ...['Hourly Rate', '₹182.69', 'Daily Rate', '₹1,461.54'],
+    'Structure: Basic 50% · HRA 40% of basic',
+  ]);
+  expect(cardTexts('Workspace')).toEqual([
+    'Workspace',
+    'Demo Textiles Pvt Ltd',
+    'demo',
+    JSON.parse(store[WORKSPACE_KEY]).api_base,
+  ]);
+  expect(cardTexts('Change Password')).toEqual([
+    'Change Password',
+    ...['Current Password', 'New Password', 'Confirm New Password'],
+    'Update Password',
+    'Sign Out',
+  ]);
+  // The values that the backend keeps as identifiers are set in a monospace face.
+  for (const value of ['ABCPV1234K', 'XXXX XXXX 4821', 'XXXXXXXX7314', 'SBIN0004567']) {
+    expect(screen.getByText(value)).toHaveStyle({ fontFamily: 'monospace' });
+  }
+  expect(screen.getByText('Bhiwandi Main')).not.toHaveStyle({ fontFamily: 'monospace' });
+  expect(screen.getByText('"Asha"')).toHaveStyle({ fontStyle: 'italic' });
+});
+
+test('a failed first load: the hero from the stored user, the warning, no sections', async () => {
+  const { standin } = profileStandin();
+  standin.controls.setSwitch('/employees/me', { mode: 'slow', delayMs: 500 });
+  openProfile(standin, { email: DEMO_SIGN_IN.unlinkedEmail });
+
+  // While loading: the spinner card, and no warning yet.
+  await screen.findByText('Rahul Nair');
+  expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(1);
+  expect(screen.queryByText('Ask your admin to link your HR profile.')).toBeNull();
+
+  await loaded();
+  expect(bodyTexts()).toEqual([
+    'R',
+    'Rahul Nair',
+    DEMO_SIGN_IN.unlinkedEmail,
+    'supervisor',
+    'No employee profile is linked to this account',
+    'Ask your admin to link your HR profile.',
+    'Workspace',
+    'Demo Textiles Pvt Ltd',
+    'demo',
+    expect.stringMatching(/\/t\/demo$/),
+    'Change Password',
+    ...['Current Password', 'New Password', 'Confirm New Password'],
+    'Update Password',
+    'Sign Out',
+  ]);
+  expect(screen.getByText('No employee profile is linked to this account')).toHaveStyle({
+    fontWeight: '700',
+  });
+});
+
+// prettier-ignore
+test.each([
+  ['a failed request', { mode: 'fail', detail: 'Employee service is down' }, 'Employee service is down'],
+  ['a failure without a detail', { mode: 'fail', status: 502 }, '502'],
+  ['an answer that is a list', { mode: 'malformed', body: 'a-list' }, 'Unexpected response from the server.'],
+  ['an answer that is not JSON', { mode: 'malformed', body: 'not-json' }, null],
+] as const)(
+  'a reload after %s keeps the sections under the warning',
+  async (_, failure, message) => {
+    const { standin } = profileStandin();
+    openProfile(standin);
+    await loaded();
+    expect(screen.getByText('Employment')).toBeTruthy();
+
+    standin.controls.setSwitch('/employees/me', failure);
+    act(() => router.push('/my-attendance'));
+    act(() => router.back());
+    await waitFor(() =>
+      expect(screen.getByText('Ask your admin to link your HR profile.')).toBeTruthy(),
+    );
+    await loaded();
+
+    const texts = heroTexts();
+    // The hero keeps the profile's name and code; the warning stands between it and the sections.
+    expect(texts.slice(0, 2)).toEqual(['Asha Verma', '"Asha"']);
+    expect(texts.at(-1)).toBe('Ask your admin to link your HR profile.');
+    if (message) expect(texts.at(-2)).toBe(message);
+    expect(shownTitles()).toEqual(CARD_TITLES);
+    expect(screen.getByText('₹38,000')).toBeTruthy();
+  },
+);
+
+test('the second open of the profile replaces the sections with the new answer', async () => {
+  const { standin } = profileStandin();
+  openProfile(standin);
+  await loaded();
+  standin.controls.setSwitch('/employees/me', { mode: 'malformed', body: 'nulls' });
+  act(() => router.push('/my-attendance'));
+  act(() => router.back());
+  await waitFor(() => expect(screen.queryByText('₹38,000')).toBeNull());
+  // A record of nulls: every row "—", the optional sections and rows gone, no hero extras.
+  expect(heroTexts()).toEqual(['A', 'Asha Verma', DEMO_SIGN_IN.email, 'employee']);
+  expect(shownTitles()).toEqual([
+    'Employment',
+    'Contact',
+    'Statutory IDs',
+    'Compensation',
+    'Workspace',
+    'Change Password',
+  ]);
+  expect(cardTexts('Compensation')).toEqual(['Compensation', 'Mode', '—']);
+});
+
+test('fields of the wrong type are read defensively', async () => {
+  const { standin } = profileStandin();
+  // Texts become 12345, numbers "forty-two", dates "sometime last week", objects a text.
+  standin.controls.setSwitch('/employees/me', { mode: 'malformed', body: 'wrong-types' });
+  openProfile(standin);
+  await loaded();
+
+  expect(heroTexts()).toEqual([
+    '1',
+    '12345',
+    '"12345"',
+    DEMO_SIGN_IN.email,
+    'employee',
+    '12345',
+    '12345  ·  12345',
+  ]);
+  expect(cardTexts('Employment')).toEqual([
+    'Employment',
+    ...['Status', '12345', 'Type', '12345'],
+    ...['Joined', 'sometime last week', 'Confirmation', 'sometime last week'],
+    ...['Manager', '12345', 'Work Location', '12345', 'Shift', '12345'],
+  ]);
+  // The addresses arrive as texts: no address sections.
+  expect(cardTexts('Permanent Address')).toBeNull();
+  expect(cardTexts('Current Address')).toBeNull();
+  expect(cardTexts('Compensation')).toEqual([
+    'Compensation',
+    ...['Mode', '12345', 'Monthly CTC', '₹forty-two'],
+    ...['Hourly Rate', '₹forty-two', 'Daily Rate', '₹forty-two'],
+    'Structure: Basic forty-two% · HRA forty-two% of basic',
+  ]);
+});
+
+test('without a stored session there is no hero card, and the sections still show', async () => {
+  const { standin } = profileStandin({ profile: { full_name: 'Asha Verma', status: 'active' } });
+  const store = signedInStore(standin);
+  delete store[USER_KEY];
+  renderRoute('/profile', { store, standin });
+  await loaded();
+  expect(heroTexts()).toEqual([]);
+  expect(cardTexts('Employment')?.slice(0, 3)).toEqual(['Employment', 'Status', 'Active']);
+  expect(screen.getByText('Demo Textiles Pvt Ltd')).toBeTruthy();
+});
+
+// ---- the hero card ----
+
+describe('name and initial', () => {
+  const email = 'rahul.nair@demo.quorvel.in';
+  // prettier-ignore
+  test.each<[string, Record<string, unknown> | null, Record<string, unknown>, string, string]>([
+    ['the HR name first', { full_name: 'meera iyer' }, { name: 'Meera I', email }, 'meera iyer', 'M'],
+    ['the account name without a profile', null, { name: 'Rahul Nair', email }, 'Rahul Nair', 'R'],
+    ['an empty HR name falls through', { full_name: '' }, { name: 'Rahul', email }, 'Rahul', 'R'],
+    ['the e-mail before its first "@"', null, { name: '', email: 'a.b@c@d' }, 'a.b', 'A'],
+    ['an e-mail without "@" whole', null, { email: 'localuser' }, 'localuser', 'L'],
+    ['a number as the name, written as text', { full_name: 42 }, { email }, '42', '4'],
+    ['a name that is no text is passed over', { full_name: ['Asha'] }, { name: true, email }, 'rahul.nair', 'R'],
+    ['a first character beyond 16 bits stays whole', { full_name: '𝒜sha' }, {}, '𝒜sha', '𝒜'],
+    ['an accented initial upper-cased', { full_name: 'éva' }, {}, 'éva', 'É'],
+    ['nothing to go on', null, {}, '', '?'],
+  ])('%s', (_, profile, user, name, initial) => {
+    expect(heroName(user as User, profile)).toBe(name);
+    expect(heroInitial(user as User, profile)).toBe(initial);
+  });
+
+  test('on screen: a user with an empty name and no profile', async () => {
+    const { standin } = profileStandin();
+    openProfile(standin, {
+      email: DEMO_SIGN_IN.unlinkedEmail,
+      user: { name: '', email: DEMO_SIGN_IN.unlinkedEmail, role: 'supervisor' },
+    });
+    await loaded();
+    expect(heroTexts().slice(0, 4)).toEqual([
+      'R',
+      'rahul.nair',
+      DEMO_SIGN_IN.unlinkedEmail,
+      'supervisor',
+    ]);
+  });
+});
+
+test.each([
+  ['a department without a designation', { department: 'Weaving' }, '—  ·  Weaving'],
+  ['a designation without a department', { designation: 'Loom Operator' }, 'Loom Operator'],
+  ['neither', { designation: '', department: null }, null],
+])('the sub-line with %s', async (_, profile, line) => {
+  const { standin } = profileStandin({ profile: { full_name: 'Asha Verma', ...profile } });
+  openProfile(standin);
+  await loaded();
+  const texts = heroTexts();
+  if (line) expect(texts.at(-1)).toBe(line);
+  else expect(texts.at(-1)).toBe('employee');
+});
+
+test('a photo that cannot be loaded leaves a pale empty circle, without the initial', async () => {
+  const { standin } = profileStandin();
+  openProfile(standin);
+  await loaded();
+  // The top bar's brand mark is an image too; the photo is the one loaded from an address.
+  const [photo] = screen.UNSAFE_getAllByType(Image).filter((image) => image.props.source?.uri);
+  expect(photo.props.source).toEqual({
+    uri: expect.stringMatching(/\/files\/1042\/photo\.png\?sig=/),
+  });
+  expect(photo.props.source.headers).toBeUndefined();
+  act(() => photo.props.onError({ nativeEvent: { error: 'failed' } }));
+  expect(screen.UNSAFE_getAllByType(Image).filter((image) => image.props.source?.uri)).toEqual([]);
+  expect(heroTexts()[0]).toBe('Asha Verma');
+});
+
+// ---- formatting rules ----
+
+test.each([
+  ['PART_TIME', 'Part Time'],
+  ['part_time', 'Part Time'],
+  ['part time', 'Part Time'],
+  ['full__time', 'Full Time'],
+  ['  _on_notice_ ', 'On Notice'],
+  ['on-notice', 'On-notice'],
+  ['mIxEd\tCASE\nwords', 'Mixed Case Words'],
+  ['___', ''],
+  ['   ', ''],
+  ['', '—'],
+  [null, '—'],
+  [undefined, '—'],
+  [7, '7'],
+  [{ code: 'active' }, '—'],
+])('humanizeEnum(%j) is %j', (value, text) => {
+  expect(humanizeEnum(value)).toBe(text);
+});
+
+test.each([
+  [undefined, '—'],
+  [null, '—'],
+  ['', '—'],
+  ['2021-07-12T12:00:00Z', formatDayMonthYear(new Date(Date.UTC(2021, 6, 12, 12)))],
+  ['2024-02-30', '2024-02-30'],
+  ['sometime last week', 'sometime last week'],
+  [false, '—'],
+])('fmtDate(%j) is %j', (value, text) => {
+  expect(fmtDate(value)).toBe(text);
+});
+
+// prettier-ignore
+test.each([
+  ['every field', { line1: 'Flat 12', line2: 'MG Road', city: 'Pune', state: 'MH', pin: '411001', country: 'India' }, ['Flat 12', 'MG Road', 'Pune, MH', '411001 · India']],
+  ['only a city and a PIN', { city: 'Mandya', pin: 571401 }, ['Mandya', '571401']],
+  ['a state and a country', { state: 'Karnataka', country: 'India' }, ['Karnataka', 'India']],
+  ['a line of white space only', { line1: '   ', line2: '\n' }, []],
+  ['a line kept as sent, white space and all', { line1: '  12 Main St ' }, ['  12 Main St ']],
+  ['values that are not texts', { line1: { a: 1 }, city: true, pin: 0 }, ['0']],
+])('AddressBlock with %s', (_, address, lines) => {
+  render(<AddressBlock address={address} />);
+  expect(screen.root.findAll(isHostText).map(textOfNode)).toEqual(lines);
+});
+
+// ---- section rules ----
+
+const FIXED = [
+  'Employment',
+  'Contact',
+  'Statutory IDs',
+  'Compensation',
+  'Workspace',
+  'Change Password',
+];
+
+// prettier-ignore
+test.each<[string, object, string[]]>([
+  ['an empty record: the fixed sections only', {}, []],
+  ['an emergency relation alone', { emergency_contact_relation: 'Spouse' }, []],
+  ['an emergency phone alone', { emergency_contact_phone: '+91 90000 00000' }, ['Emergency Contact']],
+  ['an emergency name alone', { emergency_contact_name: 'Sunil' }, ['Emergency Contact']],
+  ['a holder and an IFSC alone', { bank_holder_name: 'A', bank_ifsc: 'SBIN0000001' }, []],
+  ['a masked account alone', { bank_account_masked: 'XXXX1234' }, ['Salary Account']],
+  ['a bank name alone', { bank_name: 'SBI' }, ['Salary Account']],
+  ['an address of white space', { perm: { line1: '  ' } }, ['Permanent Address']],
+  ['an address without values', { perm: { line1: '', city: null }, current: {} }, []],
+  ['an address that is a text or a list', { perm: 'Pune', current: ['Thane'] }, []],
+  ['a PIN of 0', { current: { pin: 0 } }, ['Current Address']],
+])('sections for %s', async (_, profile, extra) => {
+  const { standin } = profileStandin({ profile });
+  openProfile(standin);
+  await loaded();
+  expect(shownTitles()).toEqual(CARD_TITLES.filter((t) => FIXED.includes(t) || extra.includes(t)));
+});
+
+test('an address whose only value is white space shows its title and no lines', async () => {
+  const { standin } = profileStandin({ profile: { perm: { line1: '  ', pin: ' ' } } });
+  openProfile(standin);
+  await loaded();
+  expect(cardTexts('Permanent Address')).toEqual(['Permanent Address']);
+});
+
+// prettier-ignore
+test.each<[string, object, string[]]>([
+  ['a monthly CTC of 0 and a null rate', { monthly_ctc: 0, hourly_rate: null }, ['Monthly CTC', '₹0']],
+  ['a null monthly CTC', { monthly_ctc: null, daily_rate: 0 }, ['Daily Rate', '₹0']],
+  ['amounts given as texts', { monthly_ctc: '38000.50', hourly_rate: '' }, ['Monthly CTC', '₹38000.50']],
+  ['amounts that are no number or text', { monthly_ctc: true, hourly_rate: { a: 1 } }, []],
+  ['only the HRA share', { hra_pct: 50 }, ['Structure: Basic —% · HRA 50% of basic']],
+  ['only the basic share, with a fraction', { basic_pct: 12.5, hra_pct: null }, ['Structure: Basic 12.5% · HRA —% of basic']],
+  ['percentages given as texts', { basic_pct: '40', hra_pct: 'forty' }, ['Structure: Basic 40% · HRA forty% of basic']],
+  ['percentages of 0', { basic_pct: 0, hra_pct: 0 }, ['Structure: Basic 0% · HRA 0% of basic']],
+  ['no amounts and no shares', {}, []],
+])('compensation with %s', async (_, profile, rows) => {
+  const { standin } = profileStandin({
+    profile: { compensation_mode: 'monthly_salary', ...profile },
+  });
+  openProfile(standin);
+  await loaded();
+  expect(cardTexts('Compensation')).toEqual(['Compensation', 'Mode', 'Monthly Salary', ...rows]);
+});
+
+// prettier-ignore
+test.each([
+  ['a mode of separators only shows an empty Mode', { compensation_mode: '__' }, 'Compensation', ['Mode', '']],
+  ['an account type of separators only shows "—"', { bank_name: 'SBI', bank_account_type: ' _ ' }, 'Salary Account', ['Type', '—']],
+])('%s', async (_, profile, title, tail) => {
+  const { standin } = profileStandin({ profile });
+  openProfile(standin);
+  await loaded();
+  expect(cardTexts(title)?.slice(-2)).toEqual(tail);
+});
+
+// ---- the password card ----
+
+const OK = 'Password updated.';
+
+// prettier-ignore
+test.each([
+  ['all three empty', '', '', '', 'Current and new password are required', null],
+  ['no current password and a short new one', '', 'abc', 'abc', 'Current and new password are required', null],
+  ['no new password', 'quorvel123', '', '', 'Current and new password are required', null],
+  ['a new password of 3 that matches', 'quorvel123', 'abc', 'abc', 'New password must be at least 4 characters', null],
+  ['a new password of 3 that does not match', 'quorvel123', 'abc', 'xyz', 'New password must be at least 4 characters', null],
+  ['an empty confirmation', 'quorvel123', 'abcd1', '', 'New password and confirmation do not match', null],
+  ['a confirmation in another case', 'quorvel123', 'Abcd', 'abcd', 'New password and confirmation do not match', null],
+  ['a confirmation with a trailing blank', 'quorvel123', 'abcd', 'abcd ', 'New password and confirmation do not match', null],
+  ['exactly 4 characters', 'quorvel123', 'abcd', 'abcd', OK, 'abcd'],
+  ['four spaces', 'quorvel123', '    ', '    ', OK, '    '],
+  ['two emoji (4 UTF-16 units)', 'quorvel123', '😀😀', '😀😀', OK, '😀😀'],
+  ['a wrong current password: the backend refuses', 'quorvel12', 'abcd', 'abcd', 'Current password is incorrect', 'abcd'],
+  ['a current password with blanks, sent untrimmed', ' quorvel123', 'abcd', 'abcd', 'Current password is incorrect', 'abcd'],
+])('password card: %s', async (_, current, next, confirmation, message, sent) => {
+  const { standin, passwordBodies } = profileStandin();
+  openProfile(standin);
+  typePasswords(current, next, confirmation);
+  pressUpdate();
+
+  if (message === OK) {
+    expect(await screen.findByText(`✓ ${OK}`)).toBeTruthy();
+  } else {
+    expect(await screen.findByText(message)).toBeTruthy();
+  }
+  expect(passwordBodies).toEqual(
+    sent === null ? [] : [{ old_password: current, new_password: sent }],
+  );
+  // A refusal keeps what was typed; a success empties all three fields.
+  const values = passwordInputs().map((input) => input.props.value);
+  expect(values).toEqual(message === OK ? ['', '', ''] : [current, next, confirmation]);
+});
+
+test('the fields mask their input, keep letter case and suggest nothing', async () => {
+  const { standin } = profileStandin();
+  openProfile(standin);
+  await loaded();
+  for (const input of passwordInputs()) {
+    expect(input.props).toMatchObject({
+      secureTextEntry: true,
+      autoCapitalize: 'none',
+      autoCorrect: false,
+    });
+    expect(input.props.placeholder).toBeUndefined();
+  }
+});
+
+test('a second press while the change runs sends nothing more', async () => {
+  const { standin, passwordBodies } = profileStandin();
+  standin.controls.setSwitch('/auth/change-password', { mode: 'slow', delayMs: 800 });
+  openProfile(standin);
+  typePasswords('quorvel123', 'abcd', 'abcd');
+  const button = screen.getByText('Update Password');
+  // Both presses land before the busy state is drawn: only the first one counts.
+  fireEvent.press(button);
+  fireEvent.press(button);
+  expect(screen.queryByText('Update Password')).toBeNull();
+  expect(await screen.findByText(`✓ ${OK}`)).toBeTruthy();
+  expect(passwordBodies).toHaveLength(1);
+  expect(changeRequests(standin)).toHaveLength(1);
+});
+
+test('a success empties the fields; the next press asks for the passwords again', async () => {
+  const { standin } = profileStandin();
+  openProfile(standin);
+  typePasswords('quorvel123', 'new-pass', 'new-pass');
+  pressUpdate();
+  await screen.findByText(`✓ ${OK}`);
+  expect(passwordInputs().map((input) => input.props.value)).toEqual(['', '', '']);
+
+  pressUpdate();
+  expect(screen.getByText('Current and new password are required')).toBeTruthy();
+  expect(screen.queryByText(`✓ ${OK}`)).toBeNull();
+  expect(changeRequests(standin)).toHaveLength(1);
+});
+
+test('a request that fails shows its message; typing leaves it until the next press', async () => {
+  const { standin } = profileStandin();
+  standin.controls.setSwitch('/auth/change-password', { mode: 'fail', status: 503 });
+  openProfile(standin);
+  typePasswords('quorvel123', 'abcd', 'abcd');
+  pressUpdate();
+  expect(await screen.findByText('503')).toBeTruthy();
+  fireEvent.changeText(passwordInputs()[2], 'abc');
+  expect(screen.getByText('503')).toBeTruthy();
+  pressUpdate();
+  expect(screen.queryByText('503')).toBeNull();
+  expect(screen.getByText('New password and confirmation do not match')).toBeTruthy();
+});
+
+test('the outcome lands while another screen covers the profile', async () => {
+  const { standin } = profileStandin();
+  standin.controls.setSwitch('/auth/change-password', { mode: 'slow', delayMs: 800 });
+  openProfile(standin);
+  await loaded();
+  typePasswords('quorvel123', 'abcd', 'abcd');
+  pressUpdate();
+  act(() => router.push('/my-attendance'));
+  await act(async () => {
+    jest.advanceTimersByTime(1000);
+  });
+  const hidden = { includeHiddenElements: true };
+  await waitFor(() => expect(screen.getByText(`✓ ${OK}`, hidden)).toBeTruthy());
+  expect(passwordInputs().map((input) => input.props.value)).toEqual(['', '', '']);
+  act(() => router.back());
+  expect(screen.getByText(`✓ ${OK}`)).toBeTruthy();
+  await loaded();
+});
+
+// ---- arbitrary answers ----
+
+// prettier-ignore
+const PROFILE_FIELDS = [
+  'photo_url', 'full_name', 'preferred_name', 'employee_code', 'designation', 'department',
+  'status', 'employment_type', 'joined_at', 'confirmation_date', 'reporting_manager_name',
+  'work_location', 'shift_pattern', 'phone', 'alt_phone', 'personal_email',
+  'emergency_contact_name', 'emergency_contact_relation', 'emergency_contact_phone', 'perm',
+  'current', 'pan', 'aadhaar_masked', 'uan', 'esic_number', 'bank_holder_name', 'bank_name',
+  'bank_branch', 'bank_account_masked', 'bank_ifsc', 'bank_account_type', 'compensation_mode',
+  'monthly_ctc', 'hourly_rate', 'daily_rate', 'basic_pct', 'hra_pct',
+];
+
+const address = fc.record(
+  Object.fromEntries(
+    ['line1', 'line2', 'city', 'state', 'pin', 'country'].map((k) => [k, fc.jsonValue()]),
+  ),
+  { requiredKeys: [] },
+);
+
+const profileAnswer = fc.oneof(
+  fc.jsonValue(),
+  fc.record(
+    Object.fromEntries(
+      PROFILE_FIELDS.map((field) => [
+        field,
+        field === 'perm' || field === 'current'
+          ? fc.oneof(address, fc.jsonValue())
+          : fc.jsonValue(),
+      ]),
+    ),
+    { requiredKeys: [] },
+  ),
+);
+
+// A render that throws is reported as the test's error but leaves the renderer stuck, so such a
+// run ends at the timeout rather than in fast-check's report.
+test('any JSON answer renders the screen without throwing', async () => {
+  await fc.assert(
+    fc.asyncProperty(profileAnswer, async (answer) => {
+      const { standin } = profileStandin({ profile: answer });
+      openProfile(standin);
+      await loaded();
+      expect(screen.getByText('Change Password')).toBeTruthy();
+      const isObject = typeof answer === 'object' && answer !== null && !Array.isArray(answer);
+      expect(screen.queryByText('Employment') !== null).toBe(isObject);
+      screen.unmount();
+    }),
+    { numRuns: 60 },
+  );
+}, 30_000);
