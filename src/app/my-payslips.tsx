@@ -1,5 +1,280 @@
-import { Text } from 'react-native';
+import { memo, useEffect, useState } from 'react';
+import {
+  FlatList,
+  Linking,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
+
+import { ListStatus } from '@/chrome/ListStatus';
+import { ScreenFrame } from '@/chrome/ScreenFrame';
+import { ScreenHead } from '@/chrome/ScreenHead';
+import { showDialog } from '@/chrome/dialog';
+import { DownloadIcon } from '@/chrome/icons';
+import { colors, fontSize, radius, spacing } from '@/chrome/theme';
+import { authToken, getMySlipPdfPath, listMySlips } from '@/core/api';
+import { errorMessage } from '@/core/errors';
+import {
+  PLACEHOLDER,
+  fixedDecimals,
+  formatMonthYear,
+  formatRupees,
+  hasText,
+  isRecord,
+  parseTimeText,
+  percentEncode,
+  plainNumber,
+} from '@/core/format';
+
+const UNEXPECTED = 'Unexpected response from the server.';
+
+/** One payslip as the backend sends it; every field is read defensively. */
+export interface PaySlip {
+  id?: unknown;
+  generated_at?: unknown;
+  gross?: unknown;
+  pf_employee?: unknown;
+  esi_employee?: unknown;
+  professional_tax?: unknown;
+  tds?: unknown;
+  net?: unknown;
+  days_present?: unknown;
+  hours_worked?: unknown;
+  [field: string]: unknown;
+}
+
+const DEDUCTIONS = [
+  ['PF', 'pf_employee'],
+  ['ESI', 'esi_employee'],
+  ['Professional Tax', 'professional_tax'],
+  ['TDS', 'tds'],
+] as const;
+
+function numberText(value: unknown, write: (n: number) => string): string {
+  return typeof value === 'number' && Number.isFinite(value) ? write(value) : PLACEHOLDER;
+}
+
+/** A numeric id in its shortest form, a text id unchanged, anything else the placeholder. */
+export function slipIdText(id: unknown): string {
+  if (typeof id === 'string') return id;
+  return numberText(id, plainNumber);
+}
+
+export function slipTitle(slip: PaySlip): string {
+  const generated = parseTimeText(slip.generated_at);
+  return generated ? formatMonthYear(generated) : PLACEHOLDER;
+}
+
+export function slipMeta(slip: PaySlip): string {
+  const days = numberText(slip.days_present, plainNumber);
+  const hours = numberText(slip.hours_worked, (n) => fixedDecimals(n, 1));
+  return `${days} days · ${hours} hrs · slip #${slipIdText(slip.id)}`;
+}
+
+const NO_PDF = 'Could not open the PDF.';
+
+interface SlipRow {
+  key: string;
+  slip: PaySlip;
+}
+
+// Row identity is the id as text; a repeated one gets a suffix so that keys stay unique.
+function keyedRows(slips: readonly PaySlip[]): SlipRow[] {
+  const seen = new Map<string, number>();
+  return slips.map((slip) => {
+    const id = String(slip.id);
+    const count = seen.get(id) ?? 0;
+    seen.set(id, count + 1);
+    return { key: count === 0 ? id : `${id}#${count}`, slip };
+  });
+}
+
+/**
+ * Hands the slip's PDF link to another app. The link carries the session token, since the app
+ * that opens it cannot send our header; it is built for this press only and never kept or logged.
+ */
+export async function onDownloadPdf(slip: PaySlip): Promise<void> {
+  const { id } = slip;
+  // Without an id there is no address to open.
+  if (typeof id !== 'number' && !hasText(id)) {
+    showDialog('Failed', NO_PDF);
+    return;
+  }
+  try {
+    // The id goes into the link's path: encoded, so an odd one cannot reach past its segment.
+    const segment = typeof id === 'number' ? id : percentEncode(id);
+    const [path, token] = await Promise.all([getMySlipPdfPath(segment), authToken()]);
+    if (!token) {
+      showDialog('Not Signed In', 'Please log in again.');
+      return;
+    }
+    const link = `${path}?token=${percentEncode(token)}`;
+    if (!(await Linking.canOpenURL(link))) {
+      showDialog("Can't Open", 'No app on this device can open the PDF link.');
+      return;
+    }
+    await Linking.openURL(link);
+  } catch (error) {
+    showDialog('Failed', errorMessage(error, NO_PDF));
+  }
+}
 
 export default function MyPayslipsScreen() {
-  return <Text>MyPayslipsScreen</Text>;
+  const [rows, setRows] = useState<SlipRow[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [error, setError] = useState('');
+
+  // One load per screen: no reload on focus, and the error stays for the screen's life. An
+  // answer that arrives after the screen closed has nowhere to go and is dropped.
+  useEffect(() => {
+    let open = true;
+    listMySlips().then(
+      (answer) => {
+        if (!open) return;
+        // Entries that are not records carry nothing to show.
+        if (Array.isArray(answer)) setRows(keyedRows(answer.filter(isRecord)));
+        else setError(UNEXPECTED);
+        setLoading(false);
+      },
+      (failure: unknown) => {
+        if (!open) return;
+        setError(errorMessage(failure, 'Failed to load'));
+        setLoading(false);
+      },
+    );
+    return () => {
+      open = false;
+    };
+  }, []);
+
+  return (
+    <ScreenFrame>
+      <ScreenHead eyebrow="HR" title="My Payslips" accent={colors.hr} />
+      <View style={styles.fixed}>
+        <ListStatus
+          loading={loading}
+          error={error}
+          empty={rows.length === 0}
+          emptyText="No Payslips Yet"
+          accent={colors.hr}
+        />
+      </View>
+      <FlatList
+        style={styles.list}
+        contentContainerStyle={styles.listContent}
+        data={rows}
+        keyExtractor={rowKey}
+        renderItem={renderRow}
+        initialNumToRender={6}
+        windowSize={5}
+      />
+    </ScreenFrame>
+  );
 }
+
+const rowKey = (row: SlipRow) => row.key;
+const renderRow = ({ item }: { item: SlipRow }) => <SlipCard slip={item.slip} />;
+
+export const SlipCard = memo(function SlipCard({ slip }: { slip: PaySlip }) {
+  return (
+    <View style={styles.card}>
+      <View style={styles.cardHead}>
+        <Text style={styles.title}>{slipTitle(slip)}</Text>
+        <Pressable
+          onPress={() => void onDownloadPdf(slip)}
+          hitSlop={8}
+          accessibilityRole="button"
+          style={({ pressed }) => [styles.pdf, pressed && styles.pdfPressed]}
+        >
+          <DownloadIcon />
+          <Text style={styles.pdfText}>PDF</Text>
+        </Pressable>
+      </View>
+      <View style={styles.amounts}>
+        <AmountLine label="Gross" amount={formatRupees(slip.gross)} amountStyle={styles.gross} />
+        {DEDUCTIONS.map(([label, field]) => (
+          <AmountLine
+            key={field}
+            label={label}
+            amount={formatRupees(slip[field], { deduction: true })}
+            amountStyle={styles.deduction}
+          />
+        ))}
+        <View style={styles.rule} />
+        <View style={styles.line}>
+          <Text style={styles.netLabel}>Net Pay</Text>
+          <Text style={styles.net}>{formatRupees(slip.net)}</Text>
+        </View>
+      </View>
+      <Text style={styles.meta}>{slipMeta(slip)}</Text>
+    </View>
+  );
+});
+
+function AmountLine({
+  label,
+  amount,
+  amountStyle,
+}: {
+  label: string;
+  amount: string;
+  amountStyle: StyleProp<TextStyle>;
+}) {
+  return (
+    <View style={styles.line}>
+      <Text style={styles.label}>{label}</Text>
+      <Text style={amountStyle}>{amount}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fixed: { paddingHorizontal: spacing.xl },
+  list: { flex: 1 },
+  listContent: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xxxl, gap: spacing.md },
+  card: {
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: radius.lg,
+    padding: spacing.lg,
+  },
+  cardHead: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: spacing.sm,
+  },
+  title: { flexShrink: 1, fontSize: fontSize.lg, fontWeight: '800', color: colors.mainText },
+  pdf: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.xs,
+    backgroundColor: colors.hrPale,
+    borderWidth: 1,
+    borderColor: colors.hrPaleBorder,
+    borderRadius: radius.pill,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
+  pdfPressed: { opacity: 0.7 },
+  pdfText: { fontSize: fontSize.xs, fontWeight: '800', color: colors.hr },
+  amounts: { marginTop: spacing.md, gap: 6 },
+  line: {
+    flexDirection: 'row',
+    alignItems: 'baseline',
+    justifyContent: 'space-between',
+    gap: spacing.md,
+  },
+  label: { fontSize: fontSize.sm, color: colors.mutedText },
+  gross: { fontSize: fontSize.sm, fontWeight: '700', color: colors.mainText },
+  deduction: { fontSize: fontSize.sm, color: colors.faintText },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginVertical: 4 },
+  netLabel: { fontSize: fontSize.md, fontWeight: '700', color: colors.mainText },
+  net: { fontSize: fontSize.xl, fontWeight: '800', color: colors.hr },
+  meta: { marginTop: spacing.md, fontSize: fontSize.xs, color: colors.mutedText },
+});

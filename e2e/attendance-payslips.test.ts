@@ -1,0 +1,195 @@
+// The journeys through My Attendance and My Payslips, in Chromium at a phone's size: from home to
+// each screen and back, the shifts and their totals, a payslip's PDF opened in a new page, and
+// a failing attendance endpoint that keeps the cards already shown.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { pairShifts } from '../src/core/shifts';
+import { DEMO_SIGN_IN } from '../standin/fixtures';
+import { screenshot, startApp, type E2EApp } from './harness';
+
+const ATTENDANCE = '/t/demo/attendance/me';
+const SLIPS = '/t/demo/payroll/me/slips';
+
+let app: E2EApp;
+let page: Page;
+
+before(async () => {
+  app = await startApp();
+  page = await app.newPage();
+});
+after(() => app?.close());
+
+const requestsTo = (path: string) => app.controls.requests.filter((r) => r.path === path).length;
+const button = (name: string | RegExp) => page.getByRole('button', { name, exact: true });
+// The inner screens' top bar: the menu button, then the back button.
+const menuButton = () => page.getByRole('button').first();
+const backButton = () => page.getByRole('button').nth(1);
+
+async function home() {
+  await page.waitForURL('**/home');
+  await page.getByText('Asha.', { exact: true }).waitFor();
+}
+
+/** The value above a statistic's label on the attendance screen. */
+async function stat(label: string): Promise<string> {
+  const box = page.getByText(label, { exact: true }).locator('..');
+  return box.locator('div').first().innerText();
+}
+
+/** The stand-in's own answer for the signed-in user, paired the way the screen pairs it. */
+async function standinShifts() {
+  const token = await page.evaluate(() => localStorage.getItem('quorvel.auth.token.v1'));
+  const res = await fetch(`${app.url}${ATTENDANCE}?days=30`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  return pairShifts(await res.json());
+}
+
+// Each journey starts where the one before it ended, like one user's session.
+
+test('the demo user signs in and lands on home', async () => {
+  await page.goto('/');
+  await page.waitForURL('**/login');
+  await page.getByTestId('login-code').fill(DEMO_SIGN_IN.workspace);
+  await page.getByTestId('login-email').fill(DEMO_SIGN_IN.email);
+  await page.getByTestId('login-password').fill(DEMO_SIGN_IN.password);
+  await button('Sign In').click();
+  await home();
+});
+
+test('home leads to My Attendance, which shows the shifts and their totals, and back', async () => {
+  const before = requestsTo(ATTENDANCE);
+  await button(/^My Attendance/).click();
+  await page.waitForURL('**/my-attendance');
+  await page.getByText('In Progress', { exact: true }).first().waitFor();
+  assert.equal(requestsTo(ATTENDANCE) - before, 1);
+  assert.equal(app.controls.requests.at(-1)?.search, '?days=30');
+
+  const shifts = await standinShifts();
+  const hours = shifts.reduce((sum, s) => sum + (s.hours ?? 0), 0);
+  assert.equal(await stat('Shifts'), String(shifts.length));
+  assert.equal(await stat('Days'), String(new Set(shifts.map((s) => s.dayKey)).size));
+  assert.equal(await stat('Hours'), hours.toFixed(1));
+  // Labels read in capitals; the newest shift, still running, comes first.
+  assert.equal(await page.getByText('Hours', { exact: true }).innerText(), 'HOURS');
+  const pills = page.getByText(/^(In Progress|\d+\.\d\d hrs)$/);
+  assert.equal(await pills.first().innerText(), 'In Progress');
+  assert.equal(await pills.nth(1).innerText(), `${(shifts[1].hours ?? NaN).toFixed(2)} hrs`);
+  assert.equal(await page.getByText('No Clock Events Yet').count(), 0);
+  await screenshot(page, 'attendance-list');
+
+  // Only the list scrolls; the head and the totals stay where they were.
+  const total = page.getByText('Hours', { exact: true });
+  const top = (await total.boundingBox())?.y;
+  await page.mouse.move(195, 700);
+  for (let i = 0; i < 6; i++) await page.mouse.wheel(0, 800);
+  await page.waitForTimeout(300);
+  assert.equal((await total.boundingBox())?.y, top);
+  await screenshot(page, 'attendance-scrolled');
+
+  await backButton().click();
+  await home();
+});
+
+test('home leads to My Payslips, whose cards show the amounts, and back', async () => {
+  const before = requestsTo(SLIPS);
+  await button('My Payslips').click();
+  await page.waitForURL('**/my-payslips');
+  await page.getByText('26 days · 214.5 hrs · slip #9006', { exact: true }).waitFor();
+  assert.equal(requestsTo(SLIPS) - before, 1);
+  for (const text of ['₹34,000', '−₹2,040', '−₹0', '−₹200', '−₹1,250', '₹30,510']) {
+    await page.getByText(text, { exact: true }).first().waitFor();
+  }
+  assert.equal(await page.getByText('PDF', { exact: true }).count(), 6);
+  await screenshot(page, 'payslips-list');
+
+  // Coming back from a screen above it does not load the list again.
+  await menuButton().click();
+  await button('My Documents').last().click();
+  await page.waitForURL('**/my-documents');
+  await backButton().click();
+  await page.waitForURL('**/my-payslips');
+  await page.getByText('slip #9006', { exact: false }).waitFor();
+  assert.equal(requestsTo(SLIPS) - before, 1);
+
+  await backButton().click();
+  await home();
+});
+
+test("a payslip's PDF button opens the slip's PDF in a new page", async () => {
+  await button('My Payslips').click();
+  await page.getByText('26 days · 214.5 hrs · slip #9006', { exact: true }).waitFor();
+
+  const context = page.context();
+  const opened = context.waitForEvent('page');
+  const served = context.waitForEvent('response', (r) => r.url().includes('/pdf?'));
+  await page.getByText('PDF', { exact: true }).first().click();
+  const pdf = await opened;
+  const response = await served;
+  const url = new URL(response.url());
+  assert.equal(url.pathname, '/t/demo/payroll/me/slips/9006/pdf');
+  const token = await page.evaluate(() => localStorage.getItem('quorvel.auth.token.v1'));
+  assert.equal(url.search, `?token=${encodeURIComponent(token ?? '')}`);
+  assert.equal(response.status(), 200);
+  assert.equal(response.headers()['content-type'], 'application/pdf');
+  await pdf.close();
+  // The browser hands the page to its PDF viewer; fetched again, the link gives the file itself.
+  const file = Buffer.from(await (await fetch(response.url())).arrayBuffer());
+  assert.equal(file.subarray(0, 5).toString('latin1'), '%PDF-');
+
+  // The screen itself stays as it was, without a dialog.
+  assert.ok(page.url().endsWith('/my-payslips'));
+  assert.equal(await page.getByRole('alert').count(), 0);
+  await backButton().click();
+  await home();
+});
+
+test('a failing attendance endpoint shows the error box and keeps the earlier cards', async () => {
+  await button(/^My Attendance/).click();
+  await page.getByText('In Progress', { exact: true }).first().waitFor();
+  // The first cards, by their date and pill (the list renders more as it goes).
+  const firstCards = async () => {
+    const heads = await page
+      .getByText(/^(In Progress|\d+\.\d\d hrs)$/)
+      .evaluateAll((pills) =>
+        pills.map((pill) => pill.parentElement?.parentElement?.innerText ?? ''),
+      );
+    return heads.slice(0, 5);
+  };
+  const cards = await firstCards();
+  assert.equal(cards.length, 5);
+
+  app.controls.setSwitch('/attendance/me', {
+    mode: 'fail',
+    status: 503,
+    detail: 'Attendance service is unavailable',
+  });
+  try {
+    // Over the attendance screen and back to it: it loads again on regaining focus.
+    await menuButton().click();
+    await button('My Payslips').last().click();
+    await page.waitForURL('**/my-payslips');
+    await page.getByText('slip #9006', { exact: false }).waitFor();
+    const before = requestsTo(ATTENDANCE);
+    await backButton().click();
+    await page.waitForURL('**/my-attendance');
+
+    await page.getByText('Attendance service is unavailable', { exact: true }).waitFor();
+    // The side menu it was left through has finished closing.
+    await page.getByText('v1.0 · Quorvel People', { exact: true }).waitFor({ state: 'detached' });
+    assert.equal(requestsTo(ATTENDANCE) - before, 1);
+    assert.equal(await page.getByText('Shifts', { exact: true }).count(), 0);
+    assert.deepEqual(await firstCards(), cards);
+    assert.equal(await page.getByText('No Clock Events Yet').count(), 0);
+    await screenshot(page, 'attendance-failed-reload');
+  } finally {
+    app.controls.setSwitch('/attendance/me', null);
+  }
+
+  await backButton().click();
+  await home();
+  assert.deepEqual(app.pageErrors, []);
+});

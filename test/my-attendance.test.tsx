@@ -1,0 +1,409 @@
+import { router } from 'expo-router';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+import * as fc from 'fast-check';
+import { ActivityIndicator, StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import { colors } from '@/chrome/theme';
+import { pairShifts } from '@/core/shifts';
+import { shiftKey, shiftTotals } from '@/app/my-attendance';
+
+import { SECOND_SIGN_IN } from '../standin/fixtures';
+import { createStandin, type Standin } from '../standin';
+import { renderRoute, signedInStore } from './render';
+
+const ATTENDANCE = '/t/demo/attendance/me';
+const UNEXPECTED = 'Unexpected response from the server.';
+
+const settle = () => act(async () => {});
+
+/** The stand-in, except that the attendance answer is `body` (after its usual checks). */
+function answering(body: unknown, standin = createStandin()): Standin {
+  return {
+    ...standin,
+    fetch: async (input, init) => {
+      const res = await standin.fetch(input, init);
+      const url = input instanceof Request ? input.url : String(input);
+      return res.ok && url.includes('/attendance/me') ? Response.json(body) : res;
+    },
+  };
+}
+
+function open(standin: Standin = createStandin(), store = signedInStore(standin)) {
+  return renderRoute('/my-attendance', { standin, store });
+}
+
+const requestsSent = (standin: Standin) =>
+  standin.controls.requests.filter((r) => r.path === ATTENDANCE);
+
+const loaded = () => screen.findByText('Shifts');
+
+/** The value shown above a statistic's label. */
+function stat(label: string): string {
+  let box: ReactTestInstance | null = screen.getByText(label);
+  while (box && within(box).queryAllByText(/./).length < 2) box = box.parent;
+  return within(box!).getAllByText(/./)[0].props.children;
+}
+
+const stats = () => [stat('Shifts'), stat('Days'), stat('Hours')];
+
+function isHighlighted(cardText: ReactTestInstance): boolean {
+  for (let node: ReactTestInstance | null = cardText.parent; node; node = node.parent) {
+    if (StyleSheet.flatten(node.props.style)?.backgroundColor === colors.amberPale) return true;
+  }
+  return false;
+}
+
+let nextId = 1;
+const event = (event_type: string, event_time: unknown, station?: unknown) => ({
+  id: nextId++,
+  event_type,
+  event_time,
+  ...(station === undefined ? {} : { station }),
+});
+
+describe('loading and the stand-in answer', () => {
+  test('a spinner without totals, then the totals and cards of the paired shifts', async () => {
+    const standin = createStandin();
+    open(standin);
+    expect(screen.getByText('My Attendance')).toBeOnTheScreen();
+    expect(screen.getByText('Last 30 Days')).toBeOnTheScreen();
+    expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
+    expect(screen.queryByText('Shifts')).toBeNull();
+    expect(screen.queryByText('No Clock Events Yet')).toBeNull();
+
+    await loaded();
+    expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
+    expect(requestsSent(standin)).toEqual([
+      { method: 'GET', path: ATTENDANCE, search: '?days=30' },
+    ]);
+
+    // The stand-in's month: the totals are those of its events paired into shifts.
+    const res = await standin.fetch(`${ATTENDANCE}?days=30`, {
+      headers: { Authorization: `Bearer ${signedInStore(standin)['quorvel.auth.token.v1']}` },
+    });
+    const totals = shiftTotals(pairShifts(await res.json()));
+    expect(stats()).toEqual([String(totals.shifts), String(totals.days), totals.hours.toFixed(1)]);
+    expect(totals.shifts).toBeGreaterThan(20);
+
+    // Newest first: the shift still running today heads the list, highlighted.
+    const first = screen.getAllByText(/^(In Progress|\d+\.\d\d hrs)$/)[0];
+    expect(first).toHaveTextContent('In Progress');
+    expect(isHighlighted(first)).toBe(true);
+    expect(screen.getAllByText('—').length).toBeGreaterThan(0);
+  });
+
+  test('an employee with no clock events sees zero totals and the empty card', async () => {
+    const standin = createStandin();
+    const store = signedInStore(standin, {
+      email: SECOND_SIGN_IN.email,
+      workspace: SECOND_SIGN_IN.workspace,
+    });
+    open(standin, store);
+    expect(await screen.findByText('No Clock Events Yet')).toBeOnTheScreen();
+    expect(stats()).toEqual(['0', '0', '0.0']);
+  });
+
+  test.each([
+    ['with the detail', { detail: 'Attendance service is down' }, 'Attendance service is down'],
+    ['without a detail: the status', { status: 503 }, '503'],
+  ])('a failed load %s shows the error box only', async (_, failure, shown) => {
+    const standin = createStandin();
+    standin.controls.setSwitch('/attendance/me', { mode: 'fail', ...failure });
+    open(standin);
+    expect(await screen.findByText(shown)).toBeOnTheScreen();
+    expect(screen.queryByText('Shifts')).toBeNull();
+    expect(screen.queryByText('No Clock Events Yet')).toBeNull();
+    expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
+  });
+
+  test.each([
+    ['an object wrapping the list', 'not-a-list'],
+    ['the events inside a list', 'a-list'],
+  ] as const)('an answer that is %s shows a clear error', async (_, body) => {
+    const standin = createStandin();
+    standin.controls.setSwitch('/attendance/me', { mode: 'malformed', body });
+    open(standin);
+    if (body === 'not-a-list') expect(await screen.findByText(UNEXPECTED)).toBeOnTheScreen();
+    // A list holding one list: nothing in it is an event, so nothing to show, but no crash.
+    else {
+      await loaded();
+      expect(stats()).toEqual(['0', '0', '0.0']);
+    }
+  });
+});
+
+describe('focus', () => {
+  test('each focus sends one request; the menu sends none', async () => {
+    const standin = createStandin();
+    open(standin);
+    await loaded();
+    expect(requestsSent(standin)).toHaveLength(1);
+
+    fireEvent.press(screen.getAllByRole('button')[0]);
+    await settle();
+    expect(screen.getByText('Dashboard')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('side-menu-backdrop'));
+    await settle();
+    expect(requestsSent(standin)).toHaveLength(1);
+
+    act(() => router.push('/home'));
+    act(() => router.back());
+    await loaded();
+    expect(requestsSent(standin)).toHaveLength(2);
+  });
+
+  test('a reload shows the spinner above the old cards; a failed one keeps them below the error', async () => {
+    const standin = createStandin();
+    open(standin);
+    await loaded();
+    const cards = screen.getAllByText(/^\d+\.\d\d hrs$/).length;
+
+    standin.controls.setSwitch('/attendance/me', {
+      mode: 'fail',
+      detail: 'Server unreachable',
+      delayMs: 1000,
+    });
+    act(() => router.push('/home'));
+    act(() => router.back());
+    await settle();
+    expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
+    expect(screen.queryByText('Shifts')).toBeNull();
+    expect(screen.getAllByText(/^\d+\.\d\d hrs$/)).toHaveLength(cards);
+
+    expect(await screen.findByText('Server unreachable')).toBeOnTheScreen();
+    expect(screen.queryByText('Shifts')).toBeNull();
+    expect(screen.getAllByText(/^\d+\.\d\d hrs$/)).toHaveLength(cards);
+
+    // A junk answer on the next visit is a failure too, and still keeps the cards.
+    standin.controls.setSwitch('/attendance/me', { mode: 'malformed', body: 'not-a-list' });
+    act(() => router.push('/home'));
+    act(() => router.back());
+    expect(await screen.findByText(UNEXPECTED)).toBeOnTheScreen();
+    expect(screen.queryByText('Server unreachable')).toBeNull();
+    expect(screen.getAllByText(/^\d+\.\d\d hrs$/)).toHaveLength(cards);
+  });
+
+  test.each([
+    ['a late answer', { mode: 'slow' } as const, { mode: 'fail', detail: 'Try later' } as const],
+    ['a late failure', { mode: 'fail', detail: 'Too late' } as const, null],
+  ])('%s of a visit that was left is dropped', async (_, first, second) => {
+    const standin = createStandin();
+    standin.controls.setSwitch('/attendance/me', { ...first, delayMs: 5000 });
+    open(standin);
+    await waitFor(() => expect(requestsSent(standin)).toHaveLength(1));
+
+    act(() => router.push('/home'));
+    standin.controls.setSwitch('/attendance/me', second);
+    act(() => router.back());
+    if (second) expect(await screen.findByText('Try later')).toBeOnTheScreen();
+    else await loaded();
+    const before = screen.toJSON();
+
+    await act(async () => {
+      jest.advanceTimersByTime(6000);
+    });
+    await settle();
+    expect(screen.toJSON()).toEqual(before);
+    expect(screen.queryByText('Too late')).toBeNull();
+    if (second) expect(screen.queryByText(/hrs$/)).toBeNull();
+    expect(requestsSent(standin)).toHaveLength(2);
+  });
+});
+
+describe('shifts and totals', () => {
+  const day = (d: number, hhmm: string) => `2024-05-${String(d).padStart(2, '0')}T${hhmm}:00`;
+
+  test.each([
+    {
+      name: 'a shift of 8 h 15 min',
+      events: () => [event('in', day(1, '09:00')), event('out', day(1, '17:15'))],
+      cards: ['8.25 hrs'],
+      totals: ['1', '1', '8.3'],
+    },
+    {
+      name: 'a shift of 8 h 7 min 30 s',
+      events: () => [event('in', day(1, '09:00')), event('out', '2024-05-01T17:07:30')],
+      cards: ['8.13 hrs'],
+      totals: ['1', '1', '8.1'],
+    },
+    {
+      name: 'three shifts of 20 minutes: the total rounds the unrounded sum',
+      events: () =>
+        [1, 2, 3].flatMap((d) => [event('in', day(d, '09:00')), event('out', day(d, '09:20'))]),
+      cards: ['0.33 hrs', '0.33 hrs', '0.33 hrs'],
+      totals: ['3', '3', '1.0'],
+    },
+    {
+      name: 'a clock-in and a clock-out at the same instant',
+      events: () => [event('in', day(1, '09:00')), event('out', day(1, '09:00'))],
+      cards: ['0.00 hrs'],
+      totals: ['1', '1', '0.0'],
+    },
+    {
+      name: 'a single clock-in',
+      events: () => [event('in', day(1, '09:00'))],
+      cards: ['In Progress'],
+      totals: ['1', '1', '0.0'],
+    },
+    {
+      name: 'a forgotten clock-out before the next shift',
+      events: () => [
+        event('in', day(1, '09:00')),
+        event('in', day(2, '09:00')),
+        event('out', day(2, '17:00')),
+      ],
+      cards: ['8.00 hrs', 'In Progress'],
+      totals: ['2', '2', '8.0'],
+    },
+    {
+      name: 'two shifts on one day and a night shift that counts for its first day',
+      events: () => [
+        event('in', day(1, '06:00')),
+        event('out', day(1, '10:00')),
+        event('in', day(1, '22:00')),
+        event('out', day(2, '06:00')),
+      ],
+      cards: ['8.00 hrs', '4.00 hrs'],
+      totals: ['2', '1', '12.0'],
+    },
+    {
+      name: 'a clock-out with an unreadable time: the clock-in stays open',
+      events: () => [event('in', day(1, '09:00')), event('out', 'sometime last week')],
+      cards: ['In Progress'],
+      totals: ['1', '1', '0.0'],
+    },
+    {
+      name: 'only clock-outs and other types',
+      events: () => [
+        event('out', day(1, '17:00')),
+        event('IN', day(2, '09:00')),
+        event('break', day(2, '12:00')),
+      ],
+      cards: [],
+      totals: ['0', '0', '0.0'],
+    },
+  ])('$name', async ({ events, cards, totals }) => {
+    open(answering(events()));
+    await loaded();
+    expect(stats()).toEqual(totals);
+    const pills = screen.queryAllByText(/^(In Progress|\d+\.\d\d hrs)$/);
+    expect(pills.map((pill) => pill.props.children)).toEqual(cards);
+    // The empty card belongs to an empty answer only.
+    expect(screen.queryByText('No Clock Events Yet')).toBeNull();
+  });
+
+  test('an empty answer: zero totals and the empty card', async () => {
+    open(answering([]));
+    expect(await screen.findByText('No Clock Events Yet')).toBeOnTheScreen();
+    expect(stats()).toEqual(['0', '0', '0.0']);
+  });
+
+  test('open shifts are highlighted, a zero-hour closed one is not', async () => {
+    open(
+      answering([
+        event('in', day(1, '09:00')),
+        event('out', day(1, '09:00')),
+        event('in', day(2, '09:00')),
+      ]),
+    );
+    await loaded();
+    expect(isHighlighted(screen.getByText('In Progress'))).toBe(true);
+    expect(isHighlighted(screen.getByText('0.00 hrs'))).toBe(false);
+  });
+
+  test('a card shows the date, In → Out times and each station only when it has one', async () => {
+    open(
+      answering([
+        event('in', day(1, '09:05'), 'Main Gate'),
+        event('out', day(1, '17:30'), ''),
+        event('in', day(2, '08:55'), null),
+        event('out', day(2, '13:00'), 'Loom Shed B'),
+        event('in', day(3, '07:00'), 7),
+      ]),
+    );
+    await loaded();
+    expect(screen.getByText(/^Wed, (1 May|May 1)$/)).toBeOnTheScreen();
+    expect(screen.getByText(/^Thu, (2 May|May 2)$/)).toBeOnTheScreen();
+    expect(screen.getByText(/^09:05\s?(am|AM)$/)).toBeOnTheScreen();
+    expect(screen.getByText(/^05:30\s?(pm|PM)$/)).toBeOnTheScreen();
+    expect(screen.getAllByText('→')).toHaveLength(3);
+    expect(screen.getAllByText('Main Gate')).toHaveLength(1);
+    expect(screen.getAllByText('Loom Shed B')).toHaveLength(1);
+    // A station sent as a number is still shown; the open shift has no clock-out station.
+    expect(screen.getByText('7')).toBeOnTheScreen();
+    expect(screen.getAllByText('—')).toHaveLength(1);
+  });
+
+  test('shifts whose clock-ins repeat an id on one day are all shown', async () => {
+    const consoleError = jest.spyOn(console, 'error');
+    const repeated = (type: string, time: string) => ({ ...event(type, time), id: 5 });
+    open(
+      answering([
+        repeated('in', day(1, '09:00')),
+        event('out', day(1, '10:00')),
+        repeated('in', day(1, '12:00')),
+      ]),
+    );
+    await loaded();
+    expect(
+      screen.getAllByText(/^(In Progress|\d+\.\d\d hrs)$/).map((t) => t.props.children),
+    ).toEqual(['In Progress', '1.00 hrs']);
+    const messages = consoleError.mock.calls.map((args) => args.join(' '));
+    expect(messages.filter((m) => m.includes('same key'))).toEqual([]);
+    consoleError.mockRestore();
+  });
+
+  test('a row is identified by its day and the clock-in id', () => {
+    const [shift] = pairShifts([{ id: 481, event_type: 'in', event_time: '2024-05-01T10:00:00' }]);
+    expect(shiftKey(shift)).toBe('2024-05-01-481');
+    const [text] = pairShifts([
+      { id: 'evt-9', event_type: 'in', event_time: '2024-05-01T10:00:00' },
+    ]);
+    expect(shiftKey(text)).toBe('2024-05-01-evt-9');
+  });
+});
+
+describe('any answer', () => {
+  const time = fc.oneof(
+    fc
+      .date({ noInvalidDate: true, min: new Date('1900-01-01'), max: new Date('2200-01-01') })
+      .map((d) => d.toISOString()),
+    fc.string(),
+    fc.jsonValue(),
+  );
+  const record = fc.record(
+    {
+      id: fc.oneof(fc.nat(), fc.string(), fc.jsonValue()),
+      event_type: fc.oneof(fc.constantFrom('in', 'out', 'IN', ''), fc.jsonValue()),
+      event_time: time,
+      station: fc.jsonValue(),
+    },
+    { requiredKeys: [] },
+  );
+  const answer = fc.oneof(
+    fc.jsonValue(),
+    fc.array(fc.oneof(record, fc.jsonValue()), { maxLength: 12 }),
+  );
+
+  // Many renders in one test: time is moved on by hand (waitFor's real-time ticks between the
+  // renders have hung the run).
+  test('renders the head and either the totals or an error, never a crash', async () => {
+    await fc.assert(
+      fc.asyncProperty(answer, async (body) => {
+        const r = open(answering(body));
+        for (let i = 0; i < 40 && screen.UNSAFE_queryByType(ActivityIndicator); i++) {
+          await act(async () => {
+            jest.advanceTimersByTime(50);
+          });
+        }
+        expect(screen.getByText('My Attendance')).toBeOnTheScreen();
+        expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
+        if (Array.isArray(body)) expect(screen.getByText('Shifts')).toBeOnTheScreen();
+        else expect(screen.getByText(UNEXPECTED)).toBeOnTheScreen();
+        r.unmount();
+      }),
+      { numRuns: 50 },
+    );
+  }, 30_000);
+});

@@ -1,0 +1,396 @@
+import { router } from 'expo-router';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+import * as fc from 'fast-check';
+import { ActivityIndicator, Alert, Linking } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import { TOKEN_KEY, USER_KEY } from '@/core/session';
+import { WORKSPACE_KEY } from '@/core/workspace';
+
+import { SECOND_SIGN_IN } from '../standin/fixtures';
+import { createStandin, type Standin } from '../standin';
+import { failStore, resetStore, storeContents } from './memorySecureStore';
+import { renderRoute, signedInStore } from './render';
+
+const SLIPS = '/t/demo/payroll/me/slips';
+const UNEXPECTED = 'Unexpected response from the server.';
+
+const settle = () => act(async () => {});
+
+/** The stand-in, except that the payslip list is `body` (after its usual checks). */
+function answering(body: unknown, standin = createStandin()): Standin {
+  return {
+    ...standin,
+    fetch: async (input, init) => {
+      const res = await standin.fetch(input, init);
+      const url = input instanceof Request ? input.url : String(input);
+      return res.ok && url.endsWith('/payroll/me/slips') ? Response.json(body) : res;
+    },
+  };
+}
+
+function open(standin: Standin = createStandin(), store = signedInStore(standin)) {
+  return renderRoute('/my-payslips', { standin, store });
+}
+
+const requestsSent = (standin: Standin) =>
+  standin.controls.requests.filter((r) => r.path === SLIPS);
+
+const pdfButtons = () => screen.getAllByText('PDF');
+
+/** The texts of the card that holds `text`, in order. */
+function cardTexts(text: string): string[] {
+  let card: ReactTestInstance | null = screen.getByText(text);
+  const holds = (node: ReactTestInstance, t: string) => within(node).queryAllByText(t).length > 0;
+  while (card && !(holds(card, 'PDF') && holds(card, 'Net Pay'))) card = card.parent;
+  return within(card!)
+    .getAllByText(/./)
+    .map((t) => String(t.props.children));
+}
+
+const slip = (fields: Record<string, unknown>) => ({
+  id: 1042,
+  generated_at: '2024-05-28T13:00:00Z',
+  gross: 34000,
+  pf_employee: 2040,
+  esi_employee: 0,
+  professional_tax: 200,
+  tds: 1250,
+  net: 30510,
+  days_present: 22,
+  hours_worked: 176.5,
+  ...fields,
+});
+
+describe('loading', () => {
+  test('a spinner, then one card per slip in the backend order', async () => {
+    const standin = createStandin();
+    open(standin);
+    expect(screen.getByText('My Payslips')).toBeOnTheScreen();
+    expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
+    expect(screen.queryByText('No Payslips Yet')).toBeNull();
+
+    await waitFor(() => expect(pdfButtons()).toHaveLength(6));
+    expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
+    const metas = screen.getAllByText(/ days · /).map((t) => t.props.children);
+    expect(metas[0]).toBe('26 days · 214.5 hrs · slip #9006');
+    expect(metas.map((m) => m.replace(/.*#/, ''))).toEqual([
+      '9006',
+      '9005',
+      '9004',
+      '9003',
+      '9002',
+      '9001',
+    ]);
+    expect(cardTexts(metas[0])).toEqual([
+      expect.stringMatching(/^[A-Z][a-z]+ \d{4}$/),
+      'PDF',
+      'Gross',
+      '₹34,000',
+      'PF',
+      '−₹2,040',
+      'ESI',
+      '−₹0',
+      'Professional Tax',
+      '−₹200',
+      'TDS',
+      '−₹1,250',
+      'Net Pay',
+      '₹30,510',
+      metas[0],
+    ]);
+  });
+
+  test('an employee without slips sees the empty card', async () => {
+    const standin = createStandin();
+    open(standin, signedInStore(standin, SECOND_SIGN_IN));
+    expect(await screen.findByText('No Payslips Yet')).toBeOnTheScreen();
+    expect(screen.queryByText('PDF')).toBeNull();
+  });
+
+  test.each([
+    ['a refusal with a detail', { mode: 'fail', detail: 'Payroll is closed' }, 'Payroll is closed'],
+    ['a refusal without one', { mode: 'fail', status: 502 }, '502'],
+    ['a list inside an object', { mode: 'malformed', body: 'not-a-list' }, UNEXPECTED],
+    ['a dropped connection', { mode: 'offline' }, 'Network request failed'],
+  ] as const)('%s shows the error box and no empty card', async (_, failure, shown) => {
+    const standin = createStandin();
+    standin.controls.setSwitch('/payroll/me/slips', failure);
+    open(standin);
+    expect(await screen.findByText(shown)).toBeOnTheScreen();
+    expect(screen.queryByText('No Payslips Yet')).toBeNull();
+    expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
+  });
+});
+
+describe('one load per screen', () => {
+  test('coming back shows the same error without asking again; a new push loads anew', async () => {
+    const standin = createStandin();
+    standin.controls.setSwitch('/payroll/me/slips', { mode: 'fail', detail: 'Payroll is closed' });
+    open(standin);
+    expect(await screen.findByText('Payroll is closed')).toBeOnTheScreen();
+
+    standin.controls.setSwitch('/payroll/me/slips', null);
+    act(() => router.push('/home'));
+    act(() => router.back());
+    await settle();
+    expect(screen.getByText('Payroll is closed')).toBeOnTheScreen();
+    expect(requestsSent(standin)).toHaveLength(1);
+
+    act(() => router.push('/my-payslips'));
+    await waitFor(() => expect(pdfButtons()).toHaveLength(6));
+    expect(requestsSent(standin)).toHaveLength(2);
+    act(() => router.back());
+    await settle();
+    expect(screen.getByText('Payroll is closed')).toBeOnTheScreen();
+    expect(requestsSent(standin)).toHaveLength(2);
+  });
+
+  test('an answer that arrives while another screen covers this one is still shown', async () => {
+    const standin = createStandin();
+    standin.controls.setSwitch('/payroll/me/slips', { mode: 'slow', delayMs: 2000 });
+    open(standin);
+    await waitFor(() => expect(requestsSent(standin)).toHaveLength(1));
+    act(() => router.push('/home'));
+    await act(async () => {
+      jest.advanceTimersByTime(2500);
+    });
+    act(() => router.back());
+    await waitFor(() => expect(pdfButtons()).toHaveLength(6));
+    expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
+    expect(requestsSent(standin)).toHaveLength(1);
+  });
+});
+
+describe('a card', () => {
+  test.each([
+    ['Indian grouping with a fraction', { gross: 123456.5 }, 'Gross', '₹1,23,456.5'],
+    ['Indian grouping of a whole number', { net: 1234567 }, 'Net Pay', '₹12,34,567'],
+    ['a zero deduction', { tds: 0 }, 'TDS', '−₹0'],
+    ['a long fraction rounded', { pf_employee: 1883.0849 }, 'PF', '−₹1,883.085'],
+    ['an amount sent as text', { gross: '34,000.00' }, 'Gross', '₹34,000.00'],
+    ['a missing amount', { gross: undefined }, 'Gross', '—'],
+    ['a missing deduction', { esi_employee: null }, 'ESI', '—'],
+    ['an amount of the wrong type', { net: true }, 'Net Pay', '—'],
+  ])('%s', async (_, fields, label, amount) => {
+    open(answering([slip(fields)]));
+    await screen.findByText('Net Pay');
+    const texts = cardTexts('Net Pay');
+    expect(texts[texts.indexOf(label) + 1]).toBe(amount);
+  });
+
+  test.each([
+    [{}, '22 days · 176.5 hrs · slip #1042'],
+    [{ hours_worked: 176 }, '22 days · 176.0 hrs · slip #1042'],
+    [{ hours_worked: 176.25, days_present: 21.5 }, '21.5 days · 176.3 hrs · slip #1042'],
+    [{ id: 'SL-9', days_present: 0, hours_worked: 0 }, '0 days · 0.0 hrs · slip #SL-9'],
+    [{ days_present: '22', hours_worked: null, id: null }, '— days · — hrs · slip #—'],
+  ])('meta line of %j', async (fields, meta) => {
+    open(answering([slip(fields)]));
+    expect(await screen.findByText(meta)).toBeOnTheScreen();
+  });
+
+  test('an unreadable generation time titles the card with a dash', async () => {
+    open(answering([slip({ generated_at: 'last month' })]));
+    await screen.findByText('Net Pay');
+    expect(cardTexts('Net Pay')[0]).toBe('—');
+  });
+
+  test('slips that repeat an id, or have none, are all shown', async () => {
+    const consoleError = jest.spyOn(console, 'error');
+    open(
+      answering([slip({ id: 7 }), slip({ id: 7 }), slip({ id: undefined }), slip({ id: null })]),
+    );
+    await waitFor(() => expect(pdfButtons()).toHaveLength(4));
+    const messages = consoleError.mock.calls.map((args) => args.join(' '));
+    expect(messages.filter((m) => m.includes('same key'))).toEqual([]);
+    consoleError.mockRestore();
+  });
+
+  test('entries that are not records are left out', async () => {
+    open(answering([null, 'slip', slip({ id: 7 }), [1, 2]]));
+    expect(await screen.findByText(/slip #7$/)).toBeOnTheScreen();
+    expect(pdfButtons()).toHaveLength(1);
+  });
+});
+
+describe('the PDF button', () => {
+  let alert: jest.SpyInstance;
+  let canOpen: jest.SpyInstance;
+  let openUrl: jest.SpyInstance;
+
+  // The react-native preset already mocks these; reset them so calls do not carry over.
+  beforeEach(() => {
+    alert = jest
+      .spyOn(Alert, 'alert')
+      .mockReset()
+      .mockImplementation(() => {});
+    canOpen = jest.spyOn(Linking, 'canOpenURL').mockReset().mockResolvedValue(true);
+    openUrl = jest.spyOn(Linking, 'openURL').mockReset().mockResolvedValue(undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  // The press has ended in an alert or an opening.
+  const outcome = (count = 1) =>
+    waitFor(() =>
+      expect(alert.mock.calls.length + openUrl.mock.calls.length).toBeGreaterThanOrEqual(count),
+    );
+
+  /** Opens the screen signed in with `token` and presses the first slip's PDF button. */
+  async function pressPdf({
+    token,
+    body,
+    before,
+  }: { token?: string; body?: unknown; before?: () => void } = {}) {
+    const base = createStandin();
+    const standin = body === undefined ? base : answering(body, base);
+    const store = signedInStore(standin);
+    if (token) {
+      standin.controls.signIn(undefined, undefined, token);
+      store[TOKEN_KEY] = token;
+    }
+    open(standin, store);
+    await waitFor(() => expect(pdfButtons().length).toBeGreaterThan(0));
+    before?.();
+    fireEvent.press(pdfButtons()[0]);
+    await outcome();
+    return { standin, base: JSON.parse(store[WORKSPACE_KEY]).api_base as string };
+  }
+
+  test('opens the slip link with the token percent-encoded, which the stand-in answers with a PDF', async () => {
+    const { standin, base } = await pressPdf({ token: 'a+b/c=d' });
+    const link = `${base}/payroll/me/slips/9006/pdf?token=a%2Bb%2Fc%3Dd`;
+    expect(canOpen).toHaveBeenCalledWith(link);
+    expect(openUrl.mock.calls).toEqual([[link]]);
+    expect(alert).not.toHaveBeenCalled();
+
+    const res = await standin.fetch(link);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('Content-Type')).toBe('application/pdf');
+    expect(new TextDecoder().decode((await res.arrayBuffer()).slice(0, 5))).toBe('%PDF-');
+  });
+
+  test('a token of letters, digits, dots, hyphens and underscores is sent unchanged', async () => {
+    await pressPdf({ token: 'eyJ0.abc-DEF_123' });
+    expect(openUrl.mock.calls[0][0]).toMatch(/\/pdf\?token=eyJ0\.abc-DEF_123$/);
+  });
+
+  test('each press runs on its own', async () => {
+    await pressPdf();
+    fireEvent.press(pdfButtons()[1]);
+    fireEvent.press(pdfButtons()[1]);
+    await outcome(3);
+    expect(openUrl.mock.calls.map(([link]) => link.replace(/\?.*/, ''))).toEqual([
+      expect.stringMatching(/\/slips\/9006\/pdf$/),
+      expect.stringMatching(/\/slips\/9005\/pdf$/),
+      expect.stringMatching(/\/slips\/9005\/pdf$/),
+    ]);
+  });
+
+  test('a text id is encoded into its own path segment', async () => {
+    await pressPdf({ body: [slip({ id: 'SL/9?x#y' })] });
+    expect(openUrl.mock.calls[0][0]).toMatch(/\/payroll\/me\/slips\/SL%2F9%3Fx%23y\/pdf\?token=/);
+  });
+
+  const NOT_SIGNED_IN = ['Not Signed In', 'Please log in again.'];
+  const NO_WORKSPACE = ['Failed', 'No active workspace. Log in again.'];
+
+  const signedOut = () => resetStore({ [WORKSPACE_KEY]: storeContents()[WORKSPACE_KEY] });
+  const emptyToken = () => resetStore({ ...storeContents(), [TOKEN_KEY]: '' });
+  const noWorkspace = () => resetStore({ [TOKEN_KEY]: 'tok', [USER_KEY]: '{}' });
+  const nothingStored = () => resetStore({});
+
+  test.each([
+    ['signed out meanwhile', signedOut, NOT_SIGNED_IN],
+    ['an empty stored token', emptyToken, NOT_SIGNED_IN],
+    ['no workspace stored', noWorkspace, NO_WORKSPACE],
+    ['no workspace and no session', nothingStored, NO_WORKSPACE],
+    [
+      'a failing secure store',
+      () => failStore(new Error('Keystore locked')),
+      ['Failed', 'Keystore locked'],
+    ],
+    [
+      'no app for the link',
+      () => canOpen.mockResolvedValue(false),
+      ["Can't Open", 'No app on this device can open the PDF link.'],
+    ],
+    [
+      'a failure without a message',
+      () => canOpen.mockRejectedValue({ code: 'E_LINK' }),
+      ['Failed', 'Could not open the PDF.'],
+    ],
+  ])(
+    '%s: one alert with the default button, nothing opened',
+    async (_, before, [title, message]) => {
+      await pressPdf({ before });
+      expect(alert.mock.calls).toEqual([[title, message, undefined]]);
+      expect(openUrl).not.toHaveBeenCalled();
+    },
+  );
+
+  test('the opener failing shows its message', async () => {
+    await pressPdf({ before: () => openUrl.mockRejectedValue(new Error('No activity found')) });
+    await waitFor(() => expect(alert).toHaveBeenCalled());
+    expect(openUrl).toHaveBeenCalledTimes(1);
+    expect(alert.mock.calls).toEqual([['Failed', 'No activity found', undefined]]);
+  });
+
+  test('a slip without an id opens nothing', async () => {
+    await pressPdf({ body: [slip({ id: undefined })] });
+    expect(alert.mock.calls).toEqual([['Failed', 'Could not open the PDF.', undefined]]);
+    expect(canOpen).not.toHaveBeenCalled();
+  });
+});
+
+describe('any answer', () => {
+  const field = fc.oneof(fc.double(), fc.integer(), fc.string(), fc.jsonValue());
+  const record = fc.record(
+    {
+      id: fc.oneof(fc.nat(), fc.string(), fc.jsonValue()),
+      generated_at: fc.oneof(
+        fc
+          .date({ noInvalidDate: true, min: new Date('1900-01-01'), max: new Date('2200-01-01') })
+          .map((d) => d.toISOString()),
+        fc.string(),
+        fc.jsonValue(),
+      ),
+      gross: field,
+      pf_employee: field,
+      esi_employee: field,
+      professional_tax: field,
+      tds: field,
+      net: field,
+      days_present: field,
+      hours_worked: field,
+    },
+    { requiredKeys: [] },
+  );
+  const answer = fc.oneof(
+    fc.jsonValue(),
+    fc.array(fc.oneof(record, fc.jsonValue()), { maxLength: 8 }),
+  );
+
+  // Many renders in one test: time is moved on by hand (waitFor's real-time ticks between the
+  // renders have hung the run).
+  test('renders the head and the list, the empty card or an error, never a crash', async () => {
+    await fc.assert(
+      fc.asyncProperty(answer, async (body) => {
+        const r = open(answering(body));
+        for (let i = 0; i < 40 && screen.UNSAFE_queryByType(ActivityIndicator); i++) {
+          await act(async () => {
+            jest.advanceTimersByTime(50);
+          });
+        }
+        expect(screen.getByText('My Payslips')).toBeOnTheScreen();
+        expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
+        if (!Array.isArray(body)) expect(screen.getByText(UNEXPECTED)).toBeOnTheScreen();
+        else if (screen.queryAllByText('Net Pay').length === 0) {
+          expect(screen.getByText('No Payslips Yet')).toBeOnTheScreen();
+        }
+        r.unmount();
+      }),
+      { numRuns: 50 },
+    );
+  }, 30_000);
+});
