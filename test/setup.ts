@@ -1,6 +1,6 @@
 import { resetStore } from './memorySecureStore';
 
-jest.mock('expo-secure-store', () => require('./memorySecureStore'));
+jest.mock('expo-secure-store', () => jest.requireActual('./memorySecureStore'));
 
 beforeEach(() => {
   resetStore();
