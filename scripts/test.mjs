@@ -112,10 +112,10 @@ async function browserStep() {
   }
   const { code, output } = await run(
     process.execPath,
-    ['--import', 'tsx', '--test', '--test-concurrency=4', '--test-reporter=spec', ...browserTests],
+    ['--import', 'tsx', '--test', '--test-concurrency=4', '--test-reporter=tap', ...browserTests],
     { env: { CHROMIUM_PATH: chromium }, capture: true },
   );
-  const count = (label) => Number(output.match(new RegExp(`ℹ ${label} (\\d+)`))?.[1] ?? 0);
+  const count = (label) => Number(output.match(new RegExp(`^# ${label} (\\d+)$`, 'm'))?.[1] ?? 0);
   const pass = count('pass');
   const fail = count('fail') + count('cancelled');
   passed += pass;
