@@ -2,14 +2,14 @@
 // build's own files (*.web.ts[x]) under jest-expo/web. Files named *.tz.test.* are the
 // time-zone cases; scripts/test.mjs runs them again under other TZ values.
 const shared = {
-  // Screen tests load the whole route tree on their first render; on a cold transform cache
-  // (a fresh clone, as in CI) that alone can take several seconds.
-  testTimeout: 30000,
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
 };
 
 module.exports = {
+  // Screen tests load the whole route tree on their first render; on a cold transform cache
+  // (a fresh clone, as in CI) that alone can take several seconds.
+  testTimeout: 30000,
   projects: [
     {
       ...shared,

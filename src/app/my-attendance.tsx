@@ -5,21 +5,21 @@ import { ListStatus } from '@/chrome/ListStatus';
 import { ScreenFrame } from '@/chrome/ScreenFrame';
 import { ScreenHead } from '@/chrome/ScreenHead';
 import { useLoadOnFocus } from '@/chrome/loadOnFocus';
-import { colors, fontSize, radius, spacing } from '@/chrome/theme';
+import { card, colors, fontSize, radius, spacing } from '@/chrome/theme';
 import { listMyAttendance } from '@/core/api';
-import { ApiError } from '@/core/errors';
+import { ApiError, UNEXPECTED_RESPONSE } from '@/core/errors';
 import {
   PLACEHOLDER,
   fixedDecimals,
   formatClockTime,
+  formatTimeText,
   formatWeekdayDayMonth,
-  hasText,
-  parseTimeText,
+  textOf,
+  uniqueKeys,
 } from '@/core/format';
 import { pairShifts, type Shift } from '@/core/shifts';
 
 const DAYS = 30;
-const UNEXPECTED = 'Unexpected response from the server.';
 
 interface ShiftRow {
   key: string;
@@ -54,25 +54,8 @@ export function shiftKey(shift: Shift): string {
 
 // A backend that repeats an id would give two rows one key; the repeats get a suffix instead.
 function keyedRows(shifts: readonly Shift[]): ShiftRow[] {
-  const seen = new Map<string, number>();
-  return shifts.map((shift) => {
-    const key = shiftKey(shift);
-    const count = seen.get(key) ?? 0;
-    seen.set(key, count + 1);
-    return { key: count === 0 ? key : `${key}#${count}`, shift };
-  });
-}
-
-/** A time text through one of the display formats; the placeholder when it cannot be read. */
-function timeText(value: unknown, format: (d: Date) => string): string {
-  const date = parseTimeText(value);
-  return date ? format(date) : PLACEHOLDER;
-}
-
-// A station that arrives as a number is still a name worth showing.
-function stationText(value: unknown): string | null {
-  if (hasText(value)) return value;
-  return typeof value === 'number' ? String(value) : null;
+  const keys = uniqueKeys(shifts.map(shiftKey));
+  return shifts.map((shift, index) => ({ key: keys[index], shift }));
 }
 
 export default function MyAttendanceScreen() {
@@ -80,7 +63,7 @@ export default function MyAttendanceScreen() {
 
   // Pairing happens here, once per answer, and the events and shifts land in one update.
   const store = useCallback((answer: unknown) => {
-    if (!Array.isArray(answer)) throw new ApiError(UNEXPECTED);
+    if (!Array.isArray(answer)) throw new ApiError(UNEXPECTED_RESPONSE);
     const shifts = pairShifts(answer);
     setAttendance({ events: answer, shifts, rows: keyedRows(shifts) });
   }, []);
@@ -143,12 +126,15 @@ export function Stat({
 
 export const ShiftCard = memo(function ShiftCard({ shift }: { shift: Shift }) {
   const open = shift.hours === null;
-  const inStation = stationText(shift.in.station);
-  const outStation = shift.out ? stationText(shift.out.station) : null;
+  // A station that arrives as a number is still a name worth showing.
+  const inStation = textOf(shift.in.station);
+  const outStation = shift.out ? textOf(shift.out.station) : null;
   return (
     <View style={[styles.card, open && styles.cardOpen]}>
       <View style={styles.cardHead}>
-        <Text style={styles.date}>{timeText(shift.in.event_time, formatWeekdayDayMonth)}</Text>
+        <Text style={styles.date}>
+          {formatTimeText(shift.in.event_time, formatWeekdayDayMonth)}
+        </Text>
         <View style={[styles.pill, open ? styles.pillOpen : styles.pillDone]}>
           <Text style={[styles.pillText, open ? styles.pillTextOpen : styles.pillTextDone]}>
             {shift.hours === null ? 'In Progress' : `${fixedDecimals(shift.hours, 2)} hrs`}
@@ -158,14 +144,14 @@ export const ShiftCard = memo(function ShiftCard({ shift }: { shift: Shift }) {
       <View style={styles.times}>
         <View style={styles.timeColumn}>
           <Text style={styles.timeLabel}>In</Text>
-          <Text style={styles.time}>{timeText(shift.in.event_time, formatClockTime)}</Text>
+          <Text style={styles.time}>{formatTimeText(shift.in.event_time, formatClockTime)}</Text>
           {inStation ? <Text style={styles.station}>{inStation}</Text> : null}
         </View>
         <Text style={styles.arrow}>→</Text>
         <View style={[styles.timeColumn, styles.timeColumnEnd]}>
           <Text style={styles.timeLabel}>Out</Text>
           {shift.out ? (
-            <Text style={styles.time}>{timeText(shift.out.event_time, formatClockTime)}</Text>
+            <Text style={styles.time}>{formatTimeText(shift.out.event_time, formatClockTime)}</Text>
           ) : (
             <Text style={[styles.time, styles.noTime]}>{PLACEHOLDER}</Text>
           )}
@@ -202,13 +188,7 @@ const styles = StyleSheet.create({
   statLabelAccent: { color: colors.onAccentSoft },
   list: { flex: 1 },
   listContent: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xxxl, gap: spacing.sm },
-  card: {
-    backgroundColor: colors.white,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.lg,
-    padding: spacing.lg,
-  },
+  card,
   cardOpen: { backgroundColor: colors.amberPale, borderColor: colors.amberBorder },
   cardHead: {
     flexDirection: 'row',

@@ -8,8 +8,15 @@ import { ScreenFrame } from '@/chrome/ScreenFrame';
 import { ScreenHead } from '@/chrome/ScreenHead';
 import { colors, fontSize, radius, spacing } from '@/chrome/theme';
 import { listMyDocuments } from '@/core/api';
-import { ApiError } from '@/core/errors';
-import { formatDayMonthYear, hasText, isRecord, parseTimeText, PLACEHOLDER } from '@/core/format';
+import { ApiError, UNEXPECTED_RESPONSE } from '@/core/errors';
+import {
+  formatDayMonthYear,
+  formatTimeText,
+  hasText,
+  isRecord,
+  textOf,
+  uniqueKeys,
+} from '@/core/format';
 
 /** One item of GET /employees/me/documents, as it arrives: any field may be missing or of
  * another type than the backend documents, so rows read each one defensively. */
@@ -58,23 +65,12 @@ export const DOC_STATUS_STYLES: Readonly<Record<string, PillColors>> = {
   rejected: { bg: colors.errorBox.bg, fg: colors.errorBox.text, border: colors.errorBox.border },
 };
 
-const UNEXPECTED = 'Unexpected response from the server.';
-
 // Own keys only: a doc_type such as "constructor" must not find Object.prototype's members.
 function lookup<T>(table: Readonly<Record<string, T>>, key: unknown): T | undefined {
   return typeof key === 'string' && Object.hasOwn(table, key) ? table[key] : undefined;
 }
 
-/** A text field as text; a number is written as text, anything else counts as missing. */
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' ? String(value) : '';
-}
-
-function dateText(value: unknown): string {
-  const date = parseTimeText(value);
-  return date ? formatDayMonthYear(date) : PLACEHOLDER;
-}
+const dateText = (value: unknown) => formatTimeText(value, formatDayMonthYear);
 
 export function docName(doc: EmployeeDocument): string {
   return (
@@ -83,7 +79,7 @@ export function docName(doc: EmployeeDocument): string {
 }
 
 export function docMeta(doc: EmployeeDocument): string {
-  const file = textOf(doc.original_filename) || textOf(doc.file_s3_key);
+  const file = textOf(doc.original_filename) ?? textOf(doc.file_s3_key) ?? '';
   return `${file} · uploaded ${dateText(doc.uploaded_at)}`;
 }
 
@@ -117,19 +113,14 @@ interface DocListRow {
 
 // Row identity is the id as text; a repeated or missing id gets a suffix so keys stay unique.
 function keyedRows(documents: readonly EmployeeDocument[]): DocListRow[] {
-  const seen = new Map<string, number>();
-  return documents.map((doc) => {
-    const id = typeof doc.id === 'string' || typeof doc.id === 'number' ? String(doc.id) : '';
-    const count = seen.get(id) ?? 0;
-    seen.set(id, count + 1);
-    return { key: count === 0 ? id : `${id}#${count}`, doc };
-  });
+  const keys = uniqueKeys(documents.map((doc) => textOf(doc.id) ?? ''));
+  return documents.map((doc, index) => ({ key: keys[index], doc }));
 }
 
 export default function MyDocumentsScreen() {
   const [rows, setRows] = useState<DocListRow[]>([]);
   const { loading, error } = useLoadOnFocus(listMyDocuments, 'Failed to load', (result) => {
-    if (!Array.isArray(result)) throw new ApiError(UNEXPECTED);
+    if (!Array.isArray(result)) throw new ApiError(UNEXPECTED_RESPONSE);
     // Entries that are not records carry nothing to show.
     setRows(keyedRows(result.filter(isRecord)));
   });

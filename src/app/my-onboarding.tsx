@@ -6,16 +6,18 @@ import { CheckIcon, DashIcon } from '@/chrome/icons';
 import { useLoadOnFocus } from '@/chrome/loadOnFocus';
 import { ScreenFrame } from '@/chrome/ScreenFrame';
 import { ScreenHead } from '@/chrome/ScreenHead';
-import { colors, fontSize, radius, spacing } from '@/chrome/theme';
+import { card, colors, fontSize, radius, spacing } from '@/chrome/theme';
 import { getMyOnboarding } from '@/core/api';
-import { ApiError } from '@/core/errors';
+import { ApiError, UNEXPECTED_RESPONSE } from '@/core/errors';
 import {
   formatDayMonth,
+  formatTimeText,
   hasText,
   isRecord,
-  parseTimeText,
   PLACEHOLDER,
   plainNumber,
+  textOf,
+  uniqueKeys,
 } from '@/core/format';
 
 /** GET /employees/me/onboarding, as it arrives: members may be missing or mistyped. */
@@ -47,7 +49,6 @@ export const CATEGORY_LABELS: Readonly<Record<string, string>> = {
   training: 'Training',
 };
 
-const UNEXPECTED = 'Unexpected response from the server.';
 const OTHER = 'other';
 
 /** done of total in whole percent, a half rounding up; 0 unless total is a number above 0. */
@@ -86,12 +87,6 @@ export function groupTitle(key: string): string {
   return Object.hasOwn(CATEGORY_LABELS, key) ? CATEGORY_LABELS[key] : key;
 }
 
-/** A text field as text; a number is written as text, anything else counts as missing. */
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' ? String(value) : '';
-}
-
 interface Group {
   key: string;
   items: { key: string; item: OnboardingItem }[];
@@ -99,19 +94,14 @@ interface Group {
 
 // Row identity is the id as text; a repeated or missing id gets a suffix so keys stay unique.
 function keyedItems(items: readonly OnboardingItem[]): Group['items'] {
-  const seen = new Map<string, number>();
-  return items.map((item) => {
-    const id = typeof item.id === 'string' || typeof item.id === 'number' ? String(item.id) : '';
-    const count = seen.get(id) ?? 0;
-    seen.set(id, count + 1);
-    return { key: count === 0 ? id : `${id}#${count}`, item };
-  });
+  const keys = uniqueKeys(items.map((item) => textOf(item.id) ?? ''));
+  return items.map((item, index) => ({ key: keys[index], item }));
 }
 
 export default function MyOnboardingScreen() {
   const [summary, setSummary] = useState<OnboardingSummary | null>(null);
   const { loading, error } = useLoadOnFocus(getMyOnboarding, 'Failed to load', (result) => {
-    if (!isRecord(result)) throw new ApiError(UNEXPECTED);
+    if (!isRecord(result)) throw new ApiError(UNEXPECTED_RESPONSE);
     setSummary(result);
   });
 
@@ -191,7 +181,6 @@ const GroupCard = memo(function GroupCard({ group }: { group: Group }) {
 export function ItemRow({ item }: { item: OnboardingItem }) {
   const done = item.status === 'done';
   const skipped = item.status === 'skipped';
-  const completed = parseTimeText(item.completed_at);
   const notes = textOf(item.notes);
   return (
     <View style={styles.item}>
@@ -211,11 +200,11 @@ export function ItemRow({ item }: { item: OnboardingItem }) {
           style={[styles.label, done && styles.labelDone, skipped && styles.labelSkipped]}
           numberOfLines={2}
         >
-          {textOf(item.label)}
+          {textOf(item.label) ?? ''}
         </Text>
         {hasText(item.completed_at) ? (
           <Text style={styles.completed}>
-            {`Done ${completed ? formatDayMonth(completed) : PLACEHOLDER}`}
+            {`Done ${formatTimeText(item.completed_at, formatDayMonth)}`}
           </Text>
         ) : null}
         {notes ? (
@@ -233,13 +222,7 @@ const styles = StyleSheet.create({
   listContent: { paddingBottom: spacing.xxxl },
   header: { paddingBottom: spacing.md },
   headerBody: { paddingHorizontal: spacing.xl, gap: spacing.md },
-  card: {
-    backgroundColor: colors.white,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.lg,
-    padding: spacing.lg,
-  },
+  card,
   groupCard: { marginHorizontal: spacing.xl, marginBottom: spacing.md, paddingBottom: spacing.sm },
   summaryTop: { flexDirection: 'row', alignItems: 'center', gap: spacing.lg },
   percent: { fontSize: 40, fontWeight: '900', color: colors.mainText },

@@ -15,22 +15,21 @@ import { ScreenFrame } from '@/chrome/ScreenFrame';
 import { ScreenHead } from '@/chrome/ScreenHead';
 import { showDialog } from '@/chrome/dialog';
 import { DownloadIcon } from '@/chrome/icons';
-import { colors, fontSize, radius, spacing } from '@/chrome/theme';
+import { card, colors, fontSize, radius, spacing } from '@/chrome/theme';
 import { authToken, getMySlipPdfPath, listMySlips } from '@/core/api';
-import { errorMessage } from '@/core/errors';
+import { errorMessage, UNEXPECTED_RESPONSE } from '@/core/errors';
 import {
   PLACEHOLDER,
   fixedDecimals,
   formatMonthYear,
   formatRupees,
+  formatTimeText,
   hasText,
   isRecord,
-  parseTimeText,
   percentEncode,
   plainNumber,
+  uniqueKeys,
 } from '@/core/format';
-
-const UNEXPECTED = 'Unexpected response from the server.';
 
 /** One payslip as the backend sends it; every field is read defensively. */
 export interface PaySlip {
@@ -65,8 +64,7 @@ export function slipIdText(id: unknown): string {
 }
 
 export function slipTitle(slip: PaySlip): string {
-  const generated = parseTimeText(slip.generated_at);
-  return generated ? formatMonthYear(generated) : PLACEHOLDER;
+  return formatTimeText(slip.generated_at, formatMonthYear);
 }
 
 export function slipMeta(slip: PaySlip): string {
@@ -84,13 +82,8 @@ interface SlipRow {
 
 // Row identity is the id as text; a repeated one gets a suffix so that keys stay unique.
 function keyedRows(slips: readonly PaySlip[]): SlipRow[] {
-  const seen = new Map<string, number>();
-  return slips.map((slip) => {
-    const id = String(slip.id);
-    const count = seen.get(id) ?? 0;
-    seen.set(id, count + 1);
-    return { key: count === 0 ? id : `${id}#${count}`, slip };
-  });
+  const keys = uniqueKeys(slips.map((slip) => String(slip.id)));
+  return slips.map((slip, index) => ({ key: keys[index], slip }));
 }
 
 /**
@@ -137,7 +130,7 @@ export default function MyPayslipsScreen() {
         if (!open) return;
         // Entries that are not records carry nothing to show.
         if (Array.isArray(answer)) setRows(keyedRows(answer.filter(isRecord)));
-        else setError(UNEXPECTED);
+        else setError(UNEXPECTED_RESPONSE);
         setLoading(false);
       },
       (failure: unknown) => {
@@ -236,13 +229,7 @@ const styles = StyleSheet.create({
   fixed: { paddingHorizontal: spacing.xl },
   list: { flex: 1 },
   listContent: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xxxl, gap: spacing.md },
-  card: {
-    backgroundColor: colors.white,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.lg,
-    padding: spacing.lg,
-  },
+  card,
   cardHead: {
     flexDirection: 'row',
     alignItems: 'center',

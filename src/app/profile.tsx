@@ -18,9 +18,9 @@ import { SignOutIcon } from '@/chrome/icons';
 import { useLoadOnFocus } from '@/chrome/loadOnFocus';
 import { ScreenFrame } from '@/chrome/ScreenFrame';
 import { ScreenHead } from '@/chrome/ScreenHead';
-import { colors, radius } from '@/chrome/theme';
+import { card, colors, radius } from '@/chrome/theme';
 import { changePassword, getMyEmployee } from '@/core/api';
-import { ApiError, errorMessage } from '@/core/errors';
+import { ApiError, errorMessage, UNEXPECTED_RESPONSE } from '@/core/errors';
 import {
   PLACEHOLDER,
   formatDayMonthYear,
@@ -29,6 +29,7 @@ import {
   isRecord,
   parseTimeText,
   plainNumber,
+  textOf,
   trimText,
 } from '@/core/format';
 import { loadSession, type User } from '@/core/session';
@@ -106,20 +107,11 @@ export default function ProfileScreen() {
 }
 
 function readProfile(answer: unknown): EmployeeProfile {
-  if (!isRecord(answer)) throw new ApiError('Unexpected response from the server.');
+  if (!isRecord(answer)) throw new ApiError(UNEXPECTED_RESPONSE);
   return answer;
 }
 
 // ---- reading the backend's fields ----
-
-/**
- * The value of a text field: a non-empty text as it is, a number written in decimal (some
- * backends send phone numbers and PIN codes as numbers); anything else counts as no value.
- */
-export function textOf(value: unknown): string | null {
-  if (typeof value === 'number') return String(value);
-  return hasText(value) ? value : null;
-}
 
 const shown = (value: unknown) => textOf(value) ?? PLACEHOLDER;
 
@@ -515,13 +507,7 @@ const monospace = Platform.select({ ios: 'Menlo', default: 'monospace' });
 const styles = StyleSheet.create({
   scroll: { paddingBottom: 40 },
   body: { paddingHorizontal: 20, gap: 14 },
-  card: {
-    backgroundColor: colors.white,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.lg,
-    padding: 16,
-  },
+  card,
   dimmed: { opacity: 0.6 },
 
   heroRow: { flexDirection: 'row', alignItems: 'center', gap: 14 },

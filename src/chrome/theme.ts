@@ -81,3 +81,12 @@ export const fontSize = {
   xl: 22,
   title: 28,
 } as const;
+
+/** The white bordered card that screens set their content on. */
+export const card = {
+  backgroundColor: colors.white,
+  borderWidth: 1,
+  borderColor: colors.border,
+  borderRadius: radius.lg,
+  padding: spacing.lg,
+} as const;

@@ -1,3 +1,6 @@
+/** What a screen shows when the backend's answer is not of the shape it reads. */
+export const UNEXPECTED_RESPONSE = 'Unexpected response from the server.';
+
 /** An error this app raises itself; its message is meant to be shown as it is. */
 export class ApiError extends Error {
   constructor(message: string) {

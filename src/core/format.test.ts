@@ -2,12 +2,15 @@ import {
   compactJson,
   fixedDecimals,
   formatRupees,
+  formatTimeText,
   hasText,
   isSet,
   parseTimeText,
   percentEncode,
   plainNumber,
+  textOf,
   trimText,
+  uniqueKeys,
 } from './format';
 
 describe('trimText', () => {
@@ -48,6 +51,36 @@ describe('set and text values', () => {
   ])('hasText(%j) is %s', (value, expected) => {
     expect(hasText(value)).toBe(expected);
   });
+
+  test.each([
+    ['PIN', 'PIN'],
+    [' ', ' '],
+    ['', null],
+    [421302, '421302'],
+    [1.5, '1.5'],
+    [null, null],
+    [undefined, null],
+    [true, null],
+    [{}, null],
+  ])('textOf(%j) is %j', (value, expected) => {
+    expect(textOf(value)).toBe(expected);
+  });
+});
+
+test('uniqueKeys keeps the first of each id and numbers its repeats', () => {
+  expect(uniqueKeys(['7', '7', '', '8', '7', ''])).toEqual(['7', '7#1', '', '8', '7#2', '#1']);
+  // A suffix that is also a real id further on must not repeat a key.
+  expect(uniqueKeys(['7', '7', '7#1'])).toEqual(['7', '7#1', '7#1#1']);
+  expect(uniqueKeys(['7#1', '7', '7'])).toEqual(['7#1', '7', '7#2']);
+});
+
+test.each([
+  ['2024-05-01', '2024-05-01T00:00:00.000Z'],
+  ['2024-02-30', '—'],
+  ['yesterday', '—'],
+  [null, '—'],
+])('formatTimeText(%j) gives %j', (value, expected) => {
+  expect(formatTimeText(value, (d) => d.toISOString())).toBe(expected);
 });
 
 describe('percentEncode', () => {

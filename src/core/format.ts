@@ -19,6 +19,31 @@ export function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
+/**
+ * The value of a text field: a non-empty text as it is, a number written in decimal (some
+ * backends send phone numbers and PIN codes as numbers); anything else counts as no value.
+ */
+export function textOf(v: unknown): string | null {
+  if (typeof v === 'number') return String(v);
+  return hasText(v) ? v : null;
+}
+
+/** The ids as list keys: a repeat gets "#1", "#2", … appended, so that rows keep apart. */
+export function uniqueKeys(ids: readonly string[]): string[] {
+  const used = new Set<string>();
+  const next = new Map<string, number>();
+  return ids.map((id) => {
+    let key = id;
+    // A suffix can itself be an id further down the list (7, 7, 7#1): skip taken keys.
+    for (let n = next.get(id) ?? 1; used.has(key); n++) {
+      key = `${id}#${n}`;
+      next.set(id, n + 1);
+    }
+    used.add(key);
+    return key;
+  });
+}
+
 // encodeURIComponent throws on a lone surrogate; those become U+FFFD first.
 const SURROGATES = /[\uD800-\uDBFF][\uDC00-\uDFFF]|[\uD800-\uDFFF]/g;
 
@@ -127,6 +152,12 @@ export function timeTextMs(v: unknown): number {
 export function parseTimeText(v: unknown): Date | null {
   const ms = timeTextMs(v);
   return Number.isNaN(ms) ? null : new Date(ms);
+}
+
+/** A time text through one of the display formats below; the placeholder when it cannot be read. */
+export function formatTimeText(v: unknown, format: (d: Date) => string): string {
+  const date = parseTimeText(v);
+  return date ? format(date) : PLACEHOLDER;
 }
 
 // Device locale and zone. Each formatter is built on its first use, not at start-up: building
