@@ -8,10 +8,9 @@ import { colors } from '@/chrome/theme';
 import { TOKEN_KEY, USER_KEY, type User } from '@/core/session';
 import { WORKSPACE_KEY } from '@/core/workspace';
 
+import { settle, stack } from './helpers';
 import { resetStore, storeContents } from './memorySecureStore';
 import { renderRoute } from './render';
-
-type App = ReturnType<typeof renderRoute>;
 
 const WORKSPACE = { code: 'demo', name: 'Demo Textiles Pvt Ltd', api_base: 'http://x/t/demo' };
 
@@ -24,13 +23,6 @@ function signedIn(user: unknown, workspace: unknown = WORKSPACE): Record<string,
 }
 
 const ASHA = { name: 'asha verma', email: 'asha.verma@demo.quorvel.in', role: 'employee' };
-
-const settle = () => act(async () => {});
-
-function stack(app: App): string[] {
-  const root = app.getRouterState()?.routes[0];
-  return (root?.state?.routes ?? []).map((r) => r.name);
-}
 
 async function openHome(store: Record<string, string> = signedIn(ASHA)) {
   const app = renderRoute('/home', { store });

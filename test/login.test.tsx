@@ -18,10 +18,9 @@ import { WORKSPACE_KEY } from '@/core/workspace';
 
 import { DEMO_SIGN_IN } from '../standin/fixtures';
 import { createStandin, type Standin } from '../standin';
+import { settle, stack } from './helpers';
 import { storeContents } from './memorySecureStore';
 import { renderRoute } from './render';
-
-type App = ReturnType<typeof renderRoute>;
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -29,13 +28,6 @@ const codeInput = () => screen.getByTestId('login-code');
 const emailInput = () => screen.getByTestId('login-email');
 const passwordInput = () => screen.getByTestId('login-password');
 const signInButton = () => screen.getByRole('button', { name: 'Sign In' });
-const settle = () => act(async () => {});
-
-// The names of the screens on the app's stack, bottom first.
-function stack(app: App): string[] {
-  const root = app.getRouterState()?.routes[0];
-  return (root?.state?.routes ?? []).map((r) => r.name);
-}
 
 async function openLogin(options?: Parameters<typeof renderRoute>[1]) {
   const app = renderRoute('/login', options);

@@ -10,28 +10,14 @@ import { shiftKey, shiftTotals } from '@/app/my-attendance';
 
 import { SECOND_SIGN_IN } from '../standin/fixtures';
 import { createStandin, type Standin } from '../standin';
-import { renderRoute, signedInStore } from './render';
+import { settle, visitAndBack } from './helpers';
+import { answering, renderSignedIn, signedInStore } from './render';
 
 const ATTENDANCE = '/t/demo/attendance/me';
 const UNEXPECTED = 'Unexpected response from the server.';
 
-const settle = () => act(async () => {});
-
-/** The stand-in, except that the attendance answer is `body` (after its usual checks). */
-function answering(body: unknown, standin = createStandin()): Standin {
-  return {
-    ...standin,
-    fetch: async (input, init) => {
-      const res = await standin.fetch(input, init);
-      const url = input instanceof Request ? input.url : String(input);
-      return res.ok && url.includes('/attendance/me') ? Response.json(body) : res;
-    },
-  };
-}
-
-function open(standin: Standin = createStandin(), store = signedInStore(standin)) {
-  return renderRoute('/my-attendance', { standin, store });
-}
+const open = (standin?: Standin, store?: Record<string, string>) =>
+  renderSignedIn('/my-attendance', standin, store);
 
 const requestsSent = (standin: Standin) =>
   standin.controls.requests.filter((r) => r.path === ATTENDANCE);
@@ -147,8 +133,7 @@ describe('focus', () => {
     await settle();
     expect(requestsSent(standin)).toHaveLength(1);
 
-    act(() => router.push('/home'));
-    act(() => router.back());
+    visitAndBack();
     await loaded();
     expect(requestsSent(standin)).toHaveLength(2);
   });
@@ -164,8 +149,7 @@ describe('focus', () => {
       detail: 'Server unreachable',
       delayMs: 1000,
     });
-    act(() => router.push('/home'));
-    act(() => router.back());
+    visitAndBack();
     await settle();
     expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
     expect(screen.queryByText('Shifts')).toBeNull();
@@ -177,8 +161,7 @@ describe('focus', () => {
 
     // A junk answer on the next visit is a failure too, and still keeps the cards.
     standin.controls.setSwitch('/attendance/me', { mode: 'malformed', body: 'not-a-list' });
-    act(() => router.push('/home'));
-    act(() => router.back());
+    visitAndBack();
     expect(await screen.findByText(UNEXPECTED)).toBeOnTheScreen();
     expect(screen.queryByText('Server unreachable')).toBeNull();
     expect(screen.getAllByText(/^\d+\.\d\d hrs$/)).toHaveLength(cards);
@@ -284,7 +267,7 @@ describe('shifts and totals', () => {
       totals: ['0', '0', '0.0'],
     },
   ])('$name', async ({ events, cards, totals }) => {
-    open(answering(events()));
+    open(answering(ATTENDANCE, events()));
     await loaded();
     expect(stats()).toEqual(totals);
     const pills = screen.queryAllByText(/^(In Progress|\d+\.\d\d hrs)$/);
@@ -294,14 +277,14 @@ describe('shifts and totals', () => {
   });
 
   test('an empty answer: zero totals and the empty card', async () => {
-    open(answering([]));
+    open(answering(ATTENDANCE, []));
     expect(await screen.findByText('No Clock Events Yet')).toBeOnTheScreen();
     expect(stats()).toEqual(['0', '0', '0.0']);
   });
 
   test('open shifts are highlighted, a zero-hour closed one is not', async () => {
     open(
-      answering([
+      answering(ATTENDANCE, [
         event('in', day(1, '09:00')),
         event('out', day(1, '09:00')),
         event('in', day(2, '09:00')),
@@ -314,7 +297,7 @@ describe('shifts and totals', () => {
 
   test('a card shows the date, In → Out times and each station only when it has one', async () => {
     open(
-      answering([
+      answering(ATTENDANCE, [
         event('in', day(1, '09:05'), 'Main Gate'),
         event('out', day(1, '17:30'), ''),
         event('in', day(2, '08:55'), null),
@@ -339,7 +322,7 @@ describe('shifts and totals', () => {
     const consoleError = jest.spyOn(console, 'error');
     const repeated = (type: string, time: string) => ({ ...event(type, time), id: 5 });
     open(
-      answering([
+      answering(ATTENDANCE, [
         repeated('in', day(1, '09:00')),
         event('out', day(1, '10:00')),
         repeated('in', day(1, '12:00')),
@@ -391,7 +374,7 @@ describe('any answer', () => {
   test('renders the head and either the totals or an error, never a crash', async () => {
     await fc.assert(
       fc.asyncProperty(answer, async (body) => {
-        const r = open(answering(body));
+        const r = open(answering(ATTENDANCE, body));
         for (let i = 0; i < 40 && screen.UNSAFE_queryByType(ActivityIndicator); i++) {
           await act(async () => {
             jest.advanceTimersByTime(50);

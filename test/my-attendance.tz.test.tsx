@@ -4,27 +4,8 @@
 import { act, screen, within } from 'expo-router/testing-library';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { createStandin, type Standin } from '../standin';
-import { renderRoute, signedInStore } from './render';
-
-type Zone = 'Asia/Kolkata' | 'UTC' | 'America/New_York';
-const zone = (process.env.TZ || Intl.DateTimeFormat().resolvedOptions().timeZone) as Zone;
-
-function byZone<T>(table: Record<Zone, T>): T {
-  if (!(zone in table)) throw new Error(`no expectations for TZ=${zone}`);
-  return table[zone];
-}
-
-function answering(body: unknown, standin = createStandin()): Standin {
-  return {
-    ...standin,
-    fetch: async (input, init) => {
-      const res = await standin.fetch(input, init);
-      const url = input instanceof Request ? input.url : String(input);
-      return res.ok && url.includes('/attendance/me') ? Response.json(body) : res;
-    },
-  };
-}
+import { answering, renderSignedIn } from './render';
+import { byZone, zone } from './zones';
 
 const texts = () =>
   screen.getAllByText(/./).map((t) => String(t.props.children).replace(/\s/g, ' ').toLowerCase());
@@ -36,13 +17,13 @@ function stat(label: string): string {
 }
 
 test(`shifts in ${zone}: their days, dates and times`, async () => {
-  const standin = answering([
+  const standin = answering('/attendance/me', [
     { id: 1, event_type: 'in', event_time: '2024-05-01T10:00:00Z' },
     { id: 2, event_type: 'out', event_time: '2024-05-01T12:00:00Z' },
     { id: 3, event_type: 'in', event_time: '2024-05-01T20:00:00Z' },
     { id: 4, event_type: 'out', event_time: '2024-05-02T04:00:00Z' },
   ]);
-  renderRoute('/my-attendance', { standin, store: signedInStore(standin) });
+  renderSignedIn('/my-attendance', standin);
   await screen.findByText('Shifts');
   await act(async () => {});
 

@@ -9,12 +9,12 @@ import { formatDayMonthYear, parseTimeText } from '@/core/format';
 
 import { SECOND_SIGN_IN } from '../standin/fixtures';
 import { createStandin, type Standin } from '../standin';
-import { renderRoute, signedInStore } from './render';
+import { leaveAndReturn, settle } from './helpers';
+import { answering, renderSignedIn, signedInStore } from './render';
 
 const PATH = '/employees/me/documents';
 const UNEXPECTED = 'Unexpected response from the server.';
 
-const settle = () => act(async () => {});
 const spinnerShown = () => screen.UNSAFE_queryAllByType(ActivityIndicator).length > 0;
 const documentRequests = (standin: Standin) =>
   standin.controls.requests.filter((r) => r.path.endsWith(PATH)).length;
@@ -26,25 +26,8 @@ function day(text: string): string {
   return formatDayMonthYear(date);
 }
 
-/** The stand-in, except that the documents endpoint answers `body` with status 200. */
-function answering(standin: Standin, body: unknown): Standin {
-  return {
-    ...standin,
-    fetch: async (input, init) =>
-      String(input).endsWith(PATH) ? Response.json(body) : standin.fetch(input, init),
-  };
-}
-
-function openScreen(standin = createStandin(), store = signedInStore(standin)) {
-  return renderRoute('/my-documents', { store, standin });
-}
-
-async function leaveAndReturn() {
-  act(() => router.push('/home'));
-  await settle();
-  act(() => router.back());
-  await settle();
-}
+const openScreen = (standin?: Standin, store?: Record<string, string>) =>
+  renderSignedIn('/my-documents', standin, store);
 
 // The backend's order, as the demo user's documents arrive.
 const DEMO_META_LINES = [
@@ -212,7 +195,7 @@ describe('MyDocumentsScreen', () => {
       fc.asyncProperty(
         fc.oneof(fc.jsonValue(), fc.array(record, { maxLength: 5 })),
         async (body) => {
-          const view = renderRoute('/my-documents', { store, standin: answering(standin, body) });
+          const view = renderSignedIn('/my-documents', answering(PATH, body, standin), store);
           await waitFor(() => expect(spinnerShown()).toBe(false));
           expect(screen.getByText('My Documents')).toBeOnTheScreen();
           view.unmount();

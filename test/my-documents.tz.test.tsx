@@ -5,13 +5,7 @@ import { screen } from 'expo-router/testing-library';
 import { DocRow } from '@/app/my-documents';
 import { formatDayMonthYear } from '@/core/format';
 
-type Zone = 'Asia/Kolkata' | 'UTC' | 'America/New_York';
-const zone = (process.env.TZ || Intl.DateTimeFormat().resolvedOptions().timeZone) as Zone;
-
-function byZone<T>(table: Record<Zone, T>): T {
-  if (!(zone in table)) throw new Error(`no expectations for TZ=${zone}`);
-  return table[zone];
-}
+import { byZone, zone } from './zones';
 
 /** A local calendar date of this zone, in the row's format. */
 const local = (year: number, month: number, day: number) =>

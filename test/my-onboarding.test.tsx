@@ -16,12 +16,12 @@ import { formatDayMonth, parseTimeText } from '@/core/format';
 
 import { SECOND_SIGN_IN } from '../standin/fixtures';
 import { createStandin, type Standin } from '../standin';
-import { renderRoute, signedInStore } from './render';
+import { leaveAndReturn, settle } from './helpers';
+import { answering, renderSignedIn, signedInStore } from './render';
 
 const PATH = '/employees/me/onboarding';
 const UNEXPECTED = 'Unexpected response from the server.';
 
-const settle = () => act(async () => {});
 const spinnerShown = () => screen.UNSAFE_queryAllByType(ActivityIndicator).length > 0;
 const onboardingRequests = (standin: Standin) =>
   standin.controls.requests.filter((r) => r.path.endsWith(PATH)).length;
@@ -31,31 +31,13 @@ const fillWidth = () =>
     screen.getByTestId('progress-fill', { includeHiddenElements: true }).props.style,
   ).width;
 
-/** The stand-in, except that the onboarding endpoint answers `body` with status 200. */
-function answering(standin: Standin, body: unknown): Standin {
-  return {
-    ...standin,
-    fetch: async (input, init) =>
-      String(input).endsWith(PATH) ? Response.json(body) : standin.fetch(input, init),
-  };
-}
-
-function openScreen(standin = createStandin(), store = signedInStore(standin)) {
-  return renderRoute('/my-onboarding', { store, standin });
-}
+const openScreen = (standin?: Standin, store?: Record<string, string>) =>
+  renderSignedIn('/my-onboarding', standin, store);
 
 /** Opens the screen on a made-up answer and waits for it to load. */
 async function openWith(body: unknown) {
-  const standin = createStandin();
-  openScreen(answering(standin, body), signedInStore(standin));
+  openScreen(answering(PATH, body));
   await waitFor(() => expect(spinnerShown()).toBe(false));
-}
-
-async function leaveAndReturn() {
-  act(() => router.push('/home'));
-  await settle();
-  act(() => router.back());
-  await settle();
 }
 
 const GROUP_TITLE = /^(Documents|Verification|Assets|System Access|Training|it_setup|other)$/;
@@ -255,7 +237,7 @@ describe('MyOnboardingScreen', () => {
     const store = signedInStore(standin);
     await fc.assert(
       fc.asyncProperty(fc.oneof(fc.jsonValue(), summary), async (body) => {
-        const view = renderRoute('/my-onboarding', { store, standin: answering(standin, body) });
+        const view = renderSignedIn('/my-onboarding', answering(PATH, body, standin), store);
         await waitFor(() => expect(spinnerShown()).toBe(false));
         expect(screen.getByText('My Onboarding')).toBeOnTheScreen();
         view.unmount();

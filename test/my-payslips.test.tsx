@@ -10,28 +10,14 @@ import { WORKSPACE_KEY } from '@/core/workspace';
 import { SECOND_SIGN_IN } from '../standin/fixtures';
 import { createStandin, type Standin } from '../standin';
 import { failStore, resetStore, storeContents } from './memorySecureStore';
-import { renderRoute, signedInStore } from './render';
+import { settle, visitAndBack } from './helpers';
+import { answering, renderSignedIn, signedInStore } from './render';
 
 const SLIPS = '/t/demo/payroll/me/slips';
 const UNEXPECTED = 'Unexpected response from the server.';
 
-const settle = () => act(async () => {});
-
-/** The stand-in, except that the payslip list is `body` (after its usual checks). */
-function answering(body: unknown, standin = createStandin()): Standin {
-  return {
-    ...standin,
-    fetch: async (input, init) => {
-      const res = await standin.fetch(input, init);
-      const url = input instanceof Request ? input.url : String(input);
-      return res.ok && url.endsWith('/payroll/me/slips') ? Response.json(body) : res;
-    },
-  };
-}
-
-function open(standin: Standin = createStandin(), store = signedInStore(standin)) {
-  return renderRoute('/my-payslips', { standin, store });
-}
+const open = (standin?: Standin, store?: Record<string, string>) =>
+  renderSignedIn('/my-payslips', standin, store);
 
 const requestsSent = (standin: Standin) =>
   standin.controls.requests.filter((r) => r.path === SLIPS);
@@ -131,8 +117,7 @@ describe('one load per screen', () => {
     expect(await screen.findByText('Payroll is closed')).toBeOnTheScreen();
 
     standin.controls.setSwitch('/payroll/me/slips', null);
-    act(() => router.push('/home'));
-    act(() => router.back());
+    visitAndBack();
     await settle();
     expect(screen.getByText('Payroll is closed')).toBeOnTheScreen();
     expect(requestsSent(standin)).toHaveLength(1);
@@ -173,7 +158,7 @@ describe('a card', () => {
     ['a missing deduction', { esi_employee: null }, 'ESI', '—'],
     ['an amount of the wrong type', { net: true }, 'Net Pay', '—'],
   ])('%s', async (_, fields, label, amount) => {
-    open(answering([slip(fields)]));
+    open(answering(SLIPS, [slip(fields)]));
     await screen.findByText('Net Pay');
     const texts = cardTexts('Net Pay');
     expect(texts[texts.indexOf(label) + 1]).toBe(amount);
@@ -186,12 +171,12 @@ describe('a card', () => {
     [{ id: 'SL-9', days_present: 0, hours_worked: 0 }, '0 days · 0.0 hrs · slip #SL-9'],
     [{ days_present: '22', hours_worked: null, id: null }, '— days · — hrs · slip #—'],
   ])('meta line of %j', async (fields, meta) => {
-    open(answering([slip(fields)]));
+    open(answering(SLIPS, [slip(fields)]));
     expect(await screen.findByText(meta)).toBeOnTheScreen();
   });
 
   test('an unreadable generation time titles the card with a dash', async () => {
-    open(answering([slip({ generated_at: 'last month' })]));
+    open(answering(SLIPS, [slip({ generated_at: 'last month' })]));
     await screen.findByText('Net Pay');
     expect(cardTexts('Net Pay')[0]).toBe('—');
   });
@@ -199,7 +184,12 @@ describe('a card', () => {
   test('slips that repeat an id, or have none, are all shown', async () => {
     const consoleError = jest.spyOn(console, 'error');
     open(
-      answering([slip({ id: 7 }), slip({ id: 7 }), slip({ id: undefined }), slip({ id: null })]),
+      answering(SLIPS, [
+        slip({ id: 7 }),
+        slip({ id: 7 }),
+        slip({ id: undefined }),
+        slip({ id: null }),
+      ]),
     );
     await waitFor(() => expect(pdfButtons()).toHaveLength(4));
     const messages = consoleError.mock.calls.map((args) => args.join(' '));
@@ -208,7 +198,7 @@ describe('a card', () => {
   });
 
   test('entries that are not records are left out', async () => {
-    open(answering([null, 'slip', slip({ id: 7 }), [1, 2]]));
+    open(answering(SLIPS, [null, 'slip', slip({ id: 7 }), [1, 2]]));
     expect(await screen.findByText(/slip #7$/)).toBeOnTheScreen();
     expect(pdfButtons()).toHaveLength(1);
   });
@@ -243,7 +233,7 @@ describe('the PDF button', () => {
     before,
   }: { token?: string; body?: unknown; before?: () => void } = {}) {
     const base = createStandin();
-    const standin = body === undefined ? base : answering(body, base);
+    const standin = body === undefined ? base : answering(SLIPS, body, base);
     const store = signedInStore(standin);
     if (token) {
       standin.controls.signIn(undefined, undefined, token);
@@ -376,7 +366,7 @@ describe('any answer', () => {
   test('renders the head and the list, the empty card or an error, never a crash', async () => {
     await fc.assert(
       fc.asyncProperty(answer, async (body) => {
-        const r = open(answering(body));
+        const r = open(answering(SLIPS, body));
         for (let i = 0; i < 40 && screen.UNSAFE_queryByType(ActivityIndicator); i++) {
           await act(async () => {
             jest.advanceTimersByTime(50);

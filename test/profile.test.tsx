@@ -12,6 +12,7 @@ import { WORKSPACE_KEY } from '@/core/workspace';
 
 import { DEMO_SIGN_IN } from '../standin/fixtures';
 import { createStandin, type Standin } from '../standin';
+import { visitAndBack } from './helpers';
 import { renderRoute, signedInStore } from './render';
 
 // ---- helpers ----
@@ -241,8 +242,7 @@ test.each([
     expect(screen.getByText('Employment')).toBeTruthy();
 
     standin.controls.setSwitch('/employees/me', failure);
-    act(() => router.push('/my-attendance'));
-    act(() => router.back());
+    visitAndBack('/my-attendance');
     await waitFor(() =>
       expect(screen.getByText('Ask your admin to link your HR profile.')).toBeTruthy(),
     );
@@ -263,8 +263,7 @@ test('the second open of the profile replaces the sections with the new answer',
   openProfile(standin);
   await loaded();
   standin.controls.setSwitch('/employees/me', { mode: 'malformed', body: 'nulls' });
-  act(() => router.push('/my-attendance'));
-  act(() => router.back());
+  visitAndBack('/my-attendance');
   await waitFor(() => expect(screen.queryByText('₹38,000')).toBeNull());
   // A record of nulls: every row "—", the optional sections and rows gone, no hero extras.
   expect(heroTexts()).toEqual(['A', 'Asha Verma', DEMO_SIGN_IN.email, 'employee']);

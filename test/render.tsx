@@ -57,3 +57,31 @@ export function signedInStore(
     [USER_KEY]: JSON.stringify(user),
   };
 }
+
+/** Renders `initialUrl` for the signed-in demo user, or for whoever `store` holds. */
+export function renderSignedIn(
+  initialUrl: string,
+  standin: Standin = createStandin(),
+  store: Record<string, string> = signedInStore(standin),
+) {
+  return renderRoute(initialUrl, { standin, store });
+}
+
+/**
+ * The stand-in, except that a request for a path ending in `path` that it accepts is answered
+ * with `body` (JSON, status 200): a made-up answer that still passes the sign-in checks.
+ */
+export function answering(
+  path: string,
+  body: unknown,
+  standin: Standin = createStandin(),
+): Standin {
+  return {
+    ...standin,
+    fetch: async (input, init) => {
+      const res = await standin.fetch(input, init);
+      const url = input instanceof Request ? input.url : String(input);
+      return res.ok && url.split(/[?#]/)[0].endsWith(path) ? Response.json(body) : res;
+    },
+  };
+}

@@ -2,10 +2,9 @@ import { router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
+import { settle } from '../../test/helpers';
 import { useLoadOnFocus } from './loadOnFocus';
 import { ScreenFrame } from './ScreenFrame';
-
-const settle = () => act(async () => {});
 
 describe('ScreenFrame', () => {
   let loads = 0;

@@ -5,6 +5,7 @@ import { Alert, Modal, StyleSheet, Text } from 'react-native';
 
 import { TOKEN_KEY, USER_KEY } from '@/core/session';
 
+import { settle, stack } from '../../test/helpers';
 import { failStore, resetStore } from '../../test/memorySecureStore';
 import { SideMenu } from './SideMenu';
 import { colors } from './theme';
@@ -36,16 +37,6 @@ const routes = {
   'my-onboarding': page('onboarding'),
   'my-payslips': page('payslips'),
 };
-
-type Router = ReturnType<typeof renderRouter>;
-
-// The names of the screens on the app's stack, bottom first.
-function stack(router: Router): string[] {
-  const root = router.getRouterState()?.routes[0];
-  return (root?.state?.routes ?? []).map((r) => r.name);
-}
-
-const settle = () => act(async () => {});
 
 async function openMenu() {
   fireEvent.press(screen.getByText('Open menu'));

@@ -3,6 +3,7 @@ import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
+import { settle } from '../../test/helpers';
 import { loadOnFocus, useLoadOnFocus } from './loadOnFocus';
 
 function deferred<T>() {
@@ -14,8 +15,6 @@ function deferred<T>() {
   });
   return { promise, resolve, reject };
 }
-
-const settle = () => act(async () => {});
 
 function period<T>(load: () => Promise<T>, fallback = 'Failed to load') {
   const store = jest.fn();

@@ -1,6 +1,7 @@
 // Run under several zones (see scripts/test.mjs). The display texts depend on the locale as well;
 // these expectations hold for the English locales (en-US, en-IN, en-GB): they check the day, the
 // month and which fields appear, not the locale's order of them.
+import { byZone, zone } from '../../test/zones';
 import {
   formatClockTime,
   formatDayMonth,
@@ -9,14 +10,6 @@ import {
   formatWeekdayDayMonth,
   parseTimeText,
 } from './format';
-
-type Zone = 'Asia/Kolkata' | 'UTC' | 'America/New_York';
-const zone = (process.env.TZ || Intl.DateTimeFormat().resolvedOptions().timeZone) as Zone;
-
-function byZone<T>(table: Record<Zone, T>): T {
-  if (!(zone in table)) throw new Error(`no expectations for TZ=${zone}`);
-  return table[zone];
-}
 
 function read(text: string): Date {
   const date = parseTimeText(text);

@@ -1,13 +1,6 @@
 // Run under several zones (see scripts/test.mjs); expectations are picked by zone.
+import { byZone, zone, type Zone } from '../../test/zones';
 import { localDayKey, pairShifts } from './shifts';
-
-type Zone = 'Asia/Kolkata' | 'UTC' | 'America/New_York';
-const zone = (process.env.TZ || Intl.DateTimeFormat().resolvedOptions().timeZone) as Zone;
-
-function byZone<T>(table: Record<Zone, T>): T {
-  if (!(zone in table)) throw new Error(`no expectations for TZ=${zone}`);
-  return table[zone];
-}
 
 describe(`localDayKey in ${zone}`, () => {
   test.each<[string, Record<Zone, string>]>([
