@@ -8,18 +8,9 @@ import { serveStatic } from '@hono/node-server/serve-static';
 import { Hono } from 'hono';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-const CHROMIUM_ARGS = [
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--no-first-run',
-  '--disable-quic',
-  '--disable-gpu',
-];
-
 export async function launchChromium(): Promise<Browser> {
-  // The browser tests' own lookup: CHROMIUM_PATH, else chromium on PATH.
-  const { findChromium } = await import('../e2e/harness');
+  // The browser tests' own lookup (CHROMIUM_PATH, else chromium on PATH) and flags.
+  const { CHROMIUM_ARGS, findChromium } = await import('../e2e/harness');
   const executablePath = findChromium();
   if (!executablePath) throw new Error('no Chromium: install it or set CHROMIUM_PATH');
   return chromium.launch({ executablePath, args: CHROMIUM_ARGS });
@@ -28,11 +19,8 @@ export async function launchChromium(): Promise<Browser> {
 // A fresh context is a fresh store: empty localStorage, empty HTTP cache.
 export async function phoneContext(browser: Browser): Promise<BrowserContext> {
   // The browser tests' phone: its size, India's locale and time zone.
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    locale: 'en-IN',
-    timezoneId: 'Asia/Kolkata',
-  });
+  const { PHONE } = await import('../e2e/harness');
+  const context = await browser.newContext(PHONE);
   // tsx compiles named functions with an `__name` helper, which the functions this bench
   // sends into the page then call.
   await context.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });

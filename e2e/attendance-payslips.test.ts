@@ -7,8 +7,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { pairShifts } from '../src/core/shifts';
-import { DEMO_SIGN_IN } from '../standin/fixtures';
-import { screenshot, startApp, type E2EApp } from './harness';
+import { demoHome, screenshot, signInAsDemo, startApp, type E2EApp } from './harness';
 
 const ATTENDANCE = '/t/demo/attendance/me';
 const SLIPS = '/t/demo/payroll/me/slips';
@@ -28,11 +27,6 @@ const button = (name: string | RegExp) => page.getByRole('button', { name, exact
 const menuButton = () => page.getByRole('button').first();
 const backButton = () => page.getByRole('button').nth(1);
 
-async function home() {
-  await page.waitForURL('**/home');
-  await page.getByText('Asha.', { exact: true }).waitFor();
-}
-
 /** The value above a statistic's label on the attendance screen. */
 async function stat(label: string): Promise<string> {
   const box = page.getByText(label, { exact: true }).locator('..');
@@ -50,15 +44,7 @@ async function standinShifts() {
 
 // Each journey starts where the one before it ended, like one user's session.
 
-test('the demo user signs in and lands on home', async () => {
-  await page.goto('/');
-  await page.waitForURL('**/login');
-  await page.getByTestId('login-code').fill(DEMO_SIGN_IN.workspace);
-  await page.getByTestId('login-email').fill(DEMO_SIGN_IN.email);
-  await page.getByTestId('login-password').fill(DEMO_SIGN_IN.password);
-  await button('Sign In').click();
-  await home();
-});
+test('the demo user signs in and lands on home', () => signInAsDemo(page));
 
 test('home leads to My Attendance, which shows the shifts and their totals, and back', async () => {
   const before = requestsTo(ATTENDANCE);
@@ -91,7 +77,7 @@ test('home leads to My Attendance, which shows the shifts and their totals, and 
   await screenshot(page, 'attendance-scrolled');
 
   await backButton().click();
-  await home();
+  await demoHome(page);
 });
 
 test('home leads to My Payslips, whose cards show the amounts, and back', async () => {
@@ -116,7 +102,7 @@ test('home leads to My Payslips, whose cards show the amounts, and back', async 
   assert.equal(requestsTo(SLIPS) - before, 1);
 
   await backButton().click();
-  await home();
+  await demoHome(page);
 });
 
 test("a payslip's PDF button opens the slip's PDF in a new page", async () => {
@@ -144,7 +130,7 @@ test("a payslip's PDF button opens the slip's PDF in a new page", async () => {
   assert.ok(page.url().endsWith('/my-payslips'));
   assert.equal(await page.getByRole('alert').count(), 0);
   await backButton().click();
-  await home();
+  await demoHome(page);
 });
 
 test('a failing attendance endpoint shows the error box and keeps the earlier cards', async () => {
@@ -190,6 +176,6 @@ test('a failing attendance endpoint shows the error box and keeps the earlier ca
   }
 
   await backButton().click();
-  await home();
+  await demoHome(page);
   assert.deepEqual(app.pageErrors, []);
 });

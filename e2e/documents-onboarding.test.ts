@@ -6,8 +6,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { DEMO_SIGN_IN } from '../standin/fixtures';
-import { screenshot, startApp, type E2EApp } from './harness';
+import { demoHome, screenshot, signInAsDemo, startApp, type E2EApp } from './harness';
 
 const DOCUMENTS = '/t/demo/employees/me/documents';
 const ONBOARDING = '/t/demo/employees/me/onboarding';
@@ -27,22 +26,9 @@ const button = (name: string | RegExp) => page.getByRole('button', { name, exact
 const backButton = () => page.getByRole('button').nth(1);
 const menuButton = () => page.getByRole('button').first();
 
-async function home() {
-  await page.waitForURL('**/home');
-  await page.getByText('Asha.', { exact: true }).waitFor();
-}
-
 // Each journey starts where the one before it ended, like one user's session.
 
-test('the demo user signs in and lands on home', async () => {
-  await page.goto('/');
-  await page.waitForURL('**/login');
-  await page.getByTestId('login-code').fill(DEMO_SIGN_IN.workspace);
-  await page.getByTestId('login-email').fill(DEMO_SIGN_IN.email);
-  await page.getByTestId('login-password').fill(DEMO_SIGN_IN.password);
-  await button('Sign In').click();
-  await home();
-});
+test('the demo user signs in and lands on home', () => signInAsDemo(page));
 
 test('home leads to My Documents, which lists the documents with their pills, and back', async () => {
   const before = requestsTo(DOCUMENTS);
@@ -67,7 +53,7 @@ test('home leads to My Documents, which lists the documents with their pills, an
   await screenshot(page, 'documents-list-end');
 
   await backButton().click();
-  await home();
+  await demoHome(page);
 });
 
 test('a document row opens its file in a new page, which the stand-in serves', async () => {
@@ -97,7 +83,7 @@ test('a document row opens its file in a new page, which the stand-in serves', a
   assert.ok(page.url().endsWith('/my-documents'));
 
   await backButton().click();
-  await home();
+  await demoHome(page);
 });
 
 test('home leads to My Onboarding, which shows the progress and the groups, and back', async () => {
@@ -146,7 +132,7 @@ test('home leads to My Onboarding, which shows the progress and the groups, and 
 
   await page.getByText('Documents', { exact: true }).scrollIntoViewIfNeeded();
   await backButton().click();
-  await home();
+  await demoHome(page);
 });
 
 test('a failing documents endpoint shows the error box and keeps the earlier rows', async () => {
@@ -180,6 +166,6 @@ test('a failing documents endpoint shows the error box and keeps the earlier row
   }
 
   await backButton().click();
-  await home();
+  await demoHome(page);
   assert.deepEqual(app.pageErrors, []);
 });

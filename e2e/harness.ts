@@ -11,13 +11,15 @@ import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import type { Controls } from '../standin';
+import { DEMO_SIGN_IN } from '../standin/fixtures';
 import { startStandin } from '../standin/server';
 
 const ROOT = path.resolve(__dirname, '..');
 export const WEB_BUILD = path.join(ROOT, 'dist-web');
 export const SCREENS_DIR = path.join(ROOT, 'artifacts', 'screens');
 
-const CHROMIUM_ARGS = [
+/** Chromium without its own background traffic, updates or GPU; the bench launches it so too. */
+export const CHROMIUM_ARGS = [
   '--disable-background-networking',
   '--disable-component-update',
   '--disable-sync',
@@ -25,6 +27,13 @@ const CHROMIUM_ARGS = [
   '--disable-quic',
   '--disable-gpu',
 ];
+
+/** A phone's size, in India's locale and time zone. */
+export const PHONE = {
+  viewport: { width: 390, height: 844 },
+  locale: 'en-IN',
+  timezoneId: 'Asia/Kolkata',
+} as const;
 
 function executable(file: string): boolean {
   try {
@@ -94,12 +103,7 @@ export async function startApp(): Promise<E2EApp> {
     browser,
     pageErrors,
     async newPage() {
-      const context = await browser.newContext({
-        baseURL: server.url,
-        viewport: { width: 390, height: 844 },
-        locale: 'en-IN',
-        timezoneId: 'Asia/Kolkata',
-      });
+      const context = await browser.newContext({ ...PHONE, baseURL: server.url });
       contexts.push(context);
       const page = await context.newPage();
       page.on('pageerror', (error) => pageErrors.push(error.message));
@@ -119,4 +123,33 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   const file = path.join(SCREENS_DIR, `${name.replace(/[^\w.-]+/g, '-')}.png`);
   await page.screenshot({ path: file, fullPage: true });
   return file;
+}
+
+/** Fills the sign-in form and presses "Sign In"; without `code` the code field keeps its text. */
+export async function signIn(
+  page: Page,
+  { code, email, password }: { code?: string; email: string; password: string },
+): Promise<void> {
+  if (code !== undefined) await page.getByTestId('login-code').fill(code);
+  await page.getByTestId('login-email').fill(email);
+  await page.getByTestId('login-password').fill(password);
+  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+}
+
+/** Waits for the demo user's home screen. */
+export async function demoHome(page: Page): Promise<void> {
+  await page.waitForURL('**/home');
+  await page.getByText('Asha.', { exact: true }).waitFor();
+}
+
+/** From a fresh start: the sign-in form, then home as the demo user. */
+export async function signInAsDemo(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.waitForURL('**/login');
+  await signIn(page, {
+    code: DEMO_SIGN_IN.workspace,
+    email: DEMO_SIGN_IN.email,
+    password: DEMO_SIGN_IN.password,
+  });
+  await demoHome(page);
 }

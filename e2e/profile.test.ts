@@ -9,7 +9,7 @@ import { after, before, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { DEMO_SIGN_IN } from '../standin/fixtures';
-import { screenshot, startApp, type E2EApp } from './harness';
+import { screenshot, signIn, signInAsDemo, startApp, type E2EApp } from './harness';
 
 const NEW_PASSWORD = 'loom-42 Weave';
 const HINT = 'Ask your admin to link your HR profile.';
@@ -27,12 +27,6 @@ const button = (name: string) => page.getByRole('button', { name, exact: true })
 // The screens under the profile stay in the page, hidden: only what shows counts.
 const text = (value: string) => page.getByText(value, { exact: true }).filter({ visible: true });
 const passwordFields = () => page.locator('input[type="password"]');
-
-async function signIn(email: string, password: string) {
-  await page.getByTestId('login-email').fill(email);
-  await page.getByTestId('login-password').fill(password);
-  await button('Sign In').click();
-}
 
 async function openProfile() {
   await page.waitForURL('**/home');
@@ -67,12 +61,9 @@ async function shot(locator: Locator, name: string) {
 // Each journey starts where the one before it ended, like one user's session.
 
 test("the demo user's profile: hero, every section and the workspace", async () => {
-  await page.goto('/');
-  await page.waitForURL('**/login');
-  await page.getByTestId('login-code').fill(DEMO_SIGN_IN.workspace);
   // The photo is fetched like any image: no bearer token goes with it.
   const photo = page.waitForRequest((r) => r.url().includes('/files/1042/photo.png'));
-  await signIn(DEMO_SIGN_IN.email, DEMO_SIGN_IN.password);
+  await signInAsDemo(page);
   await openProfile();
   await text('Employment').waitFor();
 
@@ -168,16 +159,16 @@ test('signing out from the profile leads to the sign-in form with the code fille
 });
 
 test('the old password no longer signs in; the new one does', async () => {
-  await signIn(DEMO_SIGN_IN.email, DEMO_SIGN_IN.password);
+  await signIn(page, { email: DEMO_SIGN_IN.email, password: DEMO_SIGN_IN.password });
   await text('Invalid email or password').waitFor();
-  await signIn(DEMO_SIGN_IN.email, NEW_PASSWORD);
+  await signIn(page, { email: DEMO_SIGN_IN.email, password: NEW_PASSWORD });
   await openProfile();
   await text('Employment').waitFor();
 });
 
 test('the account without an HR profile sees the warning, its own hero and the workspace', async () => {
   await signOut();
-  await signIn(DEMO_SIGN_IN.unlinkedEmail, DEMO_SIGN_IN.password);
+  await signIn(page, { email: DEMO_SIGN_IN.unlinkedEmail, password: DEMO_SIGN_IN.password });
   await openProfile();
   await text(HINT).waitFor();
   await text('No employee profile is linked to this account').waitFor();

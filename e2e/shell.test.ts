@@ -6,7 +6,7 @@ import { after, before, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { DEMO_SIGN_IN } from '../standin/fixtures';
-import { screenshot, startApp, type E2EApp } from './harness';
+import { demoHome, screenshot, signIn, startApp, type E2EApp } from './harness';
 
 let app: E2EApp;
 let page: Page;
@@ -44,13 +44,6 @@ async function settled(locator: Locator) {
     last = now;
     await page.waitForTimeout(100);
   }
-}
-
-async function signIn(code: string, email: string, password: string) {
-  await codeField().fill(code);
-  await emailField().fill(email);
-  await passwordField().fill(password);
-  await signInButton().click();
 }
 
 // Each journey below starts where the one before it ended, like one user's session.
@@ -93,7 +86,11 @@ test('"?" opens the help dialog, and "Close" only closes it', async () => {
 });
 
 test('an unknown workspace code shows the not-found message with the code as typed', async () => {
-  await signIn('  Nowhere-Co ', DEMO_SIGN_IN.email, DEMO_SIGN_IN.password);
+  await signIn(page, {
+    code: '  Nowhere-Co ',
+    email: DEMO_SIGN_IN.email,
+    password: DEMO_SIGN_IN.password,
+  });
   await page
     .getByText('Workspace "Nowhere-Co" not found. Double-check the code with your administrator.', {
       exact: true,
@@ -104,7 +101,7 @@ test('an unknown workspace code shows the not-found message with the code as typ
 });
 
 test("a wrong password shows the backend's detail", async () => {
-  await signIn('demo', DEMO_SIGN_IN.email, 'not-the-password');
+  await signIn(page, { code: 'demo', email: DEMO_SIGN_IN.email, password: 'not-the-password' });
   await page.getByText('Invalid email or password', { exact: true }).waitFor();
   await screenshot(page, 'shell-login-error');
   assert.ok(page.url().endsWith('/login'));
@@ -115,9 +112,8 @@ test("a wrong password shows the backend's detail", async () => {
 
 test('the demo user signs in and lands on home, greeted with the workspace pill', async () => {
   const before = backendCalls.length;
-  await signIn('demo', DEMO_SIGN_IN.email, DEMO_SIGN_IN.password);
-  await page.waitForURL('**/home');
-  await page.getByText('Asha.', { exact: true }).waitFor();
+  await signIn(page, { code: 'demo', email: DEMO_SIGN_IN.email, password: DEMO_SIGN_IN.password });
+  await demoHome(page);
   await page.getByText(/^Good (Morning|Afternoon|Evening),$/).waitFor();
   await page.getByText('Demo Textiles Pvt Ltd', { exact: true }).waitFor();
   assert.equal(
@@ -132,8 +128,7 @@ test('the demo user signs in and lands on home, greeted with the workspace pill'
 test('a reload lands on home again, from the store alone', async () => {
   const before = backendCalls.length;
   await page.reload();
-  await page.waitForURL('**/home');
-  await page.getByText('Asha.', { exact: true }).waitFor();
+  await demoHome(page);
   assert.deepEqual(backendCalls.slice(before), []);
 });
 
@@ -149,8 +144,7 @@ test('the side menu leads to a screen, and back home', async () => {
   await page.waitForURL('**/my-attendance');
   await footer.waitFor({ state: 'detached' });
   await page.goBack();
-  await page.waitForURL('**/home');
-  await page.getByText('Asha.', { exact: true }).waitFor();
+  await demoHome(page);
 });
 
 test('signing out asks first, then shows the sign-in form with the code filled in', async () => {
