@@ -20,7 +20,7 @@ import { LightBackground } from '@/chrome/LightBackground';
 import { TopBarButton } from '@/chrome/ScreenTopBar';
 import { colors, fontSize, radius, spacing } from '@/chrome/theme';
 import { SUPPORT_EMAIL } from '@/core/config';
-import { errorMessage } from '@/core/errors';
+import { messageText } from '@/core/errors';
 import { percentEncode, trimText } from '@/core/format';
 import { login } from '@/core/session';
 import { loadWorkspace, resolveWorkspaceCode, saveWorkspace } from '@/core/workspace';
@@ -80,7 +80,8 @@ export default function LoginScreen() {
       await login(workspace, email, password);
       router.replace('/home');
     } catch (err) {
-      setError(errorMessage(err, 'Login failed'));
+      // An empty message stays empty, which leaves the error box hidden.
+      setError(messageText(err) ?? 'Login failed');
     } finally {
       submitting.current = false;
       setBusy(false);

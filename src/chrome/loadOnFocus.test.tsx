@@ -36,7 +36,7 @@ describe('loadOnFocus', () => {
 
   test.each([
     ['its own message', new Error('Server unreachable'), 'Server unreachable'],
-    ['an empty message, kept empty', new Error(''), ''],
+    ['an empty message: the fallback', new Error(''), 'Failed to load'],
     ['no message: the fallback', { status: 500 }, 'Failed to load'],
     ['a message that is not text: the fallback', { message: 42 }, 'Failed to load'],
     ['a bare value: the fallback', 'boom', 'Failed to load'],

@@ -9,8 +9,16 @@ export class ApiError extends Error {
   }
 }
 
-/** The error's own message when it carries a text (even an empty one), else the fallback. */
-export function errorMessage(error: unknown, fallback: string): string {
+/** The error's own message text, if it carries one (possibly empty). */
+export function messageText(error: unknown): string | undefined {
   const message = (error as { message?: unknown } | null | undefined)?.message;
-  return typeof message === 'string' ? message : fallback;
+  return typeof message === 'string' ? message : undefined;
+}
+
+/**
+ * The error's message, or the fallback when it carries none or an empty one: a failure must
+ * never show as an empty box, which on a list screen would pass for an empty answer.
+ */
+export function errorMessage(error: unknown, fallback: string): string {
+  return messageText(error) || fallback;
 }
