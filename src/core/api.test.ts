@@ -210,6 +210,16 @@ describe('request', () => {
     expect(await apiErrorMessage(request('/items'))).toBe(message);
   });
 
+  test('a failed answer whose body breaks off mid-read keeps the bare status', async () => {
+    const broken = new ReadableStream({
+      start(controller) {
+        controller.error(new TypeError('terminated'));
+      },
+    });
+    recordFetch(new Response(broken, { status: 503 }));
+    expect(await apiErrorMessage(request('/items'))).toBe('503');
+  });
+
   test('a transport failure arrives unchanged', async () => {
     const failure = new TypeError('Network request failed');
     recordFetch(failure);

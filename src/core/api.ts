@@ -1,6 +1,6 @@
 import { ApiError } from './errors';
 import { compactJson, hasText, percentEncode, trimText } from './format';
-import { detailMessage, loadSession } from './session';
+import { failedAnswer, loadSession } from './session';
 import { loadWorkspace } from './workspace';
 
 const NO_WORKSPACE = 'No active workspace. Log in again.';
@@ -57,7 +57,7 @@ export async function request(path: string, options: RequestOptions = {}): Promi
   const response = await fetch(base + path, init);
   if (response.status === 204) return undefined;
   if (response.ok) return response.json();
-  throw new ApiError(detailMessage(await response.text(), String(response.status)));
+  throw await failedAnswer(response, String(response.status));
 }
 
 function sendJson(method: string, path: string, record: unknown): Promise<unknown> {

@@ -47,6 +47,12 @@ export function detailMessage(bodyText: string, fallback: string): string {
   return text === '' ? fallback : text;
 }
 
+/** The error of a failed answer; a body that cannot even be read leaves the fallback. */
+export async function failedAnswer(response: Response, fallback: string): Promise<ApiError> {
+  const body = await response.text().catch(() => '');
+  return new ApiError(detailMessage(body, fallback));
+}
+
 export async function login(
   workspace: Workspace,
   email: string,
@@ -58,9 +64,7 @@ export async function login(
     body: compactJson({ email: trimText(email), password }),
   });
   if (!response.ok) {
-    throw new ApiError(
-      detailMessage(await response.text(), `Login failed (HTTP ${response.status})`),
-    );
+    throw await failedAnswer(response, `Login failed (HTTP ${response.status})`);
   }
   const answer: unknown = await response.json();
   // The token is stored as text and the user read as a record, so anything else counts as missing.
