@@ -19,6 +19,7 @@ describe('trimText', () => {
     ['\t\r\nAcMe\n', 'AcMe'],
     ['\u00A0acme\uFEFF', 'acme'],
     ['\u2003\u3000\u205Fa b\u202F', 'a b'],
+    ['\u0085\u2028acme\u2029\u0085', 'acme'], // the next-line break too, which String#trim keeps
     ['\u200Bacme', '\u200Bacme'], // a zero-width space is no space separator
   ])('%j -> %j', (input, expected) => {
     expect(trimText(input)).toBe(expected);

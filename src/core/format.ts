@@ -1,8 +1,12 @@
 export const PLACEHOLDER = '—';
 
+// String#trim's set (white space, line terminators, U+00A0, U+FEFF, every space separator)
+// plus U+0085, the next-line break, which it leaves alone.
+const EDGE_SPACE = /^[\s\u0085]+|[\s\u0085]+$/g;
+
 /** Strips white space, line breaks, U+00A0, U+FEFF and the other space separators at both ends. */
 export function trimText(s: string): string {
-  return s.trim();
+  return s.replace(EDGE_SPACE, '');
 }
 
 /** A non-empty string. */
