@@ -42,7 +42,7 @@ const manifest = {
 };
 
 describe('fetchManifest', () => {
-  test('asks once, for JSON only, with caching and credentials off', async () => {
+  test('asks once, for JSON only, with caching and credentials off (on the phone also in a header)', async () => {
     const sent = recordFetch(jsonResponse(200, manifest));
     await expect(fetchManifest()).resolves.toEqual(manifest);
     expect(sent).toEqual([
@@ -50,7 +50,7 @@ describe('fetchManifest', () => {
         url: MANIFEST_URL,
         init: {
           method: 'GET',
-          headers: { Accept: 'application/json' },
+          headers: { Accept: 'application/json', 'Cache-Control': 'no-cache, no-store' },
           credentials: 'omit',
           cache: 'no-store',
         },

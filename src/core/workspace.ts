@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { MANIFEST_URL } from './config';
 import { ApiError } from './errors';
 import { compactJson, isRecord, isSet, trimText } from './format';
@@ -18,10 +20,15 @@ export interface WorkspaceManifest {
   [k: string]: unknown;
 }
 
+// Expo's fetch on the phone ignores `cache` and sits on OkHttp's disk cache, so there the request
+// itself must say that no cached copy may be used or kept. The browser honours `cache`.
+const NO_CACHE: Record<string, string> =
+  Platform.OS === 'web' ? {} : { 'Cache-Control': 'no-cache, no-store' };
+
 export async function fetchManifest(): Promise<WorkspaceManifest> {
   const response = await fetch(MANIFEST_URL, {
     method: 'GET',
-    headers: { Accept: 'application/json' },
+    headers: { Accept: 'application/json', ...NO_CACHE },
     credentials: 'omit',
     cache: 'no-store',
   });
