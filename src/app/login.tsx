@@ -2,6 +2,7 @@ import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
+  KeyboardAvoidingView,
   Linking,
   Pressable,
   ScrollView,
@@ -116,65 +117,68 @@ export default function LoginScreen() {
           </TopBarButton>
         </View>
 
-        <ScrollView
-          style={styles.scroll}
-          contentContainerStyle={styles.scrollContent}
-          keyboardShouldPersistTaps="handled"
-        >
-          <View style={styles.card}>
-            <Text style={styles.title}>Sign In</Text>
+        {/* Edge to edge, Android no longer resizes the window for the keyboard: pad instead. */}
+        <KeyboardAvoidingView style={styles.scroll} behavior="padding">
+          <ScrollView
+            style={styles.scroll}
+            contentContainerStyle={styles.scrollContent}
+            keyboardShouldPersistTaps="handled"
+          >
+            <View style={styles.card}>
+              <Text style={styles.title}>Sign In</Text>
 
-            <Field
-              label="Workspace Code"
-              testID="login-code"
-              value={code}
-              onChangeText={(text) => setCode(trimText(text))}
-              autoCapitalize="none"
-              autoCorrect={false}
-            />
-            <Field
-              label="Email"
-              testID="login-email"
-              value={email}
-              onChangeText={(text) => setEmail(trimText(text))}
-              keyboardType="email-address"
-              autoCapitalize="none"
-              autoCorrect={false}
-              autoComplete="email"
-            />
-            <Field
-              label="Password"
-              testID="login-password"
-              value={password}
-              onChangeText={setPassword}
-              secureTextEntry
-              autoCapitalize="none"
-              autoCorrect={false}
-              autoComplete="password"
-            />
+              <Field
+                label="Workspace Code"
+                testID="login-code"
+                value={code}
+                onChangeText={(text) => setCode(trimText(text))}
+                autoCapitalize="none"
+                autoCorrect={false}
+              />
+              <Field
+                label="Email"
+                testID="login-email"
+                value={email}
+                onChangeText={(text) => setEmail(trimText(text))}
+                keyboardType="email-address"
+                autoCapitalize="none"
+                autoCorrect={false}
+                autoComplete="email"
+              />
+              <Field
+                label="Password"
+                testID="login-password"
+                value={password}
+                onChangeText={setPassword}
+                secureTextEntry
+                autoCapitalize="none"
+                autoCorrect={false}
+                autoComplete="password"
+              />
 
-            <ErrorBox text={error} />
+              <ErrorBox text={error} />
 
-            <View style={styles.actions}>
-              <Pressable onPress={onForgotPassword} hitSlop={8} accessibilityRole="link">
-                <Text style={styles.link}>Forgot Password?</Text>
-              </Pressable>
-              <Pressable
-                onPress={onSubmit}
-                disabled={busy}
-                accessibilityRole="button"
-                accessibilityState={{ disabled: busy, busy }}
-                style={({ pressed }) => [styles.submit, (busy || pressed) && styles.dimmed]}
-              >
-                {busy ? (
-                  <ActivityIndicator size="small" color={colors.white} />
-                ) : (
-                  <Text style={styles.submitText}>Sign In</Text>
-                )}
-              </Pressable>
+              <View style={styles.actions}>
+                <Pressable onPress={onForgotPassword} hitSlop={8} accessibilityRole="link">
+                  <Text style={styles.link}>Forgot Password?</Text>
+                </Pressable>
+                <Pressable
+                  onPress={onSubmit}
+                  disabled={busy}
+                  accessibilityRole="button"
+                  accessibilityState={{ disabled: busy, busy }}
+                  style={({ pressed }) => [styles.submit, (busy || pressed) && styles.dimmed]}
+                >
+                  {busy ? (
+                    <ActivityIndicator size="small" color={colors.white} />
+                  ) : (
+                    <Text style={styles.submitText}>Sign In</Text>
+                  )}
+                </Pressable>
+              </View>
             </View>
-          </View>
-        </ScrollView>
+          </ScrollView>
+        </KeyboardAvoidingView>
       </SafeAreaView>
     </View>
   );

@@ -3,6 +3,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
+  KeyboardAvoidingView,
   Platform,
   Pressable,
   ScrollView,
@@ -75,33 +76,36 @@ export default function ProfileScreen() {
 
   return (
     <ScreenFrame>
-      <ScrollView
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={styles.scroll}
-        showsVerticalScrollIndicator={false}
-      >
-        <ScreenHead eyebrow="Profile" title="Your Account" accent={colors.profile} />
-        <View style={styles.body}>
-          {user ? <HeroCard user={user} profile={profile} /> : null}
-          {loading ? (
-            <View style={styles.card}>
-              <Spinner color={colors.profile} />
-            </View>
-          ) : null}
-          {error && !loading ? <WarningBox text={error} detail={LINK_HINT} /> : null}
-          {profile ? <ProfileSections profile={profile} /> : null}
-          {workspace ? <WorkspaceCard workspace={workspace} /> : null}
-          <PasswordCard />
-          <Pressable
-            onPress={onSignOut}
-            accessibilityRole="button"
-            style={({ pressed }) => [styles.signOut, pressed && styles.dimmed]}
-          >
-            <SignOutIcon variant="profile" />
-            <Text style={styles.signOutText}>Sign Out</Text>
-          </Pressable>
-        </View>
-      </ScrollView>
+      {/* Edge to edge, Android no longer resizes the window for the keyboard: pad instead. */}
+      <KeyboardAvoidingView style={styles.fill} behavior="padding">
+        <ScrollView
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={styles.scroll}
+          showsVerticalScrollIndicator={false}
+        >
+          <ScreenHead eyebrow="Profile" title="Your Account" accent={colors.profile} />
+          <View style={styles.body}>
+            {user ? <HeroCard user={user} profile={profile} /> : null}
+            {loading ? (
+              <View style={styles.card}>
+                <Spinner color={colors.profile} />
+              </View>
+            ) : null}
+            {error && !loading ? <WarningBox text={error} detail={LINK_HINT} /> : null}
+            {profile ? <ProfileSections profile={profile} /> : null}
+            {workspace ? <WorkspaceCard workspace={workspace} /> : null}
+            <PasswordCard />
+            <Pressable
+              onPress={onSignOut}
+              accessibilityRole="button"
+              style={({ pressed }) => [styles.signOut, pressed && styles.dimmed]}
+            >
+              <SignOutIcon variant="profile" />
+              <Text style={styles.signOutText}>Sign Out</Text>
+            </Pressable>
+          </View>
+        </ScrollView>
+      </KeyboardAvoidingView>
     </ScreenFrame>
   );
 }
@@ -505,6 +509,7 @@ function PasswordCard() {
 const monospace = Platform.select({ ios: 'Menlo', default: 'monospace' });
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   scroll: { paddingBottom: 40 },
   body: { paddingHorizontal: 20, gap: 14 },
   card,
