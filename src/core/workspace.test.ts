@@ -38,6 +38,12 @@ const manifest = {
     { code: 'nil', name: 'Nil', api_base: 'https://nil.example', active: null },
     { code: 'blank', name: 'Blank', api_base: 'https://blank.example', active: '' },
     { code: 'unsaid', name: 'Unsaid', api_base: 'https://unsaid.example' },
+    // No address to sign in at: passed over like an entry without a code.
+    { code: 'moved', name: 'Moved, no address', active: true },
+    { code: 'moved', name: 'Moved', api_base: 'https://moved.example', active: true },
+    { code: 'bare', name: 'Bare', active: true },
+    { code: 'bare', name: 'Bare empty', api_base: '', active: true },
+    { code: 'bare', name: 'Bare number', api_base: 8080, active: true },
   ],
 };
 
@@ -101,6 +107,7 @@ describe('resolveWorkspaceCode', () => {
     ['\u00A0ACME\uFEFF', 'Acme Tools'],
     ['globex', 'Globex'],
     ['dup', 'Dup current'],
+    ['moved', 'Moved'],
   ])('%j finds %s', async (typed, name) => {
     recordFetch(jsonResponse(200, manifest));
     await expect(resolveWorkspaceCode(typed)).resolves.toMatchObject({ name });
@@ -119,6 +126,7 @@ describe('resolveWorkspaceCode', () => {
     'nil',
     'blank',
     'unsaid',
+    'bare',
     'nope',
     '42',
     '  NoSuch ',

@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 
 import { MANIFEST_URL } from './config';
 import { ApiError } from './errors';
-import { compactJson, isRecord, isSet, trimText } from './format';
+import { compactJson, hasText, isRecord, isSet, trimText } from './format';
 import { deleteItem, getItem, setItem } from './storage';
 
 export const WORKSPACE_KEY = 'quorvel.workspace.v1';
@@ -56,11 +56,13 @@ export async function resolveWorkspaceCode(code: string): Promise<Workspace> {
   const key = trimText(code).toLowerCase();
   if (!key) throw new ApiError('Workspace code is required');
   const manifest = await fetchManifest();
-  // Entries that are not objects or carry no text code cannot match; they are passed over.
+  // Entries that are not objects, carry no text code or have no address to sign in at cannot
+  // match; they are passed over.
   const found = manifest.workspaces.find(
     (entry: unknown) =>
       isRecord(entry) &&
       typeof entry.code === 'string' &&
+      hasText(entry.api_base) &&
       entry.code.toLowerCase() === key &&
       isSet(entry.active),
   );
