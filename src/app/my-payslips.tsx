@@ -1,4 +1,4 @@
-import { memo, useEffect, useState } from 'react';
+import { memo, useState } from 'react';
 import {
   FlatList,
   Linking,
@@ -11,28 +11,30 @@ import {
 } from 'react-native';
 
 import { ListStatus } from '@/chrome/ListStatus';
+import { useLoadOnce } from '@/chrome/loadOnFocus';
 import { ScreenFrame } from '@/chrome/ScreenFrame';
 import { ScreenHead } from '@/chrome/ScreenHead';
 import { showDialog } from '@/chrome/dialog';
 import { DownloadIcon } from '@/chrome/icons';
 import { card, colors, fontSize, radius, spacing } from '@/chrome/theme';
 import { authToken, getMySlipPdfPath, listMySlips } from '@/core/api';
-import { errorMessage, UNEXPECTED_RESPONSE } from '@/core/errors';
+import { ApiError, errorMessage, UNEXPECTED_RESPONSE } from '@/core/errors';
 import {
-  PLACEHOLDER,
   fixedDecimals,
   formatMonthYear,
   formatRupees,
   formatTimeText,
   hasText,
   isRecord,
+  keyedBy,
+  numberText,
   percentEncode,
-  plainNumber,
-  uniqueKeys,
+  textOf,
+  type Keyed,
 } from '@/core/format';
 
 /** One payslip as the backend sends it; every field is read defensively. */
-export interface PaySlip {
+interface PaySlip {
   id?: unknown;
   generated_at?: unknown;
   gross?: unknown;
@@ -53,44 +55,34 @@ const DEDUCTIONS = [
   ['TDS', 'tds'],
 ] as const;
 
-function numberText(value: unknown, write: (n: number) => string): string {
-  return typeof value === 'number' && Number.isFinite(value) ? write(value) : PLACEHOLDER;
-}
-
 /** A numeric id in its shortest form, a text id unchanged, anything else the placeholder. */
-export function slipIdText(id: unknown): string {
+function slipIdText(id: unknown): string {
   if (typeof id === 'string') return id;
-  return numberText(id, plainNumber);
+  return numberText(id);
 }
 
-export function slipTitle(slip: PaySlip): string {
+function slipTitle(slip: PaySlip): string {
   return formatTimeText(slip.generated_at, formatMonthYear);
 }
 
-export function slipMeta(slip: PaySlip): string {
-  const days = numberText(slip.days_present, plainNumber);
+function slipMeta(slip: PaySlip): string {
+  const days = numberText(slip.days_present);
   const hours = numberText(slip.hours_worked, (n) => fixedDecimals(n, 1));
   return `${days} days · ${hours} hrs · slip #${slipIdText(slip.id)}`;
 }
 
 const NO_PDF = 'Could not open the PDF.';
 
-interface SlipRow {
-  key: string;
-  slip: PaySlip;
-}
+type SlipRow = Keyed<PaySlip>;
 
-// Row identity is the id as text; a repeated one gets a suffix so that keys stay unique.
-function keyedRows(slips: readonly PaySlip[]): SlipRow[] {
-  const keys = uniqueKeys(slips.map((slip) => String(slip.id)));
-  return slips.map((slip, index) => ({ key: keys[index], slip }));
-}
+// Row identity is the id as text; a repeated or missing id gets a suffix so keys stay unique.
+const slipId = (slip: PaySlip) => textOf(slip.id) ?? '';
 
 /**
  * Hands the slip's PDF link to another app. The link carries the session token, since the app
  * that opens it cannot send our header; it is built for this press only and never kept or logged.
  */
-export async function onDownloadPdf(slip: PaySlip): Promise<void> {
+async function onDownloadPdf(slip: PaySlip): Promise<void> {
   const { id } = slip;
   // Without an id there is no address to open.
   if (typeof id !== 'number' && !hasText(id)) {
@@ -118,31 +110,12 @@ export async function onDownloadPdf(slip: PaySlip): Promise<void> {
 
 export default function MyPayslipsScreen() {
   const [rows, setRows] = useState<SlipRow[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState('');
-
-  // One load per screen: no reload on focus, and the error stays for the screen's life. An
-  // answer that arrives after the screen closed has nowhere to go and is dropped.
-  useEffect(() => {
-    let open = true;
-    listMySlips().then(
-      (answer) => {
-        if (!open) return;
-        // Entries that are not records carry nothing to show.
-        if (Array.isArray(answer)) setRows(keyedRows(answer.filter(isRecord)));
-        else setError(UNEXPECTED_RESPONSE);
-        setLoading(false);
-      },
-      (failure: unknown) => {
-        if (!open) return;
-        setError(errorMessage(failure, 'Failed to load'));
-        setLoading(false);
-      },
-    );
-    return () => {
-      open = false;
-    };
-  }, []);
+  // One load per screen: no reload on focus.
+  const { loading, error } = useLoadOnce(listMySlips, 'Failed to load', (answer) => {
+    if (!Array.isArray(answer)) throw new ApiError(UNEXPECTED_RESPONSE);
+    // Entries that are not records carry nothing to show.
+    setRows(keyedBy(answer.filter(isRecord), slipId));
+  });
 
   return (
     <ScreenFrame>
@@ -170,9 +143,9 @@ export default function MyPayslipsScreen() {
 }
 
 const rowKey = (row: SlipRow) => row.key;
-const renderRow = ({ item }: { item: SlipRow }) => <SlipCard slip={item.slip} />;
+const renderRow = ({ item }: { item: SlipRow }) => <SlipCard slip={item.item} />;
 
-export const SlipCard = memo(function SlipCard({ slip }: { slip: PaySlip }) {
+const SlipCard = memo(function SlipCard({ slip }: { slip: PaySlip }) {
   return (
     <View style={styles.card}>
       <View style={styles.cardHead}>

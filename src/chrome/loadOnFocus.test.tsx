@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Text } from 'react-native';
 
 import { settle } from '../../test/helpers';
-import { loadOnFocus, useLoadOnFocus } from './loadOnFocus';
+import { loadOnFocus, useLoadOnce, useLoadOnFocus } from './loadOnFocus';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -84,20 +84,25 @@ describe('loadOnFocus', () => {
   });
 });
 
-describe('useLoadOnFocus on a screen', () => {
-  let loads: ReturnType<typeof deferred<string>>[];
+// A screen on either hook; every load it starts waits in `loads` for the test to settle it.
+let loads: ReturnType<typeof deferred<string>>[];
+let stored: string[];
 
-  function ListScreen() {
+function listScreen(useLoad: typeof useLoadOnFocus) {
+  return function ListScreen() {
     const [data, setData] = useState('none');
     const [renders, setRenders] = useState(0);
-    const { loading, error } = useLoadOnFocus(
+    const { loading, error } = useLoad(
       () => {
         const d = deferred<string>();
         loads.push(d);
         return d.promise;
       },
       'Failed to load',
-      (result) => setData(result),
+      (result) => {
+        stored.push(result);
+        setData(result);
+      },
     );
     return (
       <>
@@ -107,23 +112,26 @@ describe('useLoadOnFocus on a screen', () => {
         <Text onPress={() => setRenders(renders + 1)}>Rerender {renders}</Text>
       </>
     );
-  }
+  };
+}
 
+const state = () => ({
+  data: screen.getByTestId('data', { includeHiddenElements: true }).props.children,
+  loading: screen.getByTestId('loading', { includeHiddenElements: true }).props.children,
+  error: screen.getByTestId('error', { includeHiddenElements: true }).props.children,
+});
+
+beforeEach(() => {
+  loads = [];
+  stored = [];
+});
+
+describe('useLoadOnFocus on a screen', () => {
   const routes = {
     _layout: () => <Stack screenOptions={{ headerShown: false }} />,
-    index: ListScreen,
+    index: listScreen(useLoadOnFocus),
     other: () => <Text>Other</Text>,
   };
-
-  const state = () => ({
-    data: screen.getByTestId('data', { includeHiddenElements: true }).props.children,
-    loading: screen.getByTestId('loading', { includeHiddenElements: true }).props.children,
-    error: screen.getByTestId('error', { includeHiddenElements: true }).props.children,
-  });
-
-  beforeEach(() => {
-    loads = [];
-  });
 
   test('loading starts set, error empty; a re-render starts no new load', async () => {
     const router = renderRouter(routes, { initialUrl: '/' });
@@ -166,5 +174,38 @@ describe('useLoadOnFocus on a screen', () => {
     act(() => router.push('/other'));
     act(() => router.back());
     expect(state()).toEqual({ data: 'first', loading: 'loading', error: '' });
+  });
+});
+
+describe('useLoadOnce on a screen', () => {
+  const routes = {
+    _layout: () => <Stack screenOptions={{ headerShown: false }} />,
+    index: () => <Text>Start</Text>,
+    list: listScreen(useLoadOnce),
+    other: () => <Text>Other</Text>,
+  };
+
+  test("one load for the screen's life: coming back neither reloads nor clears the error", async () => {
+    renderRouter(routes, { initialUrl: '/list' });
+    expect(state()).toEqual({ data: 'none', loading: 'loading', error: '' });
+    await act(async () => screen.getByText('Rerender 0').props.onPress());
+    loads[0].reject(new Error('Server unreachable'));
+    await settle();
+
+    act(() => router.push('/other'));
+    act(() => router.back());
+    await settle();
+    expect(loads).toHaveLength(1);
+    expect(state()).toEqual({ data: 'none', loading: 'idle', error: 'Server unreachable' });
+  });
+
+  test('an answer after the screen closed is dropped', async () => {
+    renderRouter(routes, { initialUrl: '/' });
+    act(() => router.push('/list'));
+    expect(loads).toHaveLength(1);
+    act(() => router.back());
+    loads[0].resolve('late');
+    await settle();
+    expect(stored).toEqual([]);
   });
 });

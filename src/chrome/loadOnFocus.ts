@@ -12,7 +12,8 @@ export interface FocusLoad<T> {
 }
 
 /**
- * One focus period: starts the load and returns the clean-up that ends the period.
+ * One focus period (for useLoadOnce, the screen's whole life): starts the load and returns the
+ * clean-up that ends the period.
  * Use it as the body of a focus effect: `useFocusEffect(useCallback(() => loadOnFocus({...}), []))`.
  *
  * Whatever the load delivers after its period ended is dropped, even when the screen has
@@ -48,30 +49,52 @@ export function loadOnFocus<T>({
   };
 }
 
-/** The loading flag and error text of a screen that loads again each time it gains focus. */
-export function useLoadOnFocus<T>(
-  load: () => Promise<T>,
-  fallback: string,
-  store: (result: T) => void,
-): { loading: boolean; error: string } {
+// What a screen hands a loading hook: the load, the failure text, the step that keeps the result.
+type LoadArgs<T> = [load: () => Promise<T>, fallback: string, store: (result: T) => void];
+
+interface LoadStatus {
+  loading: boolean;
+  error: string;
+}
+
+// The loading flag and error text, and the start of a period. The operations are the latest
+// ones, read when a period starts: a screen passing new closures on each render must not start a
+// new period (that would reload on every state change). The effect that records them runs before
+// the caller's effect that starts a period, so a period always starts with the current ones.
+function useLoadPeriod<T>(
+  ...[load, fallback, store]: LoadArgs<T>
+): LoadStatus & { start: () => () => void } {
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState('');
 
-  // The latest operations, read when a period starts: a screen passing new closures on each
-  // render must not start a new period (that would reload on every state change). This effect
-  // runs before the focus effect below, so a period always starts with the current ones.
   const latest = useRef({ load, fallback, store });
   useEffect(() => {
     latest.current = { load, fallback, store };
   });
 
-  useFocusEffect(
-    useCallback(() => {
-      const { load, fallback } = latest.current;
-      const store = (result: T) => latest.current.store(result);
-      return loadOnFocus<T>({ load, fallback, store, setLoading, setError });
-    }, []),
-  );
+  const start = useCallback(() => {
+    const { load, fallback } = latest.current;
+    const store = (result: T) => latest.current.store(result);
+    return loadOnFocus<T>({ load, fallback, store, setLoading, setError });
+  }, []);
 
-  return { loading, error };
+  return { loading, error, start };
+}
+
+/** The loading flag and error text of a screen that loads again each time it gains focus. */
+export function useLoadOnFocus<T>(...args: LoadArgs<T>): LoadStatus {
+  const { start, ...status } = useLoadPeriod(...args);
+  useFocusEffect(start);
+  return status;
+}
+
+/**
+ * The loading flag and error text of a screen that loads once, when it first shows: no reload
+ * on focus, and an error stays for the screen's life. An answer that arrives after the screen
+ * closed is dropped.
+ */
+export function useLoadOnce<T>(...args: LoadArgs<T>): LoadStatus {
+  const { start, ...status } = useLoadPeriod(...args);
+  useEffect(start, [start]);
+  return status;
 }
