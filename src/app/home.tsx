@@ -1,5 +1,5 @@
 import { type Href, useRouter } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -8,9 +8,9 @@ import { LightBackground } from '@/chrome/LightBackground';
 import { TopBar, TopBarButton } from '@/chrome/ScreenTopBar';
 import { SideMenu } from '@/chrome/SideMenu';
 import { colors, fontSize, radius, spacing } from '@/chrome/theme';
-import { hasText } from '@/core/format';
-import { loadSession, type User } from '@/core/session';
-import { loadWorkspace, type Workspace } from '@/core/workspace';
+import { useStoredAccount } from '@/chrome/useStoredAccount';
+import { hasText, initialOf } from '@/core/format';
+import type { User } from '@/core/session';
 
 /** The greeting for an hour of the local clock (0 to 23). */
 export function greetingFor(hour: number): string {
@@ -33,8 +33,7 @@ export function firstNameOf(user: User | null): string {
 
 /** The first character of the name (else the e-mail) in upper case; "?" without either. */
 export function avatarInitial(user: User | null): string {
-  const first = Array.from(nameSource(user))[0];
-  return first ? first.toUpperCase() : '?';
+  return initialOf(user?.name, user?.email);
 }
 
 /** Upper-cases the first letter of each word and leaves the other letters as they are. */
@@ -54,25 +53,8 @@ const TILES: readonly { title: string; route: Href }[] = [
 
 export default function HomeScreen() {
   const router = useRouter();
-  const [user, setUser] = useState<User | null>(null);
-  const [workspace, setWorkspace] = useState<Workspace | null>(null);
+  const { user, workspace } = useStoredAccount();
   const [menuVisible, setMenuVisible] = useState(false);
-
-  // Read once: the screen stays mounted under the ones pushed over it, so coming back keeps these.
-  useEffect(() => {
-    let shown = true;
-    Promise.all([loadWorkspace(), loadSession()]).then(
-      ([storedWorkspace, session]) => {
-        if (!shown) return;
-        setWorkspace(storedWorkspace);
-        setUser(session?.user ?? null);
-      },
-      () => {},
-    );
-    return () => {
-      shown = false;
-    };
-  }, []);
 
   // Worked out on every build from the clock as it is then; nothing redraws on a timer.
   const greeting = greetingFor(new Date().getHours());
@@ -152,7 +134,7 @@ export default function HomeScreen() {
   );
 }
 
-export function ActionTile({ title, onPress }: { title: string; onPress: () => void }) {
+function ActionTile({ title, onPress }: { title: string; onPress: () => void }) {
   return (
     <Pressable
       onPress={onPress}

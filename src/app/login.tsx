@@ -26,10 +26,10 @@ import { percentEncode, trimText } from '@/core/format';
 import { login } from '@/core/session';
 import { loadWorkspace, resolveWorkspaceCode, saveWorkspace } from '@/core/workspace';
 
-export const REQUIRED_MESSAGE = 'Workspace, email and password are all required';
+const REQUIRED_MESSAGE = 'Workspace, email and password are all required';
 
 /** The ready-made password-reset mail; the typed values are encoded so they stay inside the body. */
-export function forgotPasswordLink(code: string, email: string): string {
+function forgotPasswordLink(code: string, email: string): string {
   return (
     `mailto:${SUPPORT_EMAIL}?subject=Password%20reset` +
     `&body=Please%20reset%20my%20password.%20Workspace:%20${percentEncode(code)}` +

@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { ListStatus } from '@/chrome/ListStatus';
@@ -14,26 +14,23 @@ import {
   formatClockTime,
   formatTimeText,
   formatWeekdayDayMonth,
+  keyedBy,
   textOf,
-  uniqueKeys,
+  type Keyed,
 } from '@/core/format';
 import { pairShifts, type Shift } from '@/core/shifts';
 
 const DAYS = 30;
 
-interface ShiftRow {
-  key: string;
-  shift: Shift;
-}
+type ShiftRow = Keyed<Shift>;
 
-/** One answer: the events as they came and their shifts, always from the same load. */
+/** One answer: its shifts as list rows and how many events it held, always from the same load. */
 interface Attendance {
-  events: readonly unknown[];
-  shifts: Shift[];
   rows: ShiftRow[];
+  eventCount: number;
 }
 
-const NOTHING_YET: Attendance = { events: [], shifts: [], rows: [] };
+const NOTHING_YET: Attendance = { rows: [], eventCount: 0 };
 
 const loadAttendance = () => listMyAttendance(DAYS);
 
@@ -52,24 +49,20 @@ export function shiftKey(shift: Shift): string {
   return `${shift.dayKey}-${String(shift.in.id)}`;
 }
 
-// A backend that repeats an id would give two rows one key; the repeats get a suffix instead.
-function keyedRows(shifts: readonly Shift[]): ShiftRow[] {
-  const keys = uniqueKeys(shifts.map(shiftKey));
-  return shifts.map((shift, index) => ({ key: keys[index], shift }));
-}
-
 export default function MyAttendanceScreen() {
   const [attendance, setAttendance] = useState<Attendance>(NOTHING_YET);
 
-  // Pairing happens here, once per answer, and the events and shifts land in one update.
-  const store = useCallback((answer: unknown) => {
+  // Pairing happens here, once per answer, and the rows and event count land in one update.
+  const { loading, error } = useLoadOnFocus(loadAttendance, 'Failed to load', (answer) => {
     if (!Array.isArray(answer)) throw new ApiError(UNEXPECTED_RESPONSE);
-    const shifts = pairShifts(answer);
-    setAttendance({ events: answer, shifts, rows: keyedRows(shifts) });
-  }, []);
-  const { loading, error } = useLoadOnFocus(loadAttendance, 'Failed to load', store);
+    // A backend that repeats an id would give two rows one key; keyedBy adds a suffix instead.
+    setAttendance({ rows: keyedBy(pairShifts(answer), shiftKey), eventCount: answer.length });
+  });
 
-  const totals = useMemo(() => shiftTotals(attendance.shifts), [attendance.shifts]);
+  const totals = useMemo(
+    () => shiftTotals(attendance.rows.map((row) => row.item)),
+    [attendance.rows],
+  );
 
   return (
     <ScreenFrame>
@@ -85,7 +78,7 @@ export default function MyAttendanceScreen() {
         <ListStatus
           loading={loading}
           error={error}
-          empty={attendance.events.length === 0}
+          empty={attendance.eventCount === 0}
           emptyText="No Clock Events Yet"
           accent={colors.hr}
         />
@@ -105,9 +98,9 @@ export default function MyAttendanceScreen() {
 }
 
 const rowKey = (row: ShiftRow) => row.key;
-const renderRow = ({ item }: { item: ShiftRow }) => <ShiftCard shift={item.shift} />;
+const renderRow = ({ item }: { item: ShiftRow }) => <ShiftCard shift={item.item} />;
 
-export function Stat({
+function Stat({
   label,
   value,
   accent = false,
@@ -124,7 +117,7 @@ export function Stat({
   );
 }
 
-export const ShiftCard = memo(function ShiftCard({ shift }: { shift: Shift }) {
+const ShiftCard = memo(function ShiftCard({ shift }: { shift: Shift }) {
   const open = shift.hours === null;
   // A station that arrives as a number is still a name worth showing.
   const inStation = textOf(shift.in.station);

@@ -14,8 +14,10 @@ import {
   formatTimeText,
   hasText,
   isRecord,
+  keyedBy,
+  ownValue,
   textOf,
-  uniqueKeys,
+  type Keyed,
 } from '@/core/format';
 
 /** One item of GET /employees/me/documents, as it arrives: any field may be missing or of
@@ -32,7 +34,7 @@ export interface EmployeeDocument {
   [field: string]: unknown;
 }
 
-export const DOC_TYPE_LABELS: Readonly<Record<string, string>> = {
+const DOC_TYPE_LABELS: Readonly<Record<string, string>> = {
   photo: 'Photograph',
   pan: 'PAN Card',
   aadhaar: 'Aadhaar',
@@ -49,48 +51,28 @@ export const DOC_TYPE_LABELS: Readonly<Record<string, string>> = {
   other: 'Other',
 };
 
-export interface PillColors {
-  bg: string;
-  fg: string;
-  border: string;
-}
-
-export const DOC_STATUS_STYLES: Readonly<Record<string, PillColors>> = {
-  verified: {
-    bg: colors.successBox.bg,
-    fg: colors.successBox.text,
-    border: colors.successBox.border,
-  },
-  pending: { bg: colors.amberPale, fg: colors.amberDeepText, border: colors.amberBorder },
-  rejected: { bg: colors.errorBox.bg, fg: colors.errorBox.text, border: colors.errorBox.border },
-};
-
-// Own keys only: a doc_type such as "constructor" must not find Object.prototype's members.
-function lookup<T>(table: Readonly<Record<string, T>>, key: unknown): T | undefined {
-  return typeof key === 'string' && Object.hasOwn(table, key) ? table[key] : undefined;
-}
-
 const dateText = (value: unknown) => formatTimeText(value, formatDayMonthYear);
 
-export function docName(doc: EmployeeDocument): string {
+function docName(doc: EmployeeDocument): string {
   return (
-    lookup(DOC_TYPE_LABELS, doc.doc_type) ?? (typeof doc.doc_type === 'string' ? doc.doc_type : '')
+    ownValue(DOC_TYPE_LABELS, doc.doc_type) ??
+    (typeof doc.doc_type === 'string' ? doc.doc_type : '')
   );
 }
 
-export function docMeta(doc: EmployeeDocument): string {
+function docMeta(doc: EmployeeDocument): string {
   const file = textOf(doc.original_filename) ?? textOf(doc.file_s3_key) ?? '';
   return `${file} · uploaded ${dateText(doc.uploaded_at)}`;
 }
 
 /** "verified" and "VERIFIED" both read "Verified"; only the exact key picks the colours. */
-export function statusText(status: unknown): string {
+function statusText(status: unknown): string {
   if (typeof status !== 'string') return '';
   return status.charAt(0).toUpperCase() + status.slice(1).toLowerCase();
 }
 
-export function statusColors(status: unknown): PillColors {
-  return lookup(DOC_STATUS_STYLES, status) ?? DOC_STATUS_STYLES.pending;
+function statusStyles(status: unknown) {
+  return ownValue(STATUS_STYLES, status) ?? STATUS_STYLES.pending;
 }
 
 // The only addresses handed to another app: the file link comes from the backend, and a
@@ -106,23 +88,17 @@ export function openDoc(doc: EmployeeDocument): void {
   });
 }
 
-interface DocListRow {
-  key: string;
-  doc: EmployeeDocument;
-}
+type DocListRow = Keyed<EmployeeDocument>;
 
 // Row identity is the id as text; a repeated or missing id gets a suffix so keys stay unique.
-function keyedRows(documents: readonly EmployeeDocument[]): DocListRow[] {
-  const keys = uniqueKeys(documents.map((doc) => textOf(doc.id) ?? ''));
-  return documents.map((doc, index) => ({ key: keys[index], doc }));
-}
+const docId = (doc: EmployeeDocument) => textOf(doc.id) ?? '';
 
 export default function MyDocumentsScreen() {
   const [rows, setRows] = useState<DocListRow[]>([]);
   const { loading, error } = useLoadOnFocus(listMyDocuments, 'Failed to load', (result) => {
     if (!Array.isArray(result)) throw new ApiError(UNEXPECTED_RESPONSE);
     // Entries that are not records carry nothing to show.
-    setRows(keyedRows(result.filter(isRecord)));
+    setRows(keyedBy(result.filter(isRecord), docId));
   });
 
   return (
@@ -149,7 +125,7 @@ export default function MyDocumentsScreen() {
 }
 
 const rowKey = (row: DocListRow) => row.key;
-const renderRow = ({ item }: { item: DocListRow }) => <DocRow doc={item.doc} onPress={openDoc} />;
+const renderRow = ({ item }: { item: DocListRow }) => <DocRow doc={item.item} onPress={openDoc} />;
 
 interface DocRowProps {
   doc: EmployeeDocument;
@@ -157,7 +133,7 @@ interface DocRowProps {
 }
 
 export const DocRow = memo(function DocRow({ doc, onPress }: DocRowProps) {
-  const pill = statusColors(doc.status);
+  const pill = statusStyles(doc.status);
   const status = statusText(doc.status);
   return (
     <Pressable
@@ -179,11 +155,8 @@ export const DocRow = memo(function DocRow({ doc, onPress }: DocRowProps) {
           <Text style={styles.expiry}>{`Expires ${dateText(doc.expiry_date)}`}</Text>
         ) : null}
       </View>
-      <View
-        testID="status-pill"
-        style={[styles.pill, { backgroundColor: pill.bg, borderColor: pill.border }]}
-      >
-        {status ? <Text style={[styles.pillText, { color: pill.fg }]}>{status}</Text> : null}
+      <View testID="status-pill" style={[styles.pill, pill.pill]}>
+        {status ? <Text style={[styles.pillText, pill.text]}>{status}</Text> : null}
       </View>
     </Pressable>
   );
@@ -227,3 +200,19 @@ const styles = StyleSheet.create({
   },
   pillText: { fontSize: fontSize.xs, fontWeight: '700' },
 });
+
+// Built once rather than per row. A status other than these keys looks pending.
+const STATUS_STYLES = {
+  verified: StyleSheet.create({
+    pill: { backgroundColor: colors.successBox.bg, borderColor: colors.successBox.border },
+    text: { color: colors.successBox.text },
+  }),
+  pending: StyleSheet.create({
+    pill: { backgroundColor: colors.amberPale, borderColor: colors.amberBorder },
+    text: { color: colors.amberDeepText },
+  }),
+  rejected: StyleSheet.create({
+    pill: { backgroundColor: colors.errorBox.bg, borderColor: colors.errorBox.border },
+    text: { color: colors.errorBox.text },
+  }),
+};

@@ -14,14 +14,15 @@ import {
   formatTimeText,
   hasText,
   isRecord,
-  PLACEHOLDER,
-  plainNumber,
+  keyedBy,
+  numberText,
+  ownValue,
   textOf,
-  uniqueKeys,
+  type Keyed,
 } from '@/core/format';
 
 /** GET /employees/me/onboarding, as it arrives: members may be missing or mistyped. */
-export interface OnboardingSummary {
+interface OnboardingSummary {
   total?: unknown; // integer
   done?: unknown; // integer
   pending?: unknown; // integer
@@ -41,7 +42,7 @@ export interface OnboardingItem {
   [field: string]: unknown;
 }
 
-export const CATEGORY_LABELS: Readonly<Record<string, string>> = {
+const CATEGORY_LABELS: Readonly<Record<string, string>> = {
   documents: 'Documents',
   verification: 'Verification',
   assets: 'Assets',
@@ -56,10 +57,6 @@ export function completionPercent(done: unknown, total: unknown): number {
   if (typeof done !== 'number' || typeof total !== 'number' || !(total > 0)) return 0;
   const percent = Math.floor((done / total) * 100 + 0.5);
   return Number.isFinite(percent) ? percent : 0;
-}
-
-function countText(count: unknown): string {
-  return typeof count === 'number' ? plainNumber(count) : PLACEHOLDER;
 }
 
 const hasSortOrder = (item: OnboardingItem): item is OnboardingItem & { sort_order: number } =>
@@ -84,19 +81,16 @@ export function groupByCategory(items: readonly OnboardingItem[]): Map<string, O
 }
 
 export function groupTitle(key: string): string {
-  return Object.hasOwn(CATEGORY_LABELS, key) ? CATEGORY_LABELS[key] : key;
+  return ownValue(CATEGORY_LABELS, key) ?? key;
 }
 
 interface Group {
   key: string;
-  items: { key: string; item: OnboardingItem }[];
+  items: Keyed<OnboardingItem>[];
 }
 
 // Row identity is the id as text; a repeated or missing id gets a suffix so keys stay unique.
-function keyedItems(items: readonly OnboardingItem[]): Group['items'] {
-  const keys = uniqueKeys(items.map((item) => textOf(item.id) ?? ''));
-  return items.map((item, index) => ({ key: keys[index], item }));
-}
+const itemId = (item: OnboardingItem) => textOf(item.id) ?? '';
 
 export default function MyOnboardingScreen() {
   const [summary, setSummary] = useState<OnboardingSummary | null>(null);
@@ -111,7 +105,7 @@ export default function MyOnboardingScreen() {
     const items = Array.isArray(summary?.items) ? summary.items.filter(isRecord) : [];
     return [...groupByCategory(items)].map(([key, members]) => ({
       key,
-      items: keyedItems(members),
+      items: keyedBy(members, itemId),
     }));
   }, [summary]);
 
@@ -154,7 +148,7 @@ function SummaryCard({ summary }: { summary: OnboardingSummary }) {
         <View style={styles.summaryWords}>
           <Text style={styles.complete}>Complete</Text>
           <Text style={styles.counts}>
-            {`${countText(summary.done)} done · ${countText(summary.pending)} pending · ${countText(summary.skipped)} skipped`}
+            {`${numberText(summary.done)} done · ${numberText(summary.pending)} pending · ${numberText(summary.skipped)} skipped`}
           </Text>
         </View>
       </View>

@@ -20,24 +20,27 @@ import { useLoadOnFocus } from '@/chrome/loadOnFocus';
 import { ScreenFrame } from '@/chrome/ScreenFrame';
 import { ScreenHead } from '@/chrome/ScreenHead';
 import { card, colors, radius } from '@/chrome/theme';
+import { useStoredAccount } from '@/chrome/useStoredAccount';
 import { changePassword, getMyEmployee } from '@/core/api';
 import { ApiError, errorMessage, UNEXPECTED_RESPONSE } from '@/core/errors';
 import {
   PLACEHOLDER,
+  emailName,
   formatDayMonthYear,
   formatRupees,
   hasText,
+  initialOf,
   isRecord,
   parseTimeText,
   plainNumber,
   textOf,
   trimText,
 } from '@/core/format';
-import { loadSession, type User } from '@/core/session';
-import { loadWorkspace, type Workspace } from '@/core/workspace';
+import type { User } from '@/core/session';
+import type { Workspace } from '@/core/workspace';
 
 /** GET /employees/me as it arrives: any member may be missing, null or of another type. */
-export type EmployeeProfile = Record<string, unknown>;
+type EmployeeProfile = Record<string, unknown>;
 
 const LINK_HINT = 'Ask your admin to link your HR profile.';
 
@@ -45,26 +48,9 @@ const LINK_HINT = 'Ask your admin to link your HR profile.';
 
 export default function ProfileScreen() {
   const router = useRouter();
-  const [user, setUser] = useState<User | null>(null);
-  const [workspace, setWorkspace] = useState<Workspace | null>(null);
+  // The stored records are read once per opening, not per focus.
+  const { user, workspace } = useStoredAccount();
   const [profile, setProfile] = useState<EmployeeProfile | null>(null);
-
-  // The stored records are read once per opening, not per focus; both are taken together, and
-  // a failure of either read leaves both out.
-  useEffect(() => {
-    let open = true;
-    Promise.all([loadSession(), loadWorkspace()]).then(
-      ([session, stored]) => {
-        if (!open) return;
-        setUser(session ? session.user : null);
-        setWorkspace(stored);
-      },
-      () => {},
-    );
-    return () => {
-      open = false;
-    };
-  }, []);
 
   const { loading, error } = useLoadOnFocus(
     getMyEmployee,
@@ -130,8 +116,6 @@ function percentOf(value: unknown): string | null {
   return hasText(value) ? value : null;
 }
 
-const firstChar = (text: string) => String.fromCodePoint(text.codePointAt(0) ?? 0x3f);
-
 /** "PART_TIME", "part_time" and "part time" give "Part Time"; no value gives "—". */
 export function humanizeEnum(value: unknown): string {
   const text = textOf(value);
@@ -140,8 +124,9 @@ export function humanizeEnum(value: unknown): string {
     .split(/[_\s]+/)
     .filter(Boolean)
     .map((piece) => {
-      const first = firstChar(piece);
-      return first.toUpperCase() + piece.slice(first.length).toLowerCase();
+      // By code point, so that a character beyond 16 bits stays whole.
+      const [first, ...rest] = piece;
+      return first.toUpperCase() + rest.join('').toLowerCase();
     })
     .join(' ');
 }
@@ -164,7 +149,7 @@ function joinValues(values: unknown[], separator: string): string {
 }
 
 /** The lines of an address; a line with nothing but white space is left out, others stay as sent. */
-export function addressLines(address: Record<string, unknown>): string[] {
+function addressLines(address: Record<string, unknown>): string[] {
   return [
     textOf(address.line1) ?? '',
     textOf(address.line2) ?? '',
@@ -179,21 +164,16 @@ function isAddress(value: unknown): value is Record<string, unknown> {
 
 /** The hero card's name line: the HR name, else the account name, else the e-mail before "@". */
 export function heroName(user: User, profile: EmployeeProfile | null): string {
-  const name = textOf(profile?.full_name) ?? textOf(user.name);
-  if (name !== null) return name;
-  const email = textOf(user.email) ?? '';
-  const at = email.indexOf('@');
-  return at === -1 ? email : email.slice(0, at);
+  return textOf(profile?.full_name) ?? textOf(user.name) ?? emailName(textOf(user.email) ?? '');
 }
 
 /** The avatar's letter; "?" for a user with neither a name nor an e-mail. */
 export function heroInitial(user: User, profile: EmployeeProfile | null): string {
-  const source = textOf(profile?.full_name) ?? textOf(user.name) ?? textOf(user.email);
-  return source === null ? '?' : firstChar(source).toUpperCase();
+  return initialOf(textOf(profile?.full_name), textOf(user.name), textOf(user.email));
 }
 
 /** "Designation  ·  Department", "—" standing in for a missing designation; null when neither. */
-export function heroSubLine(profile: EmployeeProfile): string | null {
+function heroSubLine(profile: EmployeeProfile): string | null {
   const designation = textOf(profile.designation);
   const department = textOf(profile.department);
   if (designation === null && department === null) return null;
@@ -263,7 +243,7 @@ function HeroCard({ user, profile }: { user: User; profile: EmployeeProfile | nu
 
 // ---- the sections ----
 
-export function Section({ title, children }: { title: string; children?: ReactNode }) {
+function Section({ title, children }: { title: string; children?: ReactNode }) {
   return (
     <View style={styles.card}>
       <Text style={styles.sectionTitle}>{title}</Text>
@@ -272,15 +252,7 @@ export function Section({ title, children }: { title: string; children?: ReactNo
   );
 }
 
-export function KV({
-  label,
-  value,
-  mono = false,
-}: {
-  label: string;
-  value: string;
-  mono?: boolean;
-}) {
+function KV({ label, value, mono = false }: { label: string; value: string; mono?: boolean }) {
   return (
     <View style={styles.kv}>
       <Text style={styles.kvLabel}>{label}</Text>
@@ -291,7 +263,7 @@ export function KV({
   );
 }
 
-export function Note({ text }: { text: string }) {
+function Note({ text }: { text: string }) {
   return (
     <View style={styles.note}>
       <Text style={styles.noteText}>{text}</Text>
@@ -399,18 +371,14 @@ function WorkspaceCard({ workspace }: { workspace: Workspace }) {
 // ---- the password card ----
 
 /** The first thing wrong with the typed passwords, or null. Nothing is trimmed. */
-export function passwordProblem(
-  current: string,
-  next: string,
-  confirmation: string,
-): string | null {
+function passwordProblem(current: string, next: string, confirmation: string): string | null {
   if (!current || !next) return 'Current and new password are required';
   if (next.length < 4) return 'New password must be at least 4 characters';
   if (next !== confirmation) return 'New password and confirmation do not match';
   return null;
 }
 
-export function Field({
+function Field({
   label,
   value,
   onChangeText,

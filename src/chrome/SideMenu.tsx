@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { hasText } from '@/core/format';
+import { emailName, hasText, initialOf } from '@/core/format';
 import { loadSession, type User } from '@/core/session';
 
 import { BrandRow } from './BrandMark';
@@ -55,8 +55,6 @@ const MENU: readonly MenuSection[] = [
   { items: [{ label: 'Sign Out', icon: SignOutIcon, destructive: true }] },
 ];
 
-const firstChar = (text: string) => Array.from(text)[0] ?? '';
-
 /**
  * What the pod shows for a user record. A record with neither a name nor an e-mail gets
  * "?" as its initial (like the home screen's avatar) and an empty name line.
@@ -64,11 +62,9 @@ const firstChar = (text: string) => Array.from(text)[0] ?? '';
 function podLines(user: User): { initial: string; name: string; email: string; role: string } {
   const name = hasText(user.name) ? user.name : '';
   const email = hasText(user.email) ? user.email : '';
-  const source = name || email;
-  const at = email.indexOf('@');
   return {
-    initial: source ? firstChar(source).toUpperCase() : '?',
-    name: name || (at === -1 ? email : email.slice(0, at)),
+    initial: initialOf(name, email),
+    name: name || emailName(email),
     email,
     role: hasText(user.role) ? user.role : '',
   };

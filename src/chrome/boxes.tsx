@@ -7,7 +7,7 @@ export function ErrorBox({ text }: { text: string | null | undefined }) {
   if (!text) return null;
   return (
     <View style={[styles.box, styles.error]}>
-      <Text style={[styles.text, { color: colors.errorBox.text }]}>{text}</Text>
+      <Text style={[styles.text, styles.errorText]}>{text}</Text>
     </View>
   );
 }
@@ -16,7 +16,7 @@ export function SuccessBox({ text }: { text: string | null | undefined }) {
   if (!text) return null;
   return (
     <View style={[styles.box, styles.success]}>
-      <Text style={[styles.text, { color: colors.successBox.text }]}>{`✓ ${text}`}</Text>
+      <Text style={[styles.text, styles.successText]}>{`✓ ${text}`}</Text>
     </View>
   );
 }
@@ -24,10 +24,8 @@ export function SuccessBox({ text }: { text: string | null | undefined }) {
 export function WarningBox({ text, detail }: { text: string; detail?: string }) {
   return (
     <View style={[styles.box, styles.warning]}>
-      <Text style={[styles.text, styles.bold, { color: colors.warningBox.text }]}>{text}</Text>
-      {detail ? (
-        <Text style={[styles.detail, { color: colors.warningBox.text }]}>{detail}</Text>
-      ) : null}
+      <Text style={[styles.text, styles.bold, styles.warningText]}>{text}</Text>
+      {detail ? <Text style={[styles.detail, styles.warningText]}>{detail}</Text> : null}
     </View>
   );
 }
@@ -53,6 +51,9 @@ const styles = StyleSheet.create({
   error: { backgroundColor: colors.errorBox.bg, borderColor: colors.errorBox.border },
   success: { backgroundColor: colors.successBox.bg, borderColor: colors.successBox.border },
   warning: { backgroundColor: colors.warningBox.bg, borderColor: colors.warningBox.border },
+  errorText: { color: colors.errorBox.text },
+  successText: { color: colors.successBox.text },
+  warningText: { color: colors.warningBox.text },
   text: { fontSize: 14, lineHeight: 20 },
   bold: { fontWeight: '700' },
   detail: { marginTop: 4, fontSize: 12, lineHeight: 17 },

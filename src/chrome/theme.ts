@@ -39,16 +39,10 @@ export const colors = {
   amberBorder: '#fde68a',
   amberText: '#b45309',
   amberDeepText: '#92400e',
-  amber: '#f59e0b',
 
   // Green: live dot, done states
   green: '#22c55e',
-  greenPale: '#f0fdf4',
   greenText: '#15803d',
-
-  // Red family beyond the error box
-  redPale: '#fef2f2',
-  redText: '#b91c1c',
 
   // On the brand-coloured hero tile
   onAccentSoft: 'rgba(255, 255, 255, 0.8)',

@@ -24,16 +24,26 @@ export async function authHeaders(): Promise<Record<string, string>> {
   return session ? { Authorization: `Bearer ${session.token}` } : {};
 }
 
+/** Puts each of `more` into `pairs`: over the pair of the same name where it stands, else last. */
+function putPairs<T>(
+  pairs: [string, T][],
+  more: Record<string, T>,
+  sameName: (a: string, b: string) => boolean,
+): void {
+  for (const [name, value] of Object.entries(more)) {
+    const at = pairs.findIndex(([known]) => sameName(known, name));
+    if (at === -1) pairs.push([name, value]);
+    else pairs[at] = [name, value];
+  }
+}
+
+const sameHeader = (a: string, b: string) => a.toLowerCase() === b.toLowerCase();
+const sameMember = (a: string, b: string) => a === b;
+
 // Later headers replace earlier ones of the same name, in any letter case, where they stand.
 function mergeHeaders(...groups: Record<string, string>[]): Record<string, string> {
   const pairs: [string, string][] = [];
-  for (const group of groups) {
-    for (const [name, value] of Object.entries(group)) {
-      const at = pairs.findIndex(([known]) => known.toLowerCase() === name.toLowerCase());
-      if (at === -1) pairs.push([name, value]);
-      else pairs[at] = [name, value];
-    }
-  }
+  for (const group of groups) putPairs(pairs, group, sameHeader);
   return Object.fromEntries(pairs);
 }
 
@@ -125,11 +135,7 @@ export function clockBadge(
     ['badge_token', badgeToken],
     ['source', 'mobile_qr'],
   ];
-  for (const [name, value] of Object.entries(extra)) {
-    const at = members.findIndex(([known]) => known === name);
-    if (at === -1) members.push([name, value]);
-    else members[at] = [name, value];
-  }
+  putPairs(members, extra, sameMember);
   const body = members
     .map(([name, value]) => [JSON.stringify(name), JSON.stringify(value)])
     .filter(([, value]) => value !== undefined)

@@ -48,6 +48,39 @@ export function uniqueKeys(ids: readonly string[]): string[] {
   });
 }
 
+export interface Keyed<T> {
+  key: string;
+  item: T;
+}
+
+/** The items paired with list keys made from their ids by uniqueKeys. */
+export function keyedBy<T>(items: readonly T[], idOf: (item: T) => string): Keyed<T>[] {
+  const keys = uniqueKeys(items.map((item) => idOf(item)));
+  return items.map((item, index) => ({ key: keys[index], item }));
+}
+
+/** The table's own value for a key; never a member every object inherits, such as "constructor". */
+export function ownValue<T>(table: Readonly<Record<string, T>>, key: unknown): T | undefined {
+  return typeof key === 'string' && Object.hasOwn(table, key) ? table[key] : undefined;
+}
+
+/**
+ * The first character (a whole code point), upper-cased, of the first candidate that is a
+ * non-empty text; "?" when there is none.
+ */
+export function initialOf(...candidates: unknown[]): string {
+  const source = candidates.find(hasText);
+  if (source === undefined) return '?';
+  const [first] = source;
+  return first.toUpperCase();
+}
+
+/** The part of an e-mail address before its first "@"; the whole text when it has none. */
+export function emailName(email: string): string {
+  const at = email.indexOf('@');
+  return at === -1 ? email : email.slice(0, at);
+}
+
 // encodeURIComponent throws on a lone surrogate; those become U+FFFD first.
 const SURROGATES = /[\uD800-\uDBFF][\uDC00-\uDFFF]|[\uD800-\uDFFF]/g;
 
@@ -74,6 +107,11 @@ export function fixedDecimals(n: number, digits: number): string {
 /** Shortest decimal form without grouping: 40, 12.5. */
 export function plainNumber(n: number): string {
   return String(n);
+}
+
+/** A finite number through `write` (its shortest form unless told); the placeholder otherwise. */
+export function numberText(value: unknown, write: (n: number) => string = plainNumber): string {
+  return typeof value === 'number' && Number.isFinite(value) ? write(value) : PLACEHOLDER;
 }
 
 let rupees: Intl.NumberFormat | undefined;
