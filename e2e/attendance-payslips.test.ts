@@ -7,7 +7,16 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { pairShifts } from '../src/core/shifts';
-import { demoHome, screenshot, signInAsDemo, startApp, type E2EApp } from './harness';
+import {
+  button as harnessButton,
+  backButton as topBackButton,
+  menuButton as topMenuButton,
+  demoHome,
+  screenshot,
+  signInAsDemo,
+  startApp,
+  type E2EApp,
+} from './harness';
 
 const ATTENDANCE = '/t/demo/attendance/me';
 const SLIPS = '/t/demo/payroll/me/slips';
@@ -21,11 +30,10 @@ before(async () => {
 });
 after(() => app?.close());
 
-const requestsTo = (path: string) => app.controls.requests.filter((r) => r.path === path).length;
-const button = (name: string | RegExp) => page.getByRole('button', { name, exact: true });
-// The inner screens' top bar: the menu button, then the back button.
-const menuButton = () => page.getByRole('button').first();
-const backButton = () => page.getByRole('button').nth(1);
+const requestsTo = (path: string) => app.requestsTo(path);
+const button = (name: string | RegExp) => harnessButton(page, name);
+const menuButton = () => topMenuButton(page);
+const backButton = () => topBackButton(page);
 
 /** The value above a statistic's label on the attendance screen. */
 async function stat(label: string): Promise<string> {

@@ -6,7 +6,16 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { demoHome, screenshot, signInAsDemo, startApp, type E2EApp } from './harness';
+import {
+  button as harnessButton,
+  backButton as topBackButton,
+  menuButton as topMenuButton,
+  demoHome,
+  screenshot,
+  signInAsDemo,
+  startApp,
+  type E2EApp,
+} from './harness';
 
 const DOCUMENTS = '/t/demo/employees/me/documents';
 const ONBOARDING = '/t/demo/employees/me/onboarding';
@@ -20,11 +29,10 @@ before(async () => {
 });
 after(() => app?.close());
 
-const requestsTo = (path: string) => app.controls.requests.filter((r) => r.path === path).length;
-const button = (name: string | RegExp) => page.getByRole('button', { name, exact: true });
-// The inner screens' top bar: the menu button, then the back button.
-const backButton = () => page.getByRole('button').nth(1);
-const menuButton = () => page.getByRole('button').first();
+const requestsTo = (path: string) => app.requestsTo(path);
+const button = (name: string | RegExp) => harnessButton(page, name);
+const backButton = () => topBackButton(page);
+const menuButton = () => topMenuButton(page);
 
 // Each journey starts where the one before it ended, like one user's session.
 

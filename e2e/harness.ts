@@ -8,7 +8,13 @@
 import { accessSync, constants, existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 
 import type { Controls } from '../standin';
 import { DEMO_SIGN_IN } from '../standin/fixtures';
@@ -75,6 +81,8 @@ export interface E2EApp {
   /** Uncaught errors of every page opened so far. (Console errors are not collected:
    * Chromium reports each failed response there, which tests provoke on purpose.) */
   pageErrors: string[];
+  /** How many requests the stand-in has had for this path (query left out). */
+  requestsTo(path: string): number;
   /** A page in a context of its own, so it starts with empty storage like a fresh install. */
   newPage(): Promise<Page>;
   close(): Promise<void>;
@@ -102,6 +110,9 @@ export async function startApp(): Promise<E2EApp> {
     controls: server.standin.controls,
     browser,
     pageErrors,
+    requestsTo(path) {
+      return server.standin.controls.requests.filter((r) => r.path === path).length;
+    },
     async newPage() {
       const context = await browser.newContext({ ...PHONE, baseURL: server.url });
       contexts.push(context);
@@ -124,6 +135,15 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   await page.screenshot({ path: file, fullPage: true });
   return file;
 }
+
+/** A button by its exact text or label. */
+export function button(page: Page, name: string | RegExp): Locator {
+  return page.getByRole('button', { name, exact: true });
+}
+
+/** The inner screens' top bar: the menu button, then the back button. */
+export const menuButton = (page: Page): Locator => page.getByRole('button').first();
+export const backButton = (page: Page): Locator => page.getByRole('button').nth(1);
 
 /** Fills the sign-in form and presses "Sign In"; without `code` the code field keeps its text. */
 export async function signIn(

@@ -9,7 +9,14 @@ import { after, before, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { DEMO_SIGN_IN } from '../standin/fixtures';
-import { screenshot, signIn, signInAsDemo, startApp, type E2EApp } from './harness';
+import {
+  button as harnessButton,
+  screenshot,
+  signIn,
+  signInAsDemo,
+  startApp,
+  type E2EApp,
+} from './harness';
 
 const NEW_PASSWORD = 'loom-42 Weave';
 const HINT = 'Ask your admin to link your HR profile.';
@@ -23,7 +30,7 @@ before(async () => {
 });
 after(() => app?.close());
 
-const button = (name: string) => page.getByRole('button', { name, exact: true });
+const button = (name: string) => harnessButton(page, name);
 // The screens under the profile stay in the page, hidden: only what shows counts.
 const text = (value: string) => page.getByText(value, { exact: true }).filter({ visible: true });
 const passwordFields = () => page.locator('input[type="password"]');
