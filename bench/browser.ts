@@ -167,3 +167,22 @@ export function trackNetwork(page: Page) {
     }
   };
 }
+
+/**
+ * Runs `measure` on a page of a fresh phone context with these probes installed, and closes the
+ * context afterwards. `settled` waits for the page's network to go quiet.
+ */
+export async function inFreshPage<T>(
+  browser: Browser,
+  pageProbes: Probe[],
+  measure: (page: Page, settled: ReturnType<typeof trackNetwork>) => Promise<T>,
+): Promise<T> {
+  const context = await phoneContext(browser);
+  try {
+    await installProbes(context, pageProbes);
+    const page = await context.newPage();
+    return await measure(page, trackNetwork(page));
+  } finally {
+    await context.close();
+  }
+}

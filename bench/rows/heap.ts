@@ -4,14 +4,7 @@ import type { Browser } from 'playwright-core';
 
 import { budgets } from '../budgets';
 import { buildDir, type Builds } from '../build';
-import {
-  installProbes,
-  phoneContext,
-  serveExport,
-  trackNetwork,
-  usedHeapAfterGc,
-  waitForMark,
-} from '../browser';
+import { inFreshPage, serveExport, usedHeapAfterGc, waitForMark } from '../browser';
 import { signIn, visitEveryScreen } from '../journey';
 import { probes } from '../probes';
 import type { BenchStandin } from '../standin';
@@ -21,35 +14,23 @@ const FIGURE = 'JS heap after every screen';
 const BUDGET = `≤ ${budgets.heap.maxRatio}×`;
 const RUNS = 3;
 
-async function appHeap(browser: Browser, standin: BenchStandin): Promise<number> {
-  const context = await phoneContext(browser);
-  try {
-    await installProbes(context, [probes.signInForm, probes.greeting]);
-    const page = await context.newPage();
-    const settled = trackNetwork(page);
+function appHeap(browser: Browser, standin: BenchStandin): Promise<number> {
+  return inFreshPage(browser, [probes.signInForm, probes.greeting], async (page, settled) => {
     await page.goto(standin.url);
     await signIn(page);
     await settled();
     await visitEveryScreen(page, settled);
-    return await usedHeapAfterGc(page);
-  } finally {
-    await context.close();
-  }
+    return usedHeapAfterGc(page);
+  });
 }
 
-async function baselineHeap(browser: Browser, url: string): Promise<number> {
-  const context = await phoneContext(browser);
-  try {
-    await installProbes(context, [probes.baselineText]);
-    const page = await context.newPage();
-    const settled = trackNetwork(page);
+function baselineHeap(browser: Browser, url: string): Promise<number> {
+  return inFreshPage(browser, [probes.baselineText], async (page, settled) => {
     await page.goto(url);
     await waitForMark(page, probes.baselineText);
     await settled();
-    return await usedHeapAfterGc(page);
-  } finally {
-    await context.close();
-  }
+    return usedHeapAfterGc(page);
+  });
 }
 
 export async function heapRow(

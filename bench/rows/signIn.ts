@@ -3,7 +3,7 @@
 import type { Browser } from 'playwright-core';
 
 import { budgets } from '../budgets';
-import { installProbes, phoneContext, trackNetwork, waitForMark } from '../browser';
+import { inFreshPage, waitForMark } from '../browser';
 import { fillSignInForm, pressSignIn } from '../journey';
 import { probes } from '../probes';
 import type { BenchStandin } from '../standin';
@@ -21,12 +21,8 @@ interface Sample {
   requests: string[];
 }
 
-async function signInOnce(browser: Browser, standin: BenchStandin): Promise<Sample> {
-  const context = await phoneContext(browser);
-  try {
-    await installProbes(context, [probes.signInForm, probes.greeting]);
-    const page = await context.newPage();
-    const settled = trackNetwork(page);
+function signInOnce(browser: Browser, standin: BenchStandin): Promise<Sample> {
+  return inFreshPage(browser, [probes.signInForm, probes.greeting], async (page, settled) => {
     await page.goto(standin.url);
     await fillSignInForm(page);
     await settled();
@@ -47,9 +43,7 @@ async function signInOnce(browser: Browser, standin: BenchStandin): Promise<Samp
       pressAt,
     );
     return { signInMs: greetingAt - pressAt, roundTripsMs, requests };
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 export async function signInRows(
