@@ -6,8 +6,7 @@ import { ScreenFrame } from '@/chrome/ScreenFrame';
 import { ScreenHead } from '@/chrome/ScreenHead';
 import { useLoadOnFocus } from '@/chrome/loadOnFocus';
 import { card, colors, fontSize, radius, spacing } from '@/chrome/theme';
-import { listMyAttendance } from '@/core/api';
-import { ApiError, UNEXPECTED_RESPONSE } from '@/core/errors';
+import { listAnswer, listMyAttendance } from '@/core/api';
 import {
   PLACEHOLDER,
   fixedDecimals,
@@ -54,9 +53,9 @@ export default function MyAttendanceScreen() {
 
   // Pairing happens here, once per answer, and the rows and event count land in one update.
   const { loading, error } = useLoadOnFocus(loadAttendance, 'Failed to load', (answer) => {
-    if (!Array.isArray(answer)) throw new ApiError(UNEXPECTED_RESPONSE);
+    const events = listAnswer(answer);
     // A backend that repeats an id would give two rows one key; keyedBy adds a suffix instead.
-    setAttendance({ rows: keyedBy(pairShifts(answer), shiftKey), eventCount: answer.length });
+    setAttendance({ rows: keyedBy(pairShifts(events), shiftKey), eventCount: events.length });
   });
 
   const totals = useMemo(

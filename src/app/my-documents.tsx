@@ -7,8 +7,7 @@ import { useLoadOnFocus } from '@/chrome/loadOnFocus';
 import { ScreenFrame } from '@/chrome/ScreenFrame';
 import { ScreenHead } from '@/chrome/ScreenHead';
 import { colors, fontSize, radius, spacing } from '@/chrome/theme';
-import { listMyDocuments } from '@/core/api';
-import { ApiError, UNEXPECTED_RESPONSE } from '@/core/errors';
+import { listAnswer, listMyDocuments } from '@/core/api';
 import {
   formatDayMonthYear,
   formatTimeText,
@@ -96,9 +95,8 @@ const docId = (doc: EmployeeDocument) => textOf(doc.id) ?? '';
 export default function MyDocumentsScreen() {
   const [rows, setRows] = useState<DocListRow[]>([]);
   const { loading, error } = useLoadOnFocus(listMyDocuments, 'Failed to load', (result) => {
-    if (!Array.isArray(result)) throw new ApiError(UNEXPECTED_RESPONSE);
     // Entries that are not records carry nothing to show.
-    setRows(keyedBy(result.filter(isRecord), docId));
+    setRows(keyedBy(listAnswer(result).filter(isRecord), docId));
   });
 
   return (

@@ -7,8 +7,7 @@ import { useLoadOnFocus } from '@/chrome/loadOnFocus';
 import { ScreenFrame } from '@/chrome/ScreenFrame';
 import { ScreenHead } from '@/chrome/ScreenHead';
 import { card, colors, fontSize, radius, spacing } from '@/chrome/theme';
-import { getMyOnboarding } from '@/core/api';
-import { ApiError, UNEXPECTED_RESPONSE } from '@/core/errors';
+import { getMyOnboarding, recordAnswer } from '@/core/api';
 import {
   formatDayMonth,
   formatTimeText,
@@ -95,8 +94,7 @@ const itemId = (item: OnboardingItem) => textOf(item.id) ?? '';
 export default function MyOnboardingScreen() {
   const [summary, setSummary] = useState<OnboardingSummary | null>(null);
   const { loading, error } = useLoadOnFocus(getMyOnboarding, 'Failed to load', (result) => {
-    if (!isRecord(result)) throw new ApiError(UNEXPECTED_RESPONSE);
-    setSummary(result);
+    setSummary(recordAnswer(result));
   });
 
   const groups = useMemo<Group[]>(() => {

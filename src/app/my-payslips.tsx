@@ -17,8 +17,8 @@ import { ScreenHead } from '@/chrome/ScreenHead';
 import { showDialog } from '@/chrome/dialog';
 import { DownloadIcon } from '@/chrome/icons';
 import { card, colors, fontSize, radius, spacing } from '@/chrome/theme';
-import { authToken, getMySlipPdfPath, listMySlips } from '@/core/api';
-import { ApiError, errorMessage, UNEXPECTED_RESPONSE } from '@/core/errors';
+import { authToken, getMySlipPdfPath, listAnswer, listMySlips } from '@/core/api';
+import { errorMessage } from '@/core/errors';
 import {
   fixedDecimals,
   formatMonthYear,
@@ -112,9 +112,8 @@ export default function MyPayslipsScreen() {
   const [rows, setRows] = useState<SlipRow[]>([]);
   // One load per screen: no reload on focus.
   const { loading, error } = useLoadOnce(listMySlips, 'Failed to load', (answer) => {
-    if (!Array.isArray(answer)) throw new ApiError(UNEXPECTED_RESPONSE);
     // Entries that are not records carry nothing to show.
-    setRows(keyedBy(answer.filter(isRecord), slipId));
+    setRows(keyedBy(listAnswer(answer).filter(isRecord), slipId));
   });
 
   return (

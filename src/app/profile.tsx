@@ -21,8 +21,8 @@ import { ScreenFrame } from '@/chrome/ScreenFrame';
 import { ScreenHead } from '@/chrome/ScreenHead';
 import { card, colors, radius } from '@/chrome/theme';
 import { useStoredAccount } from '@/chrome/useStoredAccount';
-import { changePassword, getMyEmployee } from '@/core/api';
-import { ApiError, errorMessage, UNEXPECTED_RESPONSE } from '@/core/errors';
+import { changePassword, getMyEmployee, recordAnswer } from '@/core/api';
+import { errorMessage } from '@/core/errors';
 import {
   PLACEHOLDER,
   emailName,
@@ -55,7 +55,7 @@ export default function ProfileScreen() {
   const { loading, error } = useLoadOnFocus(
     getMyEmployee,
     'Failed to load employee profile',
-    (answer) => setProfile(readProfile(answer)),
+    (answer) => setProfile(recordAnswer(answer)),
   );
 
   const onSignOut = () => confirmSignOut(router);
@@ -94,11 +94,6 @@ export default function ProfileScreen() {
       </KeyboardAvoidingView>
     </ScreenFrame>
   );
-}
-
-function readProfile(answer: unknown): EmployeeProfile {
-  if (!isRecord(answer)) throw new ApiError(UNEXPECTED_RESPONSE);
-  return answer;
 }
 
 // ---- reading the backend's fields ----
