@@ -133,15 +133,18 @@ describe('the screen', () => {
   });
 
   test.each([
-    ['no stored values', {}, 'There.', '?', false],
-    ['a session without workspace', signedIn(ASHA, null), 'Asha.', 'A', false],
-    [
-      'a workspace without session',
-      { [WORKSPACE_KEY]: JSON.stringify(WORKSPACE) },
-      'There.',
-      '?',
-      true,
-    ],
+    ['no stored values', {}],
+    ['a session without workspace', signedIn(ASHA, null)],
+    ['a workspace without session', { [WORKSPACE_KEY]: JSON.stringify(WORKSPACE) }],
+  ])('with %s, /home shows the login screen alone', async (_, store) => {
+    const app = renderRoute('/home', { store });
+    await waitFor(() => expect(app.getPathname()).toBe('/login'));
+    expect(stack(app)).toEqual(['login']);
+    expect(screen.queryByText('My Workspace')).toBeNull();
+    expect(app.standin.controls.requests).toEqual([]);
+  });
+
+  test.each([
     [
       'a user whose name is not text',
       signedIn({ name: 42, email: 'kiran@x.in' }),
@@ -163,10 +166,14 @@ describe('the screen', () => {
     expect(screen.queryByText('Demo Textiles Pvt Ltd') !== null).toBe(pill);
   });
 
-  test('a store that fails keeps the fallbacks, reports nothing, and the tiles still work', async () => {
-    const read = jest
-      .spyOn(SecureStore, 'getItemAsync')
-      .mockRejectedValue(new Error('keystore locked'));
+  test('a store that fails after the sign-in check keeps the fallbacks, reports nothing, and the tiles still work', async () => {
+    const real = SecureStore.getItemAsync;
+    let reads = 0;
+    // The sign-in check reads the three entries; every read after it fails.
+    const read = jest.spyOn(SecureStore, 'getItemAsync').mockImplementation((key) => {
+      reads += 1;
+      return reads <= 3 ? real(key) : Promise.reject(new Error('keystore locked'));
+    });
     const app = await openHome();
     expect(read).toHaveBeenCalled();
     expect(screen.getByText('There.')).toBeOnTheScreen();
@@ -270,21 +277,29 @@ describe('signing out', () => {
     await waitFor(() => expect(screen.getByTestId('login-code').props.value).toBe('demo'));
   });
 
-  test('signing out from a screen pushed over home replaces only that screen', async () => {
+  test('signing out from a screen pushed over home leaves the login screen alone on the stack', async () => {
     const app = await openHome();
-    // "Dashboard" pushes a second home screen over the first; sign out from the top one.
-    await openMenu();
-    fireEvent.press(menuRow('Dashboard'));
-    await settle();
-    expect(stack(app)).toEqual(['home', 'home']);
+    fireEvent.press(screen.getByLabelText('My Profile'));
+    await screen.findByText('Change Password');
+    expect(stack(app)).toEqual(['home', 'profile']);
 
-    const press = await askSignOut();
-    await press('Sign Out');
+    fireEvent.press(screen.getAllByText('Sign Out').at(-1)!);
+    await settle();
+    const [, , buttons] = alert.mock.calls[0] as [string, string, AlertButton[]];
+    await act(async () => buttons.find((b) => b.text === 'Sign Out')?.onPress?.());
     await waitFor(() => expect(app.getPathname()).toBe('/login'));
-    expect(stack(app)).toEqual(['home', 'login']);
+    expect(stack(app)).toEqual(['login']);
+    expect(screen.queryByText('Asha.')).toBeNull();
+    expect(screen.queryByText('Change Password')).toBeNull();
+  });
 
-    act(() => router.back());
-    await settle();
+  test('a sign-out that fails keeps the screen and says so', async () => {
+    const app = await openHome();
+    const press = await askSignOut();
+    jest.spyOn(SecureStore, 'deleteItemAsync').mockRejectedValue(new Error('keystore locked'));
+    await press('Sign Out');
+    expect(alert).toHaveBeenCalledTimes(2);
+    expect(alert.mock.calls[1][0]).toBe('Could not sign out. Try again.');
     expect(app.getPathname()).toBe('/home');
     expect(screen.getByText('Asha.')).toBeOnTheScreen();
   });

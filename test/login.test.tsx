@@ -1,4 +1,5 @@
 import * as SecureStore from 'expo-secure-store';
+import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import {
   ActivityIndicator,
@@ -16,11 +17,11 @@ import { SUPPORT_EMAIL } from '@/core/config';
 import { TOKEN_KEY, USER_KEY } from '@/core/session';
 import { WORKSPACE_KEY } from '@/core/workspace';
 
-import { DEMO_SIGN_IN } from '../standin/fixtures';
+import { DEMO_SIGN_IN, SECOND_SIGN_IN } from '../standin/fixtures';
 import { createStandin, type Standin } from '../standin';
 import { settle, stack } from './helpers';
 import { storeContents } from './memorySecureStore';
-import { renderRoute } from './render';
+import { renderRoute, signedInStore } from './render';
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -111,6 +112,50 @@ describe('the form', () => {
 });
 
 describe('signing in', () => {
+  test('over the screens of an earlier session, home is left alone on the stack', async () => {
+    const standin = createStandin();
+    const app = renderRoute('/home', { standin, store: signedInStore(standin) });
+    await settle();
+    act(() => router.push('/my-payslips'));
+    act(() => router.push('/login'));
+    await screen.findByTestId('login-code');
+    await settle();
+    expect(stack(app)).toEqual(['home', 'my-payslips', 'login']);
+
+    fill('demo', DEMO_SIGN_IN.email, DEMO_SIGN_IN.password);
+    await submit();
+    await waitFor(() => expect(app.getPathname()).toBe('/home'));
+    expect(stack(app)).toEqual(['home']);
+  });
+
+  test("an attempt at another tenant first ends the stored session: its token goes nowhere else", async () => {
+    const base = createStandin();
+    const sent: { url: string; auth: string | null }[] = [];
+    const standin: Standin = {
+      ...base,
+      fetch: async (input, init) => {
+        const url = input instanceof Request ? input.url : String(input);
+        sent.push({ url, auth: new Headers(init?.headers).get('Authorization') });
+        return base.fetch(input, init);
+      },
+    };
+    const store = signedInStore(standin);
+    const app = renderRoute('/login', { standin, store });
+    await screen.findByTestId('login-code');
+    await settle();
+
+    fill(SECOND_SIGN_IN.workspace, SECOND_SIGN_IN.email, 'not the password');
+    await submit();
+    expect(await shownError()).toBeTruthy();
+    expect(storeContents()[TOKEN_KEY]).toBeUndefined();
+    expect(storeContents()[USER_KEY]).toBeUndefined();
+
+    act(() => router.push('/home'));
+    await settle();
+    expect(app.getPathname()).toBe('/login');
+    expect(sent.filter((r) => r.auth !== null)).toEqual([]);
+  });
+
   test('resolves the code in any case, stores workspace, token and user, and replaces itself with home', async () => {
     const app = await openLogin();
     fill('DEMO', DEMO_SIGN_IN.email, DEMO_SIGN_IN.password);

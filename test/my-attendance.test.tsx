@@ -51,7 +51,9 @@ const event = (event_type: string, event_time: unknown, station?: unknown) => ({
 describe('loading and the stand-in answer', () => {
   test('a spinner without totals, then the totals and cards of the paired shifts', async () => {
     const standin = createStandin();
-    open(standin);
+    // Held back until the test's waits move the clock on, so the spinner can be seen.
+    standin.controls.setSwitch('/attendance/me', { mode: 'slow', delayMs: 200 });
+    await open(standin);
     expect(screen.getByText('My Attendance')).toBeOnTheScreen();
     expect(screen.getByText('Last 30 Days')).toBeOnTheScreen();
     expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
@@ -65,6 +67,7 @@ describe('loading and the stand-in answer', () => {
     ]);
 
     // The stand-in's month: the totals are those of its events paired into shifts.
+    standin.controls.setSwitch('/attendance/me', null);
     const res = await standin.fetch(`${ATTENDANCE}?days=30`, {
       headers: { Authorization: `Bearer ${signedInStore(standin)['quorvel.auth.token.v1']}` },
     });
@@ -85,7 +88,7 @@ describe('loading and the stand-in answer', () => {
       email: SECOND_SIGN_IN.email,
       workspace: SECOND_SIGN_IN.workspace,
     });
-    open(standin, store);
+    await open(standin, store);
     expect(await screen.findByText('No Clock Events Yet')).toBeOnTheScreen();
     expect(stats()).toEqual(['0', '0', '0.0']);
   });
@@ -96,7 +99,7 @@ describe('loading and the stand-in answer', () => {
   ])('a failed load %s shows the error box only', async (_, failure, shown) => {
     const standin = createStandin();
     standin.controls.setSwitch('/attendance/me', { mode: 'fail', ...failure });
-    open(standin);
+    await open(standin);
     expect(await screen.findByText(shown)).toBeOnTheScreen();
     expect(screen.queryByText('Shifts')).toBeNull();
     expect(screen.queryByText('No Clock Events Yet')).toBeNull();
@@ -109,7 +112,7 @@ describe('loading and the stand-in answer', () => {
   ] as const)('an answer that is %s shows a clear error', async (_, body) => {
     const standin = createStandin();
     standin.controls.setSwitch('/attendance/me', { mode: 'malformed', body });
-    open(standin);
+    await open(standin);
     if (body === 'not-a-list') expect(await screen.findByText(UNEXPECTED)).toBeOnTheScreen();
     // A list holding one list: nothing in it is an event, so nothing to show, but no crash.
     else {
@@ -122,7 +125,7 @@ describe('loading and the stand-in answer', () => {
 describe('focus', () => {
   test('each focus sends one request; the menu sends none', async () => {
     const standin = createStandin();
-    open(standin);
+    await open(standin);
     await loaded();
     expect(requestsSent(standin)).toHaveLength(1);
 
@@ -140,7 +143,7 @@ describe('focus', () => {
 
   test('a reload shows the spinner above the old cards; a failed one keeps them below the error', async () => {
     const standin = createStandin();
-    open(standin);
+    await open(standin);
     await loaded();
     const cards = screen.getAllByText(/^\d+\.\d\d hrs$/).length;
 
@@ -173,7 +176,7 @@ describe('focus', () => {
   ])('%s of a visit that was left is dropped', async (_, first, second) => {
     const standin = createStandin();
     standin.controls.setSwitch('/attendance/me', { ...first, delayMs: 5000 });
-    open(standin);
+    await open(standin);
     await waitFor(() => expect(requestsSent(standin)).toHaveLength(1));
 
     act(() => router.push('/home'));
@@ -267,7 +270,7 @@ describe('shifts and totals', () => {
       totals: ['0', '0', '0.0'],
     },
   ])('$name', async ({ events, cards, totals }) => {
-    open(answering(ATTENDANCE, events()));
+    await open(answering(ATTENDANCE, events()));
     await loaded();
     expect(stats()).toEqual(totals);
     const pills = screen.queryAllByText(/^(In Progress|\d+\.\d\d hrs)$/);
@@ -277,13 +280,13 @@ describe('shifts and totals', () => {
   });
 
   test('an empty answer: zero totals and the empty card', async () => {
-    open(answering(ATTENDANCE, []));
+    await open(answering(ATTENDANCE, []));
     expect(await screen.findByText('No Clock Events Yet')).toBeOnTheScreen();
     expect(stats()).toEqual(['0', '0', '0.0']);
   });
 
   test('open shifts are highlighted, a zero-hour closed one is not', async () => {
-    open(
+    await open(
       answering(ATTENDANCE, [
         event('in', day(1, '09:00')),
         event('out', day(1, '09:00')),
@@ -296,7 +299,7 @@ describe('shifts and totals', () => {
   });
 
   test('a card shows the date, In → Out times and each station only when it has one', async () => {
-    open(
+    await open(
       answering(ATTENDANCE, [
         event('in', day(1, '09:05'), 'Main Gate'),
         event('out', day(1, '17:30'), ''),
@@ -321,7 +324,7 @@ describe('shifts and totals', () => {
   test('shifts whose clock-ins repeat an id on one day are all shown', async () => {
     const consoleError = jest.spyOn(console, 'error');
     const repeated = (type: string, time: string) => ({ ...event(type, time), id: 5 });
-    open(
+    await open(
       answering(ATTENDANCE, [
         repeated('in', day(1, '09:00')),
         event('out', day(1, '10:00')),
@@ -374,7 +377,7 @@ describe('any answer', () => {
   test('renders the head and either the totals or an error, never a crash', async () => {
     await fc.assert(
       fc.asyncProperty(answer, async (body) => {
-        const r = open(answering(ATTENDANCE, body));
+        const r = await open(answering(ATTENDANCE, body));
         for (let i = 0; i < 40 && screen.UNSAFE_queryByType(ActivityIndicator); i++) {
           await act(async () => {
             jest.advanceTimersByTime(50);

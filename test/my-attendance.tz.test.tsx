@@ -23,7 +23,7 @@ test(`shifts in ${zone}: their days, dates and times`, async () => {
     { id: 3, event_type: 'in', event_time: '2024-05-01T20:00:00Z' },
     { id: 4, event_type: 'out', event_time: '2024-05-02T04:00:00Z' },
   ]);
-  renderSignedIn('/my-attendance', standin);
+  await renderSignedIn('/my-attendance', standin);
   await screen.findByText('Shifts');
   await act(async () => {});
 

@@ -47,7 +47,9 @@ const DEMO_META_LINES = [
 describe('MyDocumentsScreen', () => {
   test('shows the spinner while loading, then one row per document in the backend order', async () => {
     const standin = createStandin();
-    openScreen(standin);
+    // Held back until the test's waits move the clock on, so the spinner can be seen.
+    standin.controls.setSwitch(PATH, { mode: 'slow', delayMs: 200 });
+    await openScreen(standin);
     expect(spinnerShown()).toBe(true);
     expect(shown('No Documents Uploaded Yet')).toBeNull();
     expect(screen.getByText('My Documents')).toBeOnTheScreen();
@@ -68,7 +70,7 @@ describe('MyDocumentsScreen', () => {
 
   test('an empty list shows the empty card and no rows', async () => {
     const standin = createStandin();
-    openScreen(standin, signedInStore(standin, SECOND_SIGN_IN));
+    await openScreen(standin, signedInStore(standin, SECOND_SIGN_IN));
     expect(await screen.findByText('No Documents Uploaded Yet')).toBeOnTheScreen();
     expect(spinnerShown()).toBe(false);
     expect(screen.queryAllByTestId('status-pill')).toHaveLength(0);
@@ -84,7 +86,7 @@ describe('MyDocumentsScreen', () => {
   ])('%s, without the empty card', async (_, failure, message) => {
     const standin = createStandin();
     standin.controls.setSwitch(PATH, { mode: 'fail', ...failure });
-    openScreen(standin);
+    await openScreen(standin);
     expect(await screen.findByText(message)).toBeOnTheScreen();
     expect(spinnerShown()).toBe(false);
     expect(shown('No Documents Uploaded Yet')).toBeNull();
@@ -97,7 +99,7 @@ describe('MyDocumentsScreen', () => {
     'a failed reload (%s) shows the error box and keeps the earlier rows; the next focus loads again',
     async (_, body, message) => {
       const standin = createStandin();
-      openScreen(standin);
+      await openScreen(standin);
       expect(await screen.findByText('PAN Card')).toBeOnTheScreen();
 
       standin.controls.setSwitch(PATH, { mode: 'malformed', body });
@@ -119,7 +121,7 @@ describe('MyDocumentsScreen', () => {
 
   test('during a reload the spinner sits above the earlier rows', async () => {
     const standin = createStandin();
-    openScreen(standin);
+    await openScreen(standin);
     expect(await screen.findByText('PAN Card')).toBeOnTheScreen();
 
     standin.controls.setSwitch(PATH, { mode: 'slow', delayMs: 1000 });
@@ -133,7 +135,7 @@ describe('MyDocumentsScreen', () => {
   test('an answer that arrives after the screen lost focus is dropped', async () => {
     const standin = createStandin();
     standin.controls.setSwitch(PATH, { mode: 'fail', detail: 'Late failure', delayMs: 1000 });
-    openScreen(standin);
+    await openScreen(standin);
     act(() => router.push('/home'));
     await settle();
 
@@ -151,7 +153,7 @@ describe('MyDocumentsScreen', () => {
   test('pressing a row opens its file; a row without one opens nothing and shows nothing', async () => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     const standin = createStandin();
-    openScreen(standin);
+    await openScreen(standin);
     fireEvent.press(await screen.findByText('PAN Card'));
     expect(openURL).toHaveBeenCalledTimes(1);
     const url = openURL.mock.calls[0][0];
@@ -195,7 +197,7 @@ describe('MyDocumentsScreen', () => {
       fc.asyncProperty(
         fc.oneof(fc.jsonValue(), fc.array(record, { maxLength: 5 })),
         async (body) => {
-          const view = renderSignedIn('/my-documents', answering(PATH, body, standin), store);
+          const view = await renderSignedIn('/my-documents', answering(PATH, body, standin), store);
           await waitFor(() => expect(spinnerShown()).toBe(false));
           expect(screen.getByText('My Documents')).toBeOnTheScreen();
           view.unmount();

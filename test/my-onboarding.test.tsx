@@ -36,7 +36,7 @@ const openScreen = (standin?: Standin, store?: Record<string, string>) =>
 
 /** Opens the screen on a made-up answer and waits for it to load. */
 async function openWith(body: unknown) {
-  openScreen(answering(PATH, body));
+  await openScreen(answering(PATH, body));
   await waitFor(() => expect(spinnerShown()).toBe(false));
 }
 
@@ -45,7 +45,9 @@ const GROUP_TITLE = /^(Documents|Verification|Assets|System Access|Training|it_s
 describe('MyOnboardingScreen', () => {
   test('shows the spinner while loading, then the summary and the groups in checklist order', async () => {
     const standin = createStandin();
-    openScreen(standin);
+    // Held back until the test's waits move the clock on, so the spinner can be seen.
+    standin.controls.setSwitch(PATH, { mode: 'slow', delayMs: 200 });
+    await openScreen(standin);
     expect(spinnerShown()).toBe(true);
     expect(screen.getByText('My Onboarding')).toBeOnTheScreen();
     expect(shown(/%$/)).toBeNull();
@@ -92,7 +94,7 @@ describe('MyOnboardingScreen', () => {
 
   test('a checklist with nothing done yet shows 0% and its groups', async () => {
     const standin = createStandin();
-    openScreen(standin, signedInStore(standin, SECOND_SIGN_IN));
+    await openScreen(standin, signedInStore(standin, SECOND_SIGN_IN));
     expect(await screen.findByText('0%')).toBeOnTheScreen();
     expect(screen.getByText('0 done · 4 pending · 0 skipped')).toBeOnTheScreen();
     expect(screen.getAllByText(GROUP_TITLE).map((t) => t.props.children)).toEqual([
@@ -156,7 +158,7 @@ describe('MyOnboardingScreen', () => {
       status: 502,
       detail: 'Checklist service down',
     });
-    openScreen(standin);
+    await openScreen(standin);
     expect(await screen.findByText('Checklist service down')).toBeOnTheScreen();
     expect(spinnerShown()).toBe(false);
     expect(shown(/%$/)).toBeNull();
@@ -170,7 +172,7 @@ describe('MyOnboardingScreen', () => {
     'a failed reload (%s) keeps the earlier summary below the error box; the next focus loads again',
     async (_, failure, message) => {
       const standin = createStandin();
-      openScreen(standin);
+      await openScreen(standin);
       expect(await screen.findByText('53%')).toBeOnTheScreen();
 
       standin.controls.setSwitch(PATH, failure);
@@ -192,7 +194,7 @@ describe('MyOnboardingScreen', () => {
   test('an answer that arrives after the screen lost focus is dropped', async () => {
     const standin = createStandin();
     standin.controls.setSwitch(PATH, { mode: 'malformed', body: 'a-list', delayMs: 1000 });
-    openScreen(standin);
+    await openScreen(standin);
     act(() => router.push('/home'));
     await settle();
 
@@ -237,7 +239,7 @@ describe('MyOnboardingScreen', () => {
     const store = signedInStore(standin);
     await fc.assert(
       fc.asyncProperty(fc.oneof(fc.jsonValue(), summary), async (body) => {
-        const view = renderSignedIn('/my-onboarding', answering(PATH, body, standin), store);
+        const view = await renderSignedIn('/my-onboarding', answering(PATH, body, standin), store);
         await waitFor(() => expect(spinnerShown()).toBe(false));
         expect(screen.getByText('My Onboarding')).toBeOnTheScreen();
         view.unmount();

@@ -51,7 +51,9 @@ const slip = (fields: Record<string, unknown>) => ({
 describe('loading', () => {
   test('a spinner, then one card per slip in the backend order', async () => {
     const standin = createStandin();
-    open(standin);
+    // Held back until the test's waits move the clock on, so the spinner can be seen.
+    standin.controls.setSwitch('/payroll/me/slips', { mode: 'slow', delayMs: 200 });
+    await open(standin);
     expect(screen.getByText('My Payslips')).toBeOnTheScreen();
     expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
     expect(screen.queryByText('No Payslips Yet')).toBeNull();
@@ -89,7 +91,7 @@ describe('loading', () => {
 
   test('an employee without slips sees the empty card', async () => {
     const standin = createStandin();
-    open(standin, signedInStore(standin, SECOND_SIGN_IN));
+    await open(standin, signedInStore(standin, SECOND_SIGN_IN));
     expect(await screen.findByText('No Payslips Yet')).toBeOnTheScreen();
     expect(screen.queryByText('PDF')).toBeNull();
   });
@@ -102,7 +104,7 @@ describe('loading', () => {
   ] as const)('%s shows the error box and no empty card', async (_, failure, shown) => {
     const standin = createStandin();
     standin.controls.setSwitch('/payroll/me/slips', failure);
-    open(standin);
+    await open(standin);
     expect(await screen.findByText(shown)).toBeOnTheScreen();
     expect(screen.queryByText('No Payslips Yet')).toBeNull();
     expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
@@ -113,7 +115,7 @@ describe('one load per screen', () => {
   test('coming back shows the same error without asking again; a new push loads anew', async () => {
     const standin = createStandin();
     standin.controls.setSwitch('/payroll/me/slips', { mode: 'fail', detail: 'Payroll is closed' });
-    open(standin);
+    await open(standin);
     expect(await screen.findByText('Payroll is closed')).toBeOnTheScreen();
 
     standin.controls.setSwitch('/payroll/me/slips', null);
@@ -134,7 +136,7 @@ describe('one load per screen', () => {
   test('an answer that arrives while another screen covers this one is still shown', async () => {
     const standin = createStandin();
     standin.controls.setSwitch('/payroll/me/slips', { mode: 'slow', delayMs: 2000 });
-    open(standin);
+    await open(standin);
     await waitFor(() => expect(requestsSent(standin)).toHaveLength(1));
     act(() => router.push('/home'));
     await act(async () => {
@@ -158,7 +160,7 @@ describe('a card', () => {
     ['a missing deduction', { esi_employee: null }, 'ESI', '—'],
     ['an amount of the wrong type', { net: true }, 'Net Pay', '—'],
   ])('%s', async (_, fields, label, amount) => {
-    open(answering(SLIPS, [slip(fields)]));
+    await open(answering(SLIPS, [slip(fields)]));
     await screen.findByText('Net Pay');
     const texts = cardTexts('Net Pay');
     expect(texts[texts.indexOf(label) + 1]).toBe(amount);
@@ -171,19 +173,19 @@ describe('a card', () => {
     [{ id: 'SL-9', days_present: 0, hours_worked: 0 }, '0 days · 0.0 hrs · slip #SL-9'],
     [{ days_present: '22', hours_worked: null, id: null }, '— days · — hrs · slip #—'],
   ])('meta line of %j', async (fields, meta) => {
-    open(answering(SLIPS, [slip(fields)]));
+    await open(answering(SLIPS, [slip(fields)]));
     expect(await screen.findByText(meta)).toBeOnTheScreen();
   });
 
   test('an unreadable generation time titles the card with a dash', async () => {
-    open(answering(SLIPS, [slip({ generated_at: 'last month' })]));
+    await open(answering(SLIPS, [slip({ generated_at: 'last month' })]));
     await screen.findByText('Net Pay');
     expect(cardTexts('Net Pay')[0]).toBe('—');
   });
 
   test('slips that repeat an id, or have none, are all shown', async () => {
     const consoleError = jest.spyOn(console, 'error');
-    open(
+    await open(
       answering(SLIPS, [
         slip({ id: 7 }),
         slip({ id: 7 }),
@@ -198,7 +200,7 @@ describe('a card', () => {
   });
 
   test('entries that are not records are left out', async () => {
-    open(answering(SLIPS, [null, 'slip', slip({ id: 7 }), [1, 2]]));
+    await open(answering(SLIPS, [null, 'slip', slip({ id: 7 }), [1, 2]]));
     expect(await screen.findByText(/slip #7$/)).toBeOnTheScreen();
     expect(pdfButtons()).toHaveLength(1);
   });
@@ -239,7 +241,7 @@ describe('the PDF button', () => {
       standin.controls.signIn(undefined, undefined, token);
       store[TOKEN_KEY] = token;
     }
-    open(standin, store);
+    await open(standin, store);
     await waitFor(() => expect(pdfButtons().length).toBeGreaterThan(0));
     before?.();
     fireEvent.press(pdfButtons()[0]);
@@ -366,7 +368,7 @@ describe('any answer', () => {
   test('renders the head and the list, the empty card or an error, never a crash', async () => {
     await fc.assert(
       fc.asyncProperty(answer, async (body) => {
-        const r = open(answering(SLIPS, body));
+        const r = await open(answering(SLIPS, body));
         for (let i = 0; i < 40 && screen.UNSAFE_queryByType(ActivityIndicator); i++) {
           await act(async () => {
             jest.advanceTimersByTime(50);

@@ -19,6 +19,6 @@ test.each([
   ],
 ])(`a slip generated at %s is titled by its month in ${zone}`, async (generated_at, titles) => {
   const standin = answering('/payroll/me/slips', [{ id: 1, generated_at, gross: 1, net: 1 }]);
-  renderSignedIn('/my-payslips', standin);
+  await renderSignedIn('/my-payslips', standin);
   expect(await screen.findByText(byZone(titles))).toBeOnTheScreen();
 });

@@ -13,6 +13,7 @@ import { WORKSPACE_KEY } from '@/core/workspace';
 
 import { DEMO_SIGN_IN } from '../standin/fixtures';
 import { createStandin, type Standin } from '../standin';
+import { settle } from './helpers';
 import { resetStore } from './memorySecureStore';
 
 const APP_DIR = path.resolve(__dirname, '../src/app');
@@ -58,13 +59,19 @@ export function signedInStore(
   };
 }
 
-/** Renders `initialUrl` for the signed-in demo user, or for whoever `store` holds. */
-export function renderSignedIn(
+/**
+ * Renders `initialUrl` for the signed-in demo user, or for whoever `store` holds, and lets the
+ * screen pass its sign-in check. Its first load has then started, and an answer the stand-in
+ * does not hold back (see the slow switch) has arrived as well.
+ */
+export async function renderSignedIn(
   initialUrl: string,
   standin: Standin = createStandin(),
   store: Record<string, string> = signedInStore(standin),
 ) {
-  return renderRoute(initialUrl, { standin, store });
+  const app = renderRoute(initialUrl, { standin, store });
+  await settle();
+  return app;
 }
 
 /**

@@ -1,15 +1,25 @@
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
+import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DialogHost } from '@/chrome/dialog';
+import { SignedInOnly } from '@/chrome/SignedInOnly';
 import { colors } from '@/chrome/theme';
+
+// Every other route shows a signed-in user's records.
+const OPEN_ROUTES = new Set(['index', 'login', '+not-found']);
+
+function guarded({ route, children }: { route: { name: string }; children: ReactElement }) {
+  return OPEN_ROUTES.has(route.name) ? children : <SignedInOnly>{children}</SignedInOnly>;
+}
 
 export default function RootLayout() {
   return (
     <SafeAreaProvider>
       <StatusBar style="dark" />
       <Stack
+        screenLayout={guarded}
         screenOptions={{
           headerShown: false,
           contentStyle: { backgroundColor: colors.pageBackground },
@@ -23,6 +33,7 @@ export default function RootLayout() {
         <Stack.Screen name="my-documents" />
         <Stack.Screen name="my-onboarding" />
         <Stack.Screen name="my-payslips" />
+        <Stack.Screen name="+not-found" />
       </Stack>
       <DialogHost />
     </SafeAreaProvider>

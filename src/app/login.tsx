@@ -19,11 +19,12 @@ import { ErrorBox } from '@/chrome/boxes';
 import { showDialog } from '@/chrome/dialog';
 import { LightBackground } from '@/chrome/LightBackground';
 import { TopBarButton } from '@/chrome/ScreenTopBar';
+import { startOver } from '@/chrome/startOver';
 import { colors, fontSize, radius, spacing } from '@/chrome/theme';
 import { SUPPORT_EMAIL } from '@/core/config';
 import { messageText } from '@/core/errors';
 import { percentEncode, trimText } from '@/core/format';
-import { login } from '@/core/session';
+import { login, logout } from '@/core/session';
 import { loadWorkspace, resolveWorkspaceCode, saveWorkspace } from '@/core/workspace';
 
 const REQUIRED_MESSAGE = 'Workspace, email and password are all required';
@@ -75,11 +76,14 @@ export default function LoginScreen() {
     submitting.current = true;
     setBusy(true);
     try {
+      // A session left from before ends first: its token must never be sent to the backend of
+      // the workspace stored below.
+      await logout();
       // The workspace is stored before signing in, so a failed attempt still pre-fills the code.
       const workspace = await resolveWorkspaceCode(code);
       await saveWorkspace(workspace);
       await login(workspace, email, password);
-      router.replace('/home');
+      startOver(router, '/home');
     } catch (err) {
       // An empty message stays empty, which leaves the error box hidden.
       setError(messageText(err) ?? 'Login failed');

@@ -22,8 +22,13 @@ beforeEach(() => {
 
 afterEach(() => alert.mockRestore());
 
-function ask() {
-  const router = { replace: jest.fn() };
+// A stack with `below` screens under the current one.
+function ask(below = 0) {
+  const router = {
+    replace: jest.fn(),
+    dismissAll: jest.fn(),
+    canDismiss: () => below > 0,
+  };
   confirmSignOut(router);
   const buttons = alert.mock.calls[0][2] as AlertButton[];
   const press = (text: string) =>
@@ -50,17 +55,26 @@ test('"Cancel" leaves the store and the screen alone', async () => {
   expect(router.replace).not.toHaveBeenCalled();
 });
 
-test('"Sign Out" forgets token and user, keeps the workspace, then shows the login screen', async () => {
-  const { router, press } = ask();
-  await press('Sign Out');
-  expect(storeContents()).toEqual({ [WORKSPACE_KEY]: signedIn[WORKSPACE_KEY] });
-  expect(router.replace).toHaveBeenCalledWith('/login');
-});
+test.each([
+  ['alone on the stack', 0, 0],
+  ['over other screens', 2, 1],
+])(
+  '"Sign Out" from a screen %s forgets token and user, keeps the workspace, then leaves the login screen alone',
+  async (_, below, dismissed) => {
+    const { router, press } = ask(below);
+    await press('Sign Out');
+    expect(storeContents()).toEqual({ [WORKSPACE_KEY]: signedIn[WORKSPACE_KEY] });
+    expect(router.dismissAll).toHaveBeenCalledTimes(dismissed);
+    expect(router.replace).toHaveBeenCalledWith('/login');
+  },
+);
 
-test('a store that fails on sign-out keeps the screen and reports nothing', async () => {
-  const { router, press } = ask();
+test('a store that fails on sign-out keeps the screen and says so', async () => {
+  const { router, press } = ask(1);
   failStore(new Error('keystore locked'));
   await press('Sign Out');
   expect(router.replace).not.toHaveBeenCalled();
-  expect(alert).toHaveBeenCalledTimes(1);
+  expect(router.dismissAll).not.toHaveBeenCalled();
+  expect(alert).toHaveBeenCalledTimes(2);
+  expect(alert.mock.calls[1][0]).toBe('Could not sign out. Try again.');
 });

@@ -1,23 +1,24 @@
 import { logout } from '@/core/session';
 
 import { showDialog } from './dialog';
+import { startOver, type StackRouter } from './startOver';
 
-export interface SignOutRouter {
-  replace(href: '/login'): void;
-}
-
-async function signOut(router: SignOutRouter) {
+async function signOut(router: StackRouter) {
   try {
     await logout();
   } catch {
-    // The session may still be stored: stay on this screen, as if nothing was pressed.
+    // The session may still be stored: stay on this screen and say so.
+    showDialog('Could not sign out. Try again.');
     return;
   }
-  router.replace('/login');
+  startOver(router, '/login');
 }
 
-/** Asks before signing out; on "Sign Out" drops the session (the workspace stays) and shows the login screen. */
-export function confirmSignOut(router: SignOutRouter): void {
+/**
+ * Asks before signing out; on "Sign Out" drops the session (the workspace stays) and leaves the
+ * login screen alone on the stack.
+ */
+export function confirmSignOut(router: StackRouter): void {
   showDialog('Sign Out?', 'You will be returned to the login screen.', [
     { text: 'Cancel', style: 'cancel' },
     { text: 'Sign Out', style: 'destructive', onPress: () => void signOut(router) },

@@ -102,7 +102,7 @@ test('the sign-out confirmation goes through it', async () => {
   localStorage.setItem(WORKSPACE_KEY, '{"code":"demo"}');
   localStorage.setItem(TOKEN_KEY, 'tok');
   localStorage.setItem(USER_KEY, '{"name":"Asha"}');
-  const router = { replace: jest.fn() };
+  const router = { replace: jest.fn(), dismissAll: jest.fn(), canDismiss: () => false };
   act(() => confirmSignOut(router));
   expect(buttonTexts()).toEqual(['Cancel', 'Sign Out']);
   await act(async () => press('Sign Out'));

@@ -1,0 +1,62 @@
+import { useRouter } from 'expo-router';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { BrandMark } from '@/chrome/BrandMark';
+import { LightBackground } from '@/chrome/LightBackground';
+import { startOver } from '@/chrome/startOver';
+import { colors, fontSize, radius, spacing } from '@/chrome/theme';
+
+/** A path that is no screen of the app (a mistyped address, a stale link). */
+export default function NotFoundScreen() {
+  const router = useRouter();
+  return (
+    <View style={styles.page}>
+      <LightBackground />
+      <SafeAreaView style={styles.safe}>
+        <View style={styles.card}>
+          <BrandMark size={32} />
+          <Text style={styles.title} accessibilityRole="header">
+            Page not found
+          </Text>
+          {/* The start screen decides between home and the login screen. */}
+          <Pressable
+            onPress={() => startOver(router, '/')}
+            accessibilityRole="button"
+            style={({ pressed }) => [styles.button, pressed && styles.dimmed]}
+          >
+            <Text style={styles.buttonText}>Go to Start</Text>
+          </Pressable>
+        </View>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.pageBackground },
+  safe: { flex: 1, justifyContent: 'center', padding: spacing.xl },
+  card: {
+    width: '100%',
+    maxWidth: 380,
+    alignSelf: 'center',
+    alignItems: 'center',
+    gap: spacing.lg,
+    padding: spacing.xxl,
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: radius.xl,
+  },
+  title: { fontSize: fontSize.xl, fontWeight: '900', color: colors.mainText, textAlign: 'center' },
+  button: {
+    minHeight: 48,
+    paddingHorizontal: spacing.xxl,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.brand,
+    borderRadius: radius.md,
+  },
+  dimmed: { opacity: 0.85 },
+  buttonText: { fontSize: fontSize.md, fontWeight: '800', color: colors.white },
+});
