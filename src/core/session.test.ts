@@ -134,7 +134,7 @@ describe('login', () => {
     expect(storeContents()).toEqual({});
   });
 
-  test('a failed user write leaves the token alone, which is no session', async () => {
+  test('a failed user write takes the token back out: nothing half-signed-in stays', async () => {
     const failure = new Error('Keystore unavailable');
     recordFetch(jsonResponse(200, { token: 'tok-1', user }));
     const write = SecureStore.setItemAsync;
@@ -143,7 +143,7 @@ describe('login', () => {
       .mockImplementationOnce(write)
       .mockRejectedValueOnce(failure);
     await expect(login(demo, 'a@b.c', 'pw')).rejects.toBe(failure);
-    expect(storeContents()).toEqual({ [TOKEN_KEY]: 'tok-1' });
+    expect(storeContents()).toEqual({});
     await expect(loadSession()).resolves.toBeNull();
   });
 });

@@ -72,10 +72,15 @@ export async function login(
     throw new ApiError('Unexpected response from backend (missing token/user).');
   }
   const session: Session = { token: answer.token, user: answer.user as User };
-  // Token first, then the user: a session exists only once both are written, so a failed second
-  // write leaves a token alone, which loadSession reads as signed out.
+  // Token first, then the user: a session exists only once both are written. If the second
+  // write fails, the token goes again, so that no half of a session stays at rest.
   await setItem(TOKEN_KEY, session.token);
-  await setItem(USER_KEY, compactJson(session.user));
+  try {
+    await setItem(USER_KEY, compactJson(session.user));
+  } catch (error) {
+    await deleteItem(TOKEN_KEY).catch(() => {});
+    throw error;
+  }
   return session;
 }
 
