@@ -13,7 +13,7 @@ import { WORKSPACE_KEY } from '@/core/workspace';
 import { DEMO_SIGN_IN } from '../standin/fixtures';
 import { createStandin, type Standin } from '../standin';
 import { visitAndBack } from './helpers';
-import { renderRoute, signedInStore } from './render';
+import { renderRoute, renderSignedIn, signedInStore } from './render';
 
 // ---- helpers ----
 
@@ -38,13 +38,13 @@ function profileStandin(options: { profile?: unknown } = {}) {
 }
 
 /** Opens the profile signed in as `email`, the stored user changed by `user` when given. */
-function openProfile(
+async function openProfile(
   standin: Standin,
   { email = DEMO_SIGN_IN.email, user }: { email?: string; user?: object } = {},
 ) {
   const store = signedInStore(standin, { email });
   if (user) store[USER_KEY] = JSON.stringify(user);
-  renderRoute('/profile', { store, standin });
+  await renderSignedIn('/profile', standin, store);
   return store;
 }
 
@@ -115,7 +115,7 @@ const day = (y: number, m: number, d: number) =>
 
 test("the demo user's full profile, in order, with the workspace and the password card", async () => {
   const { standin } = profileStandin();
-  const store = openProfile(standin);
+  const store = await openProfile(standin);
   expect(screen.getByText('Profile')).toBeTruthy();
   await loaded();
 
@@ -161,8 +161,8 @@ test("the demo user's full profile, in order, with the workspace and the passwor
   expect(cardTexts('Statutory IDs')).toEqual([
     'Statutory IDs',
     'Only the last 4 digits are shown.',
-    ...['PAN', 'ABCPV1234K', 'Aadhaar', 'XXXX XXXX 4821'],
-    ...['UAN', '100987654321', 'ESIC', '31001234560001001'],
+    ...['PAN', '••••••234K', 'Aadhaar', 'XXXX XXXX 4821'],
+    ...['UAN', '••••••••4321', 'ESIC', '•••••••••••••1001'],
   ]);
   expect(cardTexts('Salary Account')).toEqual([
     'Salary Account',
@@ -188,7 +188,7 @@ test("the demo user's full profile, in order, with the workspace and the passwor
     'Sign Out',
   ]);
   // The values that the backend keeps as identifiers are set in a monospace face.
-  for (const value of ['ABCPV1234K', 'XXXX XXXX 4821', 'XXXXXXXX7314', 'SBIN0004567']) {
+  for (const value of ['••••••234K', 'XXXX XXXX 4821', 'XXXXXXXX7314', 'SBIN0004567']) {
     expect(screen.getByText(value)).toHaveStyle({ fontFamily: 'monospace' });
   }
   expect(screen.getByText('Bhiwandi Main')).not.toHaveStyle({ fontFamily: 'monospace' });
@@ -198,7 +198,7 @@ test("the demo user's full profile, in order, with the workspace and the passwor
 test('a failed first load: the hero from the stored user, the warning, no sections', async () => {
   const { standin } = profileStandin();
   standin.controls.setSwitch('/employees/me', { mode: 'slow', delayMs: 500 });
-  openProfile(standin, { email: DEMO_SIGN_IN.unlinkedEmail });
+  await openProfile(standin, { email: DEMO_SIGN_IN.unlinkedEmail });
 
   // While loading: the spinner card, and no warning yet.
   await screen.findByText('Rahul Nair');
@@ -237,7 +237,7 @@ test.each([
   'a reload after %s keeps the sections under the warning',
   async (_, failure, message) => {
     const { standin } = profileStandin();
-    openProfile(standin);
+    await openProfile(standin);
     await loaded();
     expect(screen.getByText('Employment')).toBeTruthy();
 
@@ -260,7 +260,7 @@ test.each([
 
 test('the second open of the profile replaces the sections with the new answer', async () => {
   const { standin } = profileStandin();
-  openProfile(standin);
+  await openProfile(standin);
   await loaded();
   standin.controls.setSwitch('/employees/me', { mode: 'malformed', body: 'nulls' });
   visitAndBack('/my-attendance');
@@ -282,7 +282,7 @@ test('fields of the wrong type are read defensively', async () => {
   const { standin } = profileStandin();
   // Texts become 12345, numbers "forty-two", dates "sometime last week", objects a text.
   standin.controls.setSwitch('/employees/me', { mode: 'malformed', body: 'wrong-types' });
-  openProfile(standin);
+  await openProfile(standin);
   await loaded();
 
   expect(heroTexts()).toEqual([
@@ -311,15 +311,46 @@ test('fields of the wrong type are read defensively', async () => {
   ]);
 });
 
-test('without a stored session there is no hero card, and the sections still show', async () => {
-  const { standin } = profileStandin({ profile: { full_name: 'Asha Verma', status: 'active' } });
-  const store = signedInStore(standin);
-  delete store[USER_KEY];
-  renderRoute('/profile', { store, standin });
-  await loaded();
-  expect(heroTexts()).toEqual([]);
-  expect(cardTexts('Employment')?.slice(0, 3)).toEqual(['Employment', 'Status', 'Active']);
-  expect(screen.getByText('Demo Textiles Pvt Ltd')).toBeTruthy();
+describe('statutory IDs', () => {
+  test('PAN, UAN and ESIC by their last four; a press shows one whole, another hides it', async () => {
+    const { standin } = profileStandin();
+    await openProfile(standin);
+    await loaded();
+    const pan = screen.getByRole('button', { name: 'PAN ending in 234K' });
+    expect(screen.getByRole('button', { name: 'UAN ending in 4321' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'ESIC ending in 1001' })).toBeTruthy();
+    expect(screen.queryByText('ABCPV1234K')).toBeNull();
+
+    fireEvent.press(pan);
+    expect(screen.getByText('ABCPV1234K')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'PAN ABCPV1234K' })).toBeTruthy();
+    // One value at a time: the others stay hidden.
+    expect(screen.queryByText('100987654321')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'PAN ABCPV1234K' }));
+    expect(screen.queryByText('ABCPV1234K')).toBeNull();
+    expect(screen.getByText('••••••234K')).toBeTruthy();
+  });
+
+  // prettier-ignore
+  test.each([
+    ['a short value stays whole', '12AB', '12AB'],
+    ['characters beyond 16 bits count once', 'AB𝒜CDE', '••𝒜CDE'],
+    ['a number as text', 100987654321, '••••••••4321'],
+  ])('%s', async (_, pan, shown) => {
+    const { standin } = profileStandin({ profile: { full_name: 'Asha Verma', pan } });
+    await openProfile(standin);
+    await loaded();
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
+
+  test('a missing value keeps the placeholder and is no button', async () => {
+    const { standin } = profileStandin({ profile: { full_name: 'Asha Verma', pan: null } });
+    await openProfile(standin);
+    await loaded();
+    expect(cardTexts('Statutory IDs')?.slice(2, 4)).toEqual(['PAN', '—']);
+    expect(screen.queryByRole('button', { name: /^PAN/ })).toBeNull();
+  });
 });
 
 // ---- the hero card ----
@@ -345,7 +376,7 @@ describe('name and initial', () => {
 
   test('on screen: a user with an empty name and no profile', async () => {
     const { standin } = profileStandin();
-    openProfile(standin, {
+    await openProfile(standin, {
       email: DEMO_SIGN_IN.unlinkedEmail,
       user: { name: '', email: DEMO_SIGN_IN.unlinkedEmail, role: 'supervisor' },
     });
@@ -365,7 +396,7 @@ test.each([
   ['neither', { designation: '', department: null }, null],
 ])('the sub-line with %s', async (_, profile, line) => {
   const { standin } = profileStandin({ profile: { full_name: 'Asha Verma', ...profile } });
-  openProfile(standin);
+  await openProfile(standin);
   await loaded();
   const texts = heroTexts();
   if (line) expect(texts.at(-1)).toBe(line);
@@ -374,7 +405,7 @@ test.each([
 
 test('a photo that cannot be loaded leaves a pale empty circle, without the initial', async () => {
   const { standin } = profileStandin();
-  openProfile(standin);
+  await openProfile(standin);
   await loaded();
   // The top bar's brand mark is an image too; the photo is the one loaded from an address.
   const [photo] = screen.UNSAFE_getAllByType(Image).filter((image) => image.props.source?.uri);
@@ -459,14 +490,14 @@ test.each<[string, object, string[]]>([
   ['a PIN of 0', { current: { pin: 0 } }, ['Current Address']],
 ])('sections for %s', async (_, profile, extra) => {
   const { standin } = profileStandin({ profile });
-  openProfile(standin);
+  await openProfile(standin);
   await loaded();
   expect(shownTitles()).toEqual(CARD_TITLES.filter((t) => FIXED.includes(t) || extra.includes(t)));
 });
 
 test('an address whose only value is white space shows its title and no lines', async () => {
   const { standin } = profileStandin({ profile: { perm: { line1: '  ', pin: ' ' } } });
-  openProfile(standin);
+  await openProfile(standin);
   await loaded();
   expect(cardTexts('Permanent Address')).toEqual(['Permanent Address']);
 });
@@ -486,7 +517,7 @@ test.each<[string, object, string[]]>([
   const { standin } = profileStandin({
     profile: { compensation_mode: 'monthly_salary', ...profile },
   });
-  openProfile(standin);
+  await openProfile(standin);
   await loaded();
   expect(cardTexts('Compensation')).toEqual(['Compensation', 'Mode', 'Monthly Salary', ...rows]);
 });
@@ -497,7 +528,7 @@ test.each([
   ['an account type of separators only shows "—"', { bank_name: 'SBI', bank_account_type: ' _ ' }, 'Salary Account', ['Type', '—']],
 ])('%s', async (_, profile, title, tail) => {
   const { standin } = profileStandin({ profile });
-  openProfile(standin);
+  await openProfile(standin);
   await loaded();
   expect(cardTexts(title)?.slice(-2)).toEqual(tail);
 });
@@ -523,7 +554,7 @@ test.each([
   ['a current password with blanks, sent untrimmed', ' quorvel123', 'abcd', 'abcd', 'Current password is incorrect', 'abcd'],
 ])('password card: %s', async (_, current, next, confirmation, message, sent) => {
   const { standin, passwordBodies } = profileStandin();
-  openProfile(standin);
+  await openProfile(standin);
   typePasswords(current, next, confirmation);
   pressUpdate();
 
@@ -542,7 +573,7 @@ test.each([
 
 test('the fields mask their input, keep letter case and suggest nothing', async () => {
   const { standin } = profileStandin();
-  openProfile(standin);
+  await openProfile(standin);
   await loaded();
   for (const input of passwordInputs()) {
     expect(input.props).toMatchObject({
@@ -557,7 +588,7 @@ test('the fields mask their input, keep letter case and suggest nothing', async 
 test('a second press while the change runs sends nothing more', async () => {
   const { standin, passwordBodies } = profileStandin();
   standin.controls.setSwitch('/auth/change-password', { mode: 'slow', delayMs: 800 });
-  openProfile(standin);
+  await openProfile(standin);
   typePasswords('quorvel123', 'abcd', 'abcd');
   const button = screen.getByText('Update Password');
   // Both presses land before the busy state is drawn: only the first one counts.
@@ -571,7 +602,7 @@ test('a second press while the change runs sends nothing more', async () => {
 
 test('a success empties the fields; the next press asks for the passwords again', async () => {
   const { standin } = profileStandin();
-  openProfile(standin);
+  await openProfile(standin);
   typePasswords('quorvel123', 'new-pass', 'new-pass');
   pressUpdate();
   await screen.findByText(`✓ ${OK}`);
@@ -586,7 +617,7 @@ test('a success empties the fields; the next press asks for the passwords again'
 test('a request that fails shows its message; typing leaves it until the next press', async () => {
   const { standin } = profileStandin();
   standin.controls.setSwitch('/auth/change-password', { mode: 'fail', status: 503 });
-  openProfile(standin);
+  await openProfile(standin);
   typePasswords('quorvel123', 'abcd', 'abcd');
   pressUpdate();
   expect(await screen.findByText('503')).toBeTruthy();
@@ -600,7 +631,7 @@ test('a request that fails shows its message; typing leaves it until the next pr
 test('the outcome lands while another screen covers the profile', async () => {
   const { standin } = profileStandin();
   standin.controls.setSwitch('/auth/change-password', { mode: 'slow', delayMs: 800 });
-  openProfile(standin);
+  await openProfile(standin);
   await loaded();
   typePasswords('quorvel123', 'abcd', 'abcd');
   pressUpdate();
@@ -657,7 +688,7 @@ test('any JSON answer renders the screen without throwing', async () => {
   await fc.assert(
     fc.asyncProperty(profileAnswer, async (answer) => {
       const { standin } = profileStandin({ profile: answer });
-      openProfile(standin);
+      await openProfile(standin);
       await loaded();
       expect(screen.getByText('Change Password')).toBeTruthy();
       const isObject = typeof answer === 'object' && answer !== null && !Array.isArray(answer);

@@ -31,6 +31,7 @@ import {
   hasText,
   initialOf,
   isRecord,
+  lastFourShown,
   parseTimeText,
   plainNumber,
   textOf,
@@ -247,14 +248,45 @@ function Section({ title, children }: { title: string; children?: ReactNode }) {
   );
 }
 
-function KV({ label, value, mono = false }: { label: string; value: string; mono?: boolean }) {
+function KVText({ label, value, mono }: { label: string; value: string; mono: boolean }) {
   return (
-    <View style={styles.kv}>
+    <>
       <Text style={styles.kvLabel}>{label}</Text>
       <Text style={[styles.kvValue, mono && styles.mono]} numberOfLines={1} ellipsizeMode="tail">
         {value}
       </Text>
+    </>
+  );
+}
+
+function KV({ label, value, mono = false }: { label: string; value: string; mono?: boolean }) {
+  return (
+    <View style={styles.kv}>
+      <KVText label={label} value={value} mono={mono} />
     </View>
+  );
+}
+
+/**
+ * A statutory number shown by its last four characters; a press shows it whole, another hides
+ * it again. A row without a value has nothing to reveal.
+ */
+function MaskedKV({ label, value }: { label: string; value: unknown }) {
+  const [revealed, setRevealed] = useState(false);
+  const text = textOf(value);
+  if (text === null) return <KV label={label} value={PLACEHOLDER} mono />;
+  const tail = [...text].slice(-4).join('');
+  return (
+    <Pressable
+      onPress={() => setRevealed((shown) => !shown)}
+      accessibilityRole="button"
+      accessibilityLabel={revealed ? `${label} ${text}` : `${label} ending in ${tail}`}
+      accessibilityHint={revealed ? `Hides the ${label}` : `Shows the whole ${label}`}
+      accessibilityState={{ expanded: revealed }}
+      style={[styles.kv, styles.masked]}
+    >
+      <KVText label={label} value={revealed ? text : lastFourShown(text)} mono />
+    </Pressable>
   );
 }
 
@@ -320,10 +352,10 @@ function ProfileSections({ profile: p }: { profile: EmployeeProfile }) {
       ) : null}
       <Section title="Statutory IDs">
         <Note text="Only the last 4 digits are shown." />
-        <KV label="PAN" value={shown(p.pan)} mono />
+        <MaskedKV label="PAN" value={p.pan} />
         <KV label="Aadhaar" value={shown(p.aadhaar_masked)} mono />
-        <KV label="UAN" value={shown(p.uan)} mono />
-        <KV label="ESIC" value={shown(p.esic_number)} mono />
+        <MaskedKV label="UAN" value={p.uan} />
+        <MaskedKV label="ESIC" value={p.esic_number} />
       </Section>
       {textOf(p.bank_name) !== null || textOf(p.bank_account_masked) !== null ? (
         <Section title="Salary Account">
@@ -537,6 +569,8 @@ const styles = StyleSheet.create({
     color: colors.mainText,
   },
   mono: { fontFamily: monospace, fontWeight: '500', fontSize: 13 },
+  // Tall enough to be pressed by a finger.
+  masked: { minHeight: 48 },
   note: {
     marginTop: 2,
     marginBottom: 8,

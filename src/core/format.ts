@@ -75,6 +75,13 @@ export function initialOf(...candidates: unknown[]): string {
   return first.toUpperCase();
 }
 
+/** Every character but the last four hidden behind "•"; a text of four or fewer stays whole. */
+export function lastFourShown(text: string): string {
+  const chars = [...text];
+  if (chars.length <= 4) return text;
+  return '•'.repeat(chars.length - 4) + chars.slice(-4).join('');
+}
+
 /** The part of an e-mail address before its first "@"; the whole text when it has none. */
 export function emailName(email: string): string {
   const at = email.indexOf('@');
