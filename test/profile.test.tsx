@@ -13,7 +13,7 @@ import { WORKSPACE_KEY } from '@/core/workspace';
 import { DEMO_SIGN_IN } from '../standin/fixtures';
 import { createStandin, type Standin } from '../standin';
 import { visitAndBack } from './helpers';
-import { renderRoute, renderSignedIn, signedInStore } from './render';
+import { renderSignedIn, signedInStore } from './render';
 
 // ---- helpers ----
 

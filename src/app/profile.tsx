@@ -282,7 +282,7 @@ function MaskedKV({ label, value }: { label: string; value: unknown }) {
       accessibilityRole="button"
       accessibilityLabel={revealed ? `${label} ${text}` : `${label} ending in ${tail}`}
       accessibilityHint={revealed ? `Hides the ${label}` : `Shows the whole ${label}`}
-      accessibilityState={{ expanded: revealed }}
+      aria-expanded={revealed}
       style={[styles.kv, styles.masked]}
     >
       <KVText label={label} value={revealed ? text : lastFourShown(text)} mono />
