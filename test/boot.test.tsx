@@ -2,7 +2,7 @@ import * as SecureStore from 'expo-secure-store';
 import { act, screen, waitFor } from 'expo-router/testing-library';
 import { ActivityIndicator } from 'react-native';
 
-import { colors } from '@/chrome/theme';
+import { colors } from '@/ui/theme';
 import { TOKEN_KEY, USER_KEY } from '@/core/session';
 import { WORKSPACE_KEY } from '@/core/workspace';
 

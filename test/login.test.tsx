@@ -11,7 +11,7 @@ import {
   Text,
 } from 'react-native';
 
-import { colors } from '@/chrome/theme';
+import { colors } from '@/ui/theme';
 
 import { SUPPORT_EMAIL } from '@/core/config';
 import { TOKEN_KEY, USER_KEY } from '@/core/session';

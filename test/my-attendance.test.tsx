@@ -4,7 +4,7 @@ import * as fc from 'fast-check';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { colors } from '@/chrome/theme';
+import { colors } from '@/ui/theme';
 import { pairShifts } from '@/core/shifts';
 import { shiftKey, shiftTotals } from '@/app/my-attendance';
 

@@ -4,7 +4,7 @@ import { act, screen, waitFor } from 'expo-router/testing-library';
 import * as fc from 'fast-check';
 import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
-import { CheckIcon, DashIcon } from '@/chrome/icons';
+import { CheckIcon, DashIcon } from '@/ui/icons';
 import {
   completionPercent,
   groupByCategory,

@@ -2,10 +2,10 @@ import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BrandMark } from '@/chrome/BrandMark';
-import { LightBackground } from '@/chrome/LightBackground';
+import { BrandMark } from '@/ui/BrandMark';
+import { LightBackground } from '@/ui/LightBackground';
 import { startOver } from '@/chrome/startOver';
-import { colors, fontSize, radius, spacing } from '@/chrome/theme';
+import { colors, fontSize, radius, spacing } from '@/ui/theme';
 
 /** A path that is no screen of the app (a mistyped address, a stale link). */
 export default function NotFoundScreen() {

@@ -3,9 +3,9 @@ import { StatusBar } from 'expo-status-bar';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { DialogHost } from '@/chrome/dialog';
+import { DialogHost } from '@/ui/dialog';
 import { SignedInOnly } from '@/chrome/SignedInOnly';
-import { colors } from '@/chrome/theme';
+import { colors } from '@/ui/theme';
 
 // Every other route shows a signed-in user's records.
 const OPEN_ROUTES = new Set(['index', 'login', '+not-found']);

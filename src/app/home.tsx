@@ -3,11 +3,11 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ArrowIcon, ClockIcon, KebabIcon } from '@/chrome/icons';
-import { LightBackground } from '@/chrome/LightBackground';
+import { ArrowIcon, ClockIcon, KebabIcon } from '@/ui/icons';
+import { LightBackground } from '@/ui/LightBackground';
 import { TopBar, TopBarButton } from '@/chrome/ScreenTopBar';
 import { SideMenu } from '@/chrome/SideMenu';
-import { colors, fontSize, radius, spacing } from '@/chrome/theme';
+import { colors, fontSize, radius, spacing } from '@/ui/theme';
 import { useStoredAccount } from '@/chrome/useStoredAccount';
 import { hasText, initialOf } from '@/core/format';
 import type { User } from '@/core/session';

@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { colors } from '@/chrome/theme';
+import { colors } from '@/ui/theme';
 import { loadSession } from '@/core/session';
 import { loadWorkspace } from '@/core/workspace';
 

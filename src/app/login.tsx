@@ -14,13 +14,13 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BrandRow } from '@/chrome/BrandMark';
-import { ErrorBox } from '@/chrome/boxes';
-import { showDialog } from '@/chrome/dialog';
-import { LightBackground } from '@/chrome/LightBackground';
+import { BrandRow } from '@/ui/BrandMark';
+import { ErrorBox } from '@/ui/boxes';
+import { showDialog } from '@/ui/dialog';
+import { LightBackground } from '@/ui/LightBackground';
 import { TopBarButton } from '@/chrome/ScreenTopBar';
 import { startOver } from '@/chrome/startOver';
-import { colors, fontSize, radius, spacing } from '@/chrome/theme';
+import { colors, fontSize, radius, spacing } from '@/ui/theme';
 import { SUPPORT_EMAIL } from '@/core/config';
 import { messageText } from '@/core/errors';
 import { percentEncode, trimText } from '@/core/format';

@@ -1,12 +1,13 @@
 import { memo, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { ListStatus } from '@/chrome/ListStatus';
+import { ListStatus } from '@/ui/ListStatus';
 import { ScreenFrame } from '@/chrome/ScreenFrame';
-import { ScreenHead } from '@/chrome/ScreenHead';
-import { useLoadOnFocus } from '@/chrome/loadOnFocus';
-import { card, colors, fontSize, radius, spacing } from '@/chrome/theme';
-import { listAnswer, listMyAttendance } from '@/core/api';
+import { ScreenHead } from '@/ui/ScreenHead';
+import { useLoad } from '@/chrome/loadOnFocus';
+import { card, colors, fontSize, radius, spacing } from '@/ui/theme';
+import { listMyAttendance } from '@/core/api';
+import { listAnswer } from '@/core/records/problems';
 import {
   PLACEHOLDER,
   fixedDecimals,
@@ -52,10 +53,13 @@ export default function MyAttendanceScreen() {
   const [attendance, setAttendance] = useState<Attendance>(NOTHING_YET);
 
   // Pairing happens here, once per answer, and the rows and event count land in one update.
-  const { loading, error } = useLoadOnFocus(loadAttendance, 'Failed to load', (answer) => {
-    const events = listAnswer(answer);
-    // A backend that repeats an id would give two rows one key; keyedBy adds a suffix instead.
-    setAttendance({ rows: keyedBy(pairShifts(events), shiftKey), eventCount: events.length });
+  const { loading, error } = useLoad(loadAttendance, 'Failed to load', {
+    when: 'focus',
+    store: (answer: unknown) => {
+      const events = listAnswer(answer);
+      // A backend that repeats an id would give two rows one key; keyedBy adds a suffix instead.
+      setAttendance({ rows: keyedBy(pairShifts(events), shiftKey), eventCount: events.length });
+    },
   });
 
   const totals = useMemo(

@@ -1,13 +1,14 @@
 import { memo, useState } from 'react';
 import { FlatList, Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { DocIcon } from '@/chrome/icons';
-import { ListStatus } from '@/chrome/ListStatus';
-import { useLoadOnFocus } from '@/chrome/loadOnFocus';
+import { DocIcon } from '@/ui/icons';
+import { ListStatus } from '@/ui/ListStatus';
+import { useLoad } from '@/chrome/loadOnFocus';
 import { ScreenFrame } from '@/chrome/ScreenFrame';
-import { ScreenHead } from '@/chrome/ScreenHead';
-import { colors, fontSize, radius, spacing } from '@/chrome/theme';
-import { listAnswer, listMyDocuments } from '@/core/api';
+import { ScreenHead } from '@/ui/ScreenHead';
+import { colors, fontSize, radius, spacing } from '@/ui/theme';
+import { listMyDocuments } from '@/core/api';
+import { listAnswer } from '@/core/records/problems';
 import {
   formatDayMonthYear,
   formatTimeText,
@@ -94,9 +95,12 @@ const docId = (doc: EmployeeDocument) => textOf(doc.id) ?? '';
 
 export default function MyDocumentsScreen() {
   const [rows, setRows] = useState<DocListRow[]>([]);
-  const { loading, error } = useLoadOnFocus(listMyDocuments, 'Failed to load', (result) => {
-    // Entries that are not records carry nothing to show.
-    setRows(keyedBy(listAnswer(result).filter(isRecord), docId));
+  const { loading, error } = useLoad(listMyDocuments, 'Failed to load', {
+    when: 'focus',
+    store: (result: unknown) => {
+      // Entries that are not records carry nothing to show.
+      setRows(keyedBy(listAnswer(result).filter(isRecord), docId));
+    },
   });
 
   return (

@@ -1,13 +1,14 @@
 import { memo, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { EmptyCard, ErrorBox, Spinner } from '@/chrome/boxes';
-import { CheckIcon, DashIcon } from '@/chrome/icons';
-import { useLoadOnFocus } from '@/chrome/loadOnFocus';
+import { EmptyCard, ErrorBox, Spinner } from '@/ui/boxes';
+import { CheckIcon, DashIcon } from '@/ui/icons';
+import { useLoad } from '@/chrome/loadOnFocus';
 import { ScreenFrame } from '@/chrome/ScreenFrame';
-import { ScreenHead } from '@/chrome/ScreenHead';
-import { card, colors, fontSize, radius, spacing } from '@/chrome/theme';
-import { getMyOnboarding, recordAnswer } from '@/core/api';
+import { ScreenHead } from '@/ui/ScreenHead';
+import { card, colors, fontSize, radius, spacing } from '@/ui/theme';
+import { getMyOnboarding } from '@/core/api';
+import { recordAnswer } from '@/core/records/problems';
 import {
   formatDayMonth,
   formatTimeText,
@@ -93,8 +94,11 @@ const itemId = (item: OnboardingItem) => textOf(item.id) ?? '';
 
 export default function MyOnboardingScreen() {
   const [summary, setSummary] = useState<OnboardingSummary | null>(null);
-  const { loading, error } = useLoadOnFocus(getMyOnboarding, 'Failed to load', (result) => {
-    setSummary(recordAnswer(result));
+  const { loading, error } = useLoad(getMyOnboarding, 'Failed to load', {
+    when: 'focus',
+    store: (result: unknown) => {
+      setSummary(recordAnswer(result));
+    },
   });
 
   const groups = useMemo<Group[]>(() => {

@@ -10,14 +10,15 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { ListStatus } from '@/chrome/ListStatus';
-import { useLoadOnce } from '@/chrome/loadOnFocus';
+import { ListStatus } from '@/ui/ListStatus';
+import { useLoad } from '@/chrome/loadOnFocus';
 import { ScreenFrame } from '@/chrome/ScreenFrame';
-import { ScreenHead } from '@/chrome/ScreenHead';
-import { showDialog } from '@/chrome/dialog';
-import { DownloadIcon } from '@/chrome/icons';
-import { card, colors, fontSize, radius, spacing } from '@/chrome/theme';
-import { authToken, getMySlipPdfPath, listAnswer, listMySlips } from '@/core/api';
+import { ScreenHead } from '@/ui/ScreenHead';
+import { showDialog } from '@/ui/dialog';
+import { DownloadIcon } from '@/ui/icons';
+import { card, colors, fontSize, radius, spacing } from '@/ui/theme';
+import { authToken, getMySlipPdfPath, listMySlips } from '@/core/api';
+import { listAnswer } from '@/core/records/problems';
 import { errorMessage } from '@/core/errors';
 import {
   fixedDecimals,
@@ -111,9 +112,12 @@ async function onDownloadPdf(slip: PaySlip): Promise<void> {
 export default function MyPayslipsScreen() {
   const [rows, setRows] = useState<SlipRow[]>([]);
   // One load per screen: no reload on focus.
-  const { loading, error } = useLoadOnce(listMySlips, 'Failed to load', (answer) => {
-    // Entries that are not records carry nothing to show.
-    setRows(keyedBy(listAnswer(answer).filter(isRecord), slipId));
+  const { loading, error } = useLoad(listMySlips, 'Failed to load', {
+    when: 'once',
+    store: (answer: unknown) => {
+      // Entries that are not records carry nothing to show.
+      setRows(keyedBy(listAnswer(answer).filter(isRecord), slipId));
+    },
   });
 
   return (

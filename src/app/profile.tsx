@@ -13,15 +13,16 @@ import {
   View,
 } from 'react-native';
 
-import { ErrorBox, Spinner, SuccessBox, WarningBox } from '@/chrome/boxes';
+import { ErrorBox, Spinner, SuccessBox, WarningBox } from '@/ui/boxes';
 import { confirmSignOut } from '@/chrome/confirmSignOut';
-import { SignOutIcon } from '@/chrome/icons';
-import { useLoadOnFocus } from '@/chrome/loadOnFocus';
+import { SignOutIcon } from '@/ui/icons';
+import { useLoad } from '@/chrome/loadOnFocus';
 import { ScreenFrame } from '@/chrome/ScreenFrame';
-import { ScreenHead } from '@/chrome/ScreenHead';
-import { card, colors, radius } from '@/chrome/theme';
+import { ScreenHead } from '@/ui/ScreenHead';
+import { card, colors, radius } from '@/ui/theme';
 import { useStoredAccount } from '@/chrome/useStoredAccount';
-import { changePassword, getMyEmployee, recordAnswer } from '@/core/api';
+import { changePassword, getMyEmployee } from '@/core/api';
+import { recordAnswer } from '@/core/records/problems';
 import { errorMessage } from '@/core/errors';
 import {
   PLACEHOLDER,
@@ -53,11 +54,10 @@ export default function ProfileScreen() {
   const { user, workspace } = useStoredAccount();
   const [profile, setProfile] = useState<EmployeeProfile | null>(null);
 
-  const { loading, error } = useLoadOnFocus(
-    getMyEmployee,
-    'Failed to load employee profile',
-    (answer) => setProfile(recordAnswer(answer)),
-  );
+  const { loading, error } = useLoad(getMyEmployee, 'Failed to load employee profile', {
+    when: 'focus',
+    store: (answer: unknown) => setProfile(recordAnswer(answer)),
+  });
 
   const onSignOut = () => confirmSignOut(router);
 

@@ -3,20 +3,20 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { Text } from 'react-native';
 
 import { settle } from '../../test/helpers';
-import { useLoadOnFocus } from './loadOnFocus';
+import { useLoad } from './loadOnFocus';
 import { ScreenFrame } from './ScreenFrame';
 
 describe('ScreenFrame', () => {
   let loads = 0;
 
   function InnerScreen() {
-    useLoadOnFocus(
+    useLoad(
       async () => {
         loads += 1;
         return [];
       },
       'Failed to load',
-      () => {},
+      { when: 'focus' },
     );
     return (
       <ScreenFrame>

@@ -2,10 +2,10 @@ import { type ReactNode, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { LightBackground } from './LightBackground';
+import { LightBackground } from '@/ui/LightBackground';
 import { ScreenTopBar } from './ScreenTopBar';
 import { SideMenu } from './SideMenu';
-import { colors } from './theme';
+import { colors } from '@/ui/theme';
 
 /** An inner screen: backdrop, top bar and content inside the safe area, and its own side menu. */
 export function ScreenFrame({ children }: { children: ReactNode }) {

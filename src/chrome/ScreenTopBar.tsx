@@ -2,9 +2,9 @@ import { useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { BrandRow } from './BrandMark';
-import { BackIcon, MenuIcon } from './icons';
-import { colors } from './theme';
+import { BrandRow } from '@/ui/BrandMark';
+import { BackIcon, MenuIcon } from '@/ui/icons';
+import { colors } from '@/ui/theme';
 
 interface TopBarButtonProps {
   onPress: () => void;

@@ -8,7 +8,7 @@ import { TOKEN_KEY, USER_KEY } from '@/core/session';
 import { settle, stack } from '../../test/helpers';
 import { failStore, resetStore } from '../../test/memorySecureStore';
 import { SideMenu } from './SideMenu';
-import { colors } from './theme';
+import { colors } from '@/ui/theme';
 
 function MenuScreen() {
   const [visible, setVisible] = useState(false);

@@ -14,7 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { emailName, hasText, initialOf } from '@/core/format';
 import { loadSession, type User } from '@/core/session';
 
-import { BrandRow } from './BrandMark';
+import { BrandRow } from '@/ui/BrandMark';
 import { confirmSignOut } from './confirmSignOut';
 import {
   ClipboardIcon,
@@ -25,8 +25,8 @@ import {
   ProfileIcon,
   RupeeIcon,
   SignOutIcon,
-} from './icons';
-import { colors, radius } from './theme';
+} from '@/ui/icons';
+import { colors, radius } from '@/ui/theme';
 
 type MenuRoute =
   '/home' | '/profile' | '/my-attendance' | '/my-documents' | '/my-onboarding' | '/my-payslips';

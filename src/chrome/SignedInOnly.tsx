@@ -6,7 +6,7 @@ import { loadSession } from '@/core/session';
 import { loadWorkspace } from '@/core/workspace';
 
 import { startOver } from './startOver';
-import { colors } from './theme';
+import { colors } from '@/ui/theme';
 
 /**
  * Shows its screen only when a workspace and a session are stored. Any other way in (a typed

@@ -1,6 +1,6 @@
 import { logout } from '@/core/session';
 
-import { showDialog } from './dialog';
+import { showDialog } from '@/ui/dialog';
 import { startOver, type StackRouter } from './startOver';
 
 async function signOut(router: StackRouter) {

@@ -5,7 +5,7 @@ import { TOKEN_KEY, USER_KEY } from '@/core/session';
 import { WORKSPACE_KEY } from '@/core/workspace';
 
 import { confirmSignOut } from './confirmSignOut';
-import { DialogHost, showDialog } from './dialog';
+import { DialogHost, showDialog } from '@/ui/dialog';
 
 // react-dom ships without type declarations here; this is the part used.
 interface Root {

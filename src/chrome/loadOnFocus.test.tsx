@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Text } from 'react-native';
 
 import { settle } from '../../test/helpers';
-import { loadOnFocus, useLoadOnce, useLoadOnFocus } from './loadOnFocus';
+import { loadOnFocus, useLoad } from './loadOnFocus';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -88,25 +88,21 @@ describe('loadOnFocus', () => {
 let loads: ReturnType<typeof deferred<string>>[];
 let stored: string[];
 
-function listScreen(useLoad: typeof useLoadOnFocus) {
+function listScreen(when: 'focus' | 'once') {
   return function ListScreen() {
-    const [data, setData] = useState('none');
     const [renders, setRenders] = useState(0);
-    const { loading, error } = useLoad(
+    const { data, loading, error } = useLoad(
       () => {
         const d = deferred<string>();
         loads.push(d);
         return d.promise;
       },
       'Failed to load',
-      (result) => {
-        stored.push(result);
-        setData(result);
-      },
+      { when, store: (result) => stored.push(result) },
     );
     return (
       <>
-        <Text testID="data">{data}</Text>
+        <Text testID="data">{data ?? 'none'}</Text>
         <Text testID="loading">{loading ? 'loading' : 'idle'}</Text>
         <Text testID="error">{error}</Text>
         <Text onPress={() => setRenders(renders + 1)}>Rerender {renders}</Text>
@@ -126,10 +122,10 @@ beforeEach(() => {
   stored = [];
 });
 
-describe('useLoadOnFocus on a screen', () => {
+describe('a load on focus', () => {
   const routes = {
     _layout: () => <Stack screenOptions={{ headerShown: false }} />,
-    index: listScreen(useLoadOnFocus),
+    index: listScreen('focus'),
     other: () => <Text>Other</Text>,
   };
 
@@ -177,11 +173,11 @@ describe('useLoadOnFocus on a screen', () => {
   });
 });
 
-describe('useLoadOnce on a screen', () => {
+describe('a load once', () => {
   const routes = {
     _layout: () => <Stack screenOptions={{ headerShown: false }} />,
     index: () => <Text>Start</Text>,
-    list: listScreen(useLoadOnce),
+    list: listScreen('once'),
     other: () => <Text>Other</Text>,
   };
 

@@ -49,23 +49,35 @@ export function loadOnFocus<T>({
   };
 }
 
-// What a screen hands a loading hook: the load, the failure text, the step that keeps the result.
-type LoadArgs<T> = [load: () => Promise<T>, fallback: string, store: (result: T) => void];
-
-interface LoadStatus {
-  loading: boolean;
+export interface Loaded<T> {
+  /** What the newest successful load gave; null until one succeeds. A failed reload keeps it. */
+  data: T | null;
   error: string;
+  loading: boolean;
 }
 
-// The loading flag and error text, and the start of a period. The operations are the latest
-// ones, read when a period starts: a screen passing new closures on each render must not start a
-// new period (that would reload on every state change). The effect that records them runs before
-// the caller's effect that starts a period, so a period always starts with the current ones.
-function useLoadPeriod<T>(
-  ...[load, fallback, store]: LoadArgs<T>
-): LoadStatus & { start: () => () => void } {
+export interface LoadOptions<T> {
+  /** `focus`: again each time the screen gains focus; `once`: when it first shows, for its life
+   * (an error then stays until the screen closes). */
+  when: 'focus' | 'once';
+  /** Runs with each result before it is shown; what it throws shows as a failed load. */
+  store?: (result: T) => void;
+}
+
+/**
+ * A screen's load: its result, error text and loading flag. The load and store are the latest
+ * ones, read when a period starts: a screen passing new closures on each render must not start a
+ * new period (that would reload on every state change). The effect that records them runs before
+ * the one that starts a period, so a period always starts with the current ones.
+ */
+export function useLoad<T>(
+  load: () => Promise<T>,
+  fallback: string,
+  { when, store }: LoadOptions<T>,
+): Loaded<T> {
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState('');
+  const [data, setData] = useState<T | null>(null);
 
   const latest = useRef({ load, fallback, store });
   useEffect(() => {
@@ -74,27 +86,16 @@ function useLoadPeriod<T>(
 
   const start = useCallback(() => {
     const { load, fallback } = latest.current;
-    const store = (result: T) => latest.current.store(result);
-    return loadOnFocus<T>({ load, fallback, store, setLoading, setError });
+    const keep = (result: T) => {
+      latest.current.store?.(result);
+      setData(() => result);
+    };
+    return loadOnFocus<T>({ load, fallback, store: keep, setLoading, setError });
   }, []);
 
-  return { loading, error, start };
+  useFocusEffect(when === 'focus' ? start : noPeriod);
+  useEffect(when === 'once' ? start : noPeriod, [start]);
+  return { data, error, loading };
 }
 
-/** The loading flag and error text of a screen that loads again each time it gains focus. */
-export function useLoadOnFocus<T>(...args: LoadArgs<T>): LoadStatus {
-  const { start, ...status } = useLoadPeriod(...args);
-  useFocusEffect(start);
-  return status;
-}
-
-/**
- * The loading flag and error text of a screen that loads once, when it first shows: no reload
- * on focus, and an error stays for the screen's life. An answer that arrives after the screen
- * closed is dropped.
- */
-export function useLoadOnce<T>(...args: LoadArgs<T>): LoadStatus {
-  const { start, ...status } = useLoadPeriod(...args);
-  useEffect(start, [start]);
-  return status;
-}
+const noPeriod = () => undefined;

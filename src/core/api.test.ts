@@ -17,11 +17,9 @@ import {
   listMyAttendance,
   listMyDocuments,
   listMyExperience,
-  listAnswer,
   listMySlips,
   logWaste,
   parseQtyHint,
-  recordAnswer,
   request,
   updateProductionOrder,
 } from './api';
@@ -316,32 +314,5 @@ describe('parseQtyHint', () => {
     ['|QNaN', null],
   ])('%j -> %p', (text, expected) => {
     expect(parseQtyHint(text)).toBe(expected);
-  });
-});
-
-describe('reading answers', () => {
-  test.each([{}, null, 'text', 7])('a list answer that is %j fails plainly', (answer) => {
-    expect(() => listAnswer(answer)).toThrow(
-      expect.objectContaining({
-        name: 'ApiError',
-        message: 'Unexpected response from the server.',
-      }),
-    );
-  });
-
-  test.each([[], null, 'text', 7])('a record answer that is %j fails plainly', (answer) => {
-    expect(() => recordAnswer(answer)).toThrow(
-      expect.objectContaining({
-        name: 'ApiError',
-        message: 'Unexpected response from the server.',
-      }),
-    );
-  });
-
-  test('the expected shapes come back unchanged', () => {
-    const list = [1, { id: 2 }];
-    const record = { id: 2 };
-    expect(listAnswer(list)).toBe(list);
-    expect(recordAnswer(record)).toBe(record);
   });
 });

@@ -1,5 +1,5 @@
-import { ApiError, UNEXPECTED_RESPONSE } from './errors';
-import { compactJson, hasText, isRecord, percentEncode, trimText } from './format';
+import { ApiError } from './errors';
+import { compactJson, hasText, percentEncode, trimText } from './format';
 import { failedAnswer, loadSession } from './session';
 import { loadWorkspace } from './workspace';
 
@@ -68,18 +68,6 @@ export async function request(path: string, options: RequestOptions = {}): Promi
   if (response.status === 204) return undefined;
   if (response.ok) return response.json();
   throw await failedAnswer(response, String(response.status));
-}
-
-/** An answer the screen reads as a list; anything else is the server's fault, said plainly. */
-export function listAnswer(answer: unknown): unknown[] {
-  if (!Array.isArray(answer)) throw new ApiError(UNEXPECTED_RESPONSE);
-  return answer;
-}
-
-/** An answer the screen reads as one record; anything else is the server's fault, said plainly. */
-export function recordAnswer(answer: unknown): Record<string, unknown> {
-  if (!isRecord(answer)) throw new ApiError(UNEXPECTED_RESPONSE);
-  return answer;
 }
 
 function sendJson(method: string, path: string, record: unknown): Promise<unknown> {

@@ -68,12 +68,36 @@ export const radius = {
 } as const;
 
 export const fontSize = {
+  xxs: 10,
   xs: 11,
+  caption: 12,
   sm: 13,
+  body: 14,
   md: 15,
+  lead: 16,
   lg: 17,
   xl: 22,
   title: 28,
+  display: 32,
+} as const;
+
+export const fontWeight = {
+  regular: '400',
+  medium: '500',
+  semibold: '600',
+  bold: '700',
+  heavy: '800',
+  black: '900',
+} as const;
+
+/** The letter spacing of text set in capitals; wider for smaller, bolder labels. */
+export const letterSpacing = {
+  snug: 0.5,
+  caps: 1,
+  label: 1.2,
+  section: 1.5,
+  eyebrow: 2,
+  brand: 3,
 } as const;
 
 /** The white bordered card that screens set their content on. */

@@ -1,0 +1,107 @@
+import { ApiError, UNEXPECTED_RESPONSE } from '../errors';
+import { isRecord } from '../format';
+
+/**
+ * What was wrong with one record, or with the answer as a whole, and what an employee sees
+ * because of it. An error makes a screen fail or show a wrong value; a warning shows a
+ * placeholder where a value belongs.
+ */
+export interface Problem {
+  severity: 'error' | 'warning';
+  /** The record it concerns, e.g. "slip 1042"; absent for the answer as a whole. */
+  where?: string;
+  /** e.g. `"net" is text "46,389.81", not a number` */
+  what: string;
+  /** e.g. "shown as sent", `the screen shows "—"` */
+  effect: string;
+}
+
+/** What a reader gives: what the screen shows, and what it found wrong on the way. */
+export interface Read<T> {
+  value: T;
+  problems: Problem[];
+}
+
+/** The problem as one line: `slip 1042: "net" is text "46,389.81", not a number: shown as sent`. */
+export function problemText({ where, what, effect }: Problem): string {
+  return `${where === undefined ? '' : `${where}: `}${what}: ${effect}`;
+}
+
+/**
+ * An answer of the wrong shape as a whole (an object where a list belongs, say): the screen
+ * shows the message and nothing else. `what` says what was wrong, for the backend check.
+ */
+export class ShapeError extends ApiError {
+  constructor(
+    message: string,
+    readonly what: string,
+  ) {
+    super(message);
+    this.name = 'ShapeError';
+  }
+}
+
+/** How a value of the backend's JSON is named in a problem: `text "46,389.81"`, `null`, … */
+export function describeValue(value: unknown): string {
+  if (value === undefined) return 'missing';
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'a list';
+  switch (typeof value) {
+    case 'string': {
+      const shown = [...value];
+      return `text "${shown.length > 40 ? `${shown.slice(0, 39).join('')}…` : value}"`;
+    }
+    case 'number':
+      return `the number ${value}`;
+    case 'boolean':
+      return value ? 'true' : 'false';
+    default:
+      return 'an object';
+  }
+}
+
+/** Collects the problems of the records of one answer, each under its record's name. */
+export class ProblemList {
+  constructor(
+    private readonly where?: string,
+    readonly problems: Problem[] = [],
+  ) {}
+
+  private add(severity: Problem['severity'], what: string, effect: string): void {
+    this.problems.push({
+      severity,
+      ...(this.where === undefined ? {} : { where: this.where }),
+      what,
+      effect,
+    });
+  }
+
+  error(what: string, effect: string): void {
+    this.add('error', what, effect);
+  }
+
+  warning(what: string, effect: string): void {
+    this.add('warning', what, effect);
+  }
+
+  /** The list for one record of the answer; its problems land in this list, in order. */
+  for(where: string): ProblemList {
+    return new ProblemList(where, this.problems);
+  }
+}
+
+/** An answer read as a list; anything else is the server's fault, said plainly. */
+export function listAnswer(answer: unknown): unknown[] {
+  if (!Array.isArray(answer)) {
+    throw new ShapeError(UNEXPECTED_RESPONSE, `answer is ${describeValue(answer)}, not a list`);
+  }
+  return answer;
+}
+
+/** An answer read as one record; anything else is the server's fault, said plainly. */
+export function recordAnswer(answer: unknown): Record<string, unknown> {
+  if (!isRecord(answer)) {
+    throw new ShapeError(UNEXPECTED_RESPONSE, `answer is ${describeValue(answer)}, not an object`);
+  }
+  return answer;
+}

@@ -1,0 +1,66 @@
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { colors, fontSize, fontWeight, radius } from './theme';
+
+export interface PrimaryButtonProps {
+  label: string;
+  onPress: () => void;
+  /** While true the button shows a spinner instead of its label and takes no presses. */
+  busy: boolean;
+  color: string;
+  /** How faint the button is while pressed or busy. */
+  dimmedOpacity?: number;
+  style?: StyleProp<ViewStyle>;
+  labelStyle?: StyleProp<TextStyle>;
+}
+
+/** A form's main action, in a solid colour, with its busy state. */
+export function PrimaryButton({
+  label,
+  onPress,
+  busy,
+  color,
+  dimmedOpacity = 0.85,
+  style,
+  labelStyle,
+}: PrimaryButtonProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={busy}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: busy, busy }}
+      style={({ pressed }) => [
+        styles.button,
+        { backgroundColor: color },
+        style,
+        (busy || pressed) && { opacity: dimmedOpacity },
+      ]}
+    >
+      {busy ? (
+        <ActivityIndicator size="small" color={colors.white} />
+      ) : (
+        <Text style={[styles.label, labelStyle]}>{label}</Text>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    minHeight: 46,
+    borderRadius: radius.md,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: { fontSize: fontSize.md, fontWeight: fontWeight.heavy, color: colors.white },
+});
