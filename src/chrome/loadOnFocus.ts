@@ -93,9 +93,7 @@ export function useLoad<T>(
     return loadOnFocus<T>({ load, fallback, store: keep, setLoading, setError });
   }, []);
 
-  useFocusEffect(when === 'focus' ? start : noPeriod);
-  useEffect(when === 'once' ? start : noPeriod, [start]);
+  useFocusEffect(useCallback(() => (when === 'focus' ? start() : undefined), [start, when]));
+  useEffect(() => (when === 'once' ? start() : undefined), [start, when]);
   return { data, error, loading };
 }
-
-const noPeriod = () => undefined;
