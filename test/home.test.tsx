@@ -24,8 +24,8 @@ function signedIn(user: unknown, workspace: unknown = WORKSPACE): Record<string,
 
 const ASHA = { name: 'asha verma', email: 'asha.verma@demo.quorvel.in', role: 'employee' };
 
-async function openHome(store: Record<string, string> = signedIn(ASHA)) {
-  const app = renderRoute('/home', { store });
+async function openHome(store: Record<string, string> = signedIn(ASHA), now?: Date) {
+  const app = renderRoute('/home', { store, now });
   await screen.findByText('My Workspace');
   await settle();
   return app;
@@ -56,8 +56,7 @@ describe('names and greeting', () => {
     ['23:59', 'Good Evening', 23, 59],
     ['00:00', 'Good Morning', 0, 0],
   ])('at %s local time the screen greets "%s,"', async (_, greeting, hour, minute) => {
-    jest.useFakeTimers({ now: new Date(2026, 0, 5, hour, minute) });
-    await openHome();
+    await openHome(signedIn(ASHA), new Date(2026, 0, 5, hour, minute));
     expect(screen.getByText(`${greeting},`)).toBeOnTheScreen();
   });
 

@@ -28,13 +28,27 @@ export interface RouteOptions {
   store?: Record<string, string>;
   /** A stand-in set up by the test (switches, a shared log); a fresh one otherwise. */
   standin?: Standin;
+  /** The clock's moment, SCREEN_TEST_NOW unless given. */
+  now?: Date;
+}
+
+/**
+ * The moment every screen test runs at: a Wednesday afternoon in India. The stand-in builds its
+ * month of records from the same clock, so what a screen shows is the same on any day.
+ */
+export const SCREEN_TEST_NOW = new Date('2026-03-18T15:30:00+05:30');
+
+/** Stops the clock at `now` (renderRouter keeps it faked at that moment). */
+export function fixClock(now: Date = SCREEN_TEST_NOW): void {
+  jest.useFakeTimers({ now });
 }
 
 /** Renders the app at `initialUrl`; the result also carries the stand-in it talks to. */
 export function renderRoute(
   initialUrl = '/',
-  { store = {}, standin = createStandin() }: RouteOptions = {},
+  { store = {}, standin = createStandin(), now }: RouteOptions = {},
 ) {
+  fixClock(now);
   resetStore(store);
   global.fetch = standin.fetch as typeof fetch;
   return Object.assign(renderRouter(APP_DIR, { initialUrl }), { standin });
