@@ -3,7 +3,7 @@ import * as SecureStore from 'expo-secure-store';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Alert, type AlertButton, ScrollView } from 'react-native';
 
-import { avatarInitial, capitalizeWords, firstNameOf, greetingFor } from '@/app/home';
+import { avatarInitial, capitalizeWords, firstNameOf, greetingFor } from '@/core/records/account';
 import { colors } from '@/ui/theme';
 import { TOKEN_KEY, USER_KEY, type User } from '@/core/session';
 import { WORKSPACE_KEY } from '@/core/workspace';

@@ -11,9 +11,10 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { emailName, hasText, initialOf } from '@/core/format';
+import { podLines } from '@/core/records/account';
 import { loadSession, type User } from '@/core/session';
 
+import { Avatar } from '@/ui/Avatar';
 import { BrandRow } from '@/ui/BrandMark';
 import { confirmSignOut } from './confirmSignOut';
 import {
@@ -26,7 +27,7 @@ import {
   RupeeIcon,
   SignOutIcon,
 } from '@/ui/icons';
-import { colors, radius } from '@/ui/theme';
+import { colors, fontSize, radius } from '@/ui/theme';
 
 type MenuRoute =
   '/home' | '/profile' | '/my-attendance' | '/my-documents' | '/my-onboarding' | '/my-payslips';
@@ -55,28 +56,11 @@ const MENU: readonly MenuSection[] = [
   { items: [{ label: 'Sign Out', icon: SignOutIcon, destructive: true }] },
 ];
 
-/**
- * What the pod shows for a user record. A record with neither a name nor an e-mail gets
- * "?" as its initial (like the home screen's avatar) and an empty name line.
- */
-function podLines(user: User): { initial: string; name: string; email: string; role: string } {
-  const name = hasText(user.name) ? user.name : '';
-  const email = hasText(user.email) ? user.email : '';
-  return {
-    initial: initialOf(name, email),
-    name: name || emailName(email),
-    email,
-    role: hasText(user.role) ? user.role : '',
-  };
-}
-
 function UserPod({ user }: { user: User }) {
   const { initial, name, email, role } = podLines(user);
   return (
     <View style={styles.pod}>
-      <View style={styles.avatar}>
-        <Text style={styles.initial}>{initial}</Text>
-      </View>
+      <Avatar initial={initial} size={40} color={colors.brand} fontSize={fontSize.lead} />
       <View style={styles.who}>
         <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
           {name}
@@ -225,15 +209,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: colors.divider,
   },
-  avatar: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: colors.brand,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  initial: { color: colors.white, fontSize: 16, fontWeight: '800' },
   who: { flex: 1, minWidth: 0 },
   name: { fontSize: 15, fontWeight: '700', color: colors.mainText },
   email: { marginTop: 2, fontSize: 12, color: colors.mutedText },

@@ -37,7 +37,6 @@ export function PrimaryButton({
       onPress={onPress}
       disabled={busy}
       accessibilityRole="button"
-      accessibilityLabel={label}
       accessibilityState={{ disabled: busy, busy }}
       style={({ pressed }) => [
         styles.button,

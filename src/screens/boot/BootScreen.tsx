@@ -1,0 +1,35 @@
+import { useRouter } from 'expo-router';
+import { useEffect } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { colors } from '@/ui/theme';
+import { loadSession } from '@/core/session';
+import { loadWorkspace } from '@/core/workspace';
+
+export function BootScreen() {
+  const router = useRouter();
+
+  useEffect(() => {
+    // The decision comes from the store alone: no request is made before the first screen.
+    Promise.all([loadWorkspace(), loadSession()])
+      .then(([workspace, session]) => (workspace && session ? '/home' : '/login'))
+      // A store that cannot be read leaves nothing to go on but signing in again.
+      .catch(() => '/login' as const)
+      .then((path) => router.replace(path));
+  }, [router]);
+
+  return (
+    <View style={styles.screen}>
+      <ActivityIndicator size="large" color={colors.brand} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.pageBackground,
+  },
+});

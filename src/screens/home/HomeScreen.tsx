@@ -1,0 +1,189 @@
+import { type Href, useRouter } from 'expo-router';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { Avatar } from '@/ui/Avatar';
+import { text } from '@/ui/text';
+import { ArrowIcon, ClockIcon, KebabIcon } from '@/ui/icons';
+import { LightBackground } from '@/ui/LightBackground';
+import { TopBar, TopBarButton } from '@/chrome/ScreenTopBar';
+import { SideMenu } from '@/chrome/SideMenu';
+import { colors, fontSize, fontWeight, radius, spacing } from '@/ui/theme';
+import { useStoredAccount } from '@/chrome/useStoredAccount';
+import { homeLines } from '@/core/records/account';
+
+const TILES: readonly { title: string; route: Href }[] = [
+  { title: 'My Payslips', route: '/my-payslips' },
+  { title: 'My Documents', route: '/my-documents' },
+  { title: 'My Profile', route: '/profile' },
+  { title: 'My Onboarding', route: '/my-onboarding' },
+];
+
+export function HomeScreen() {
+  const router = useRouter();
+  const { user, workspace } = useStoredAccount();
+  const [menuVisible, setMenuVisible] = useState(false);
+
+  // Worked out on every build from the clock as it is then; nothing redraws on a timer.
+  const { greeting, name, initial, workspaceName } = homeLines(
+    user,
+    workspace,
+    new Date().getHours(),
+  );
+
+  return (
+    <View style={styles.page}>
+      <LightBackground />
+      <SafeAreaView style={styles.safe}>
+        <TopBar
+          left={
+            <TopBarButton onPress={() => setMenuVisible(true)} accessibilityLabel="Menu">
+              <KebabIcon />
+            </TopBarButton>
+          }
+          right={
+            <Pressable
+              onPress={() => router.push('/profile')}
+              hitSlop={12}
+              accessibilityRole="button"
+              accessibilityLabel="My Profile"
+            >
+              <Avatar initial={initial} size={36} color={colors.brand} fontSize={fontSize.md} />
+            </Pressable>
+          }
+        />
+
+        <ScrollView
+          style={styles.scroll}
+          contentContainerStyle={styles.content}
+          showsVerticalScrollIndicator={false}
+        >
+          <Text style={styles.greeting}>{greeting}</Text>
+          <Text style={styles.name}>{name}</Text>
+          {workspaceName ? (
+            <View style={styles.pill}>
+              <View style={styles.dot} />
+              <Text style={styles.pillText} numberOfLines={1}>
+                {workspaceName}
+              </Text>
+            </View>
+          ) : null}
+
+          <Text style={[text.sectionLabel, styles.section]}>Attendance</Text>
+          <Pressable
+            onPress={() => router.push('/my-attendance')}
+            accessibilityRole="button"
+            style={({ pressed }) => [styles.hero, pressed && styles.heroPressed]}
+          >
+            <View style={styles.heroIcon}>
+              <ClockIcon variant="hero" />
+            </View>
+            <View style={styles.heroText}>
+              <Text style={styles.heroTitle}>My Attendance</Text>
+              <Text style={styles.heroSubtitle}>Punches, hours and overtime</Text>
+            </View>
+            <ArrowIcon />
+          </Pressable>
+
+          <Text style={[text.sectionLabel, styles.section]}>My Workspace</Text>
+          <View style={styles.grid}>
+            {TILES.map((tile) => (
+              <ActionTile
+                key={tile.title}
+                title={tile.title}
+                onPress={() => router.push(tile.route)}
+              />
+            ))}
+          </View>
+        </ScrollView>
+      </SafeAreaView>
+      <SideMenu visible={menuVisible} onClose={() => setMenuVisible(false)} />
+    </View>
+  );
+}
+
+function ActionTile({ title, onPress }: { title: string; onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      style={({ pressed }) => [styles.tile, pressed && styles.tilePressed]}
+    >
+      <Text style={styles.tileTitle}>{title}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.pageBackground },
+  safe: { flex: 1 },
+  scroll: { flex: 1 },
+  content: { paddingHorizontal: spacing.xl, paddingTop: spacing.md, paddingBottom: spacing.xxxl },
+  greeting: { fontSize: fontSize.md, fontWeight: fontWeight.semibold, color: colors.grey },
+  name: {
+    marginTop: 2,
+    fontSize: fontSize.display,
+    lineHeight: 38,
+    fontWeight: fontWeight.black,
+    color: colors.mainText,
+  },
+  pill: {
+    alignSelf: 'flex-start',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    maxWidth: '100%',
+    marginTop: spacing.md,
+    paddingHorizontal: spacing.md,
+    paddingVertical: 6,
+    backgroundColor: colors.brandPale,
+    borderRadius: radius.pill,
+  },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.green },
+  pillText: {
+    flexShrink: 1,
+    fontSize: fontSize.sm,
+    fontWeight: fontWeight.bold,
+    color: colors.brandPaleText,
+  },
+  section: { marginTop: 28, marginBottom: spacing.md },
+  hero: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    padding: 18,
+    backgroundColor: colors.brand,
+    borderRadius: radius.xl,
+    shadowColor: colors.brand,
+    shadowOpacity: 0.25,
+    shadowRadius: 14,
+    shadowOffset: { width: 0, height: 6 },
+    elevation: 4,
+  },
+  heroPressed: { opacity: 0.94 },
+  heroIcon: {
+    width: 48,
+    height: 48,
+    borderRadius: radius.md,
+    backgroundColor: colors.onAccentTint,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  heroText: { flex: 1, gap: 3 },
+  heroTitle: { fontSize: fontSize.lg, fontWeight: fontWeight.heavy, color: colors.white },
+  heroSubtitle: { fontSize: fontSize.sm, color: colors.onAccentSoft },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 16 },
+  tile: {
+    width: '47.5%',
+    minHeight: 88,
+    justifyContent: 'center',
+    padding: spacing.lg,
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: radius.lg,
+  },
+  tilePressed: { opacity: 0.92 },
+  tileTitle: { fontSize: fontSize.md, fontWeight: fontWeight.heavy, color: colors.mainText },
+});

@@ -1,0 +1,227 @@
+import { useRouter } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+import {
+  KeyboardAvoidingView,
+  Linking,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { BrandRow } from '@/ui/BrandMark';
+import { ErrorBox } from '@/ui/boxes';
+import { showDialog } from '@/ui/dialog';
+import { LightBackground } from '@/ui/LightBackground';
+import { TopBarButton } from '@/chrome/ScreenTopBar';
+import { startOver } from '@/chrome/startOver';
+import { colors, fontSize, fontWeight, radius, spacing } from '@/ui/theme';
+import { PrimaryButton } from '@/ui/PrimaryButton';
+import { text } from '@/ui/text';
+import { TextField } from '@/ui/TextField';
+import { SUPPORT_EMAIL } from '@/core/config';
+import { messageText } from '@/core/errors';
+import { percentEncode, trimText } from '@/core/format';
+import { login, logout } from '@/core/session';
+import { loadWorkspace, resolveWorkspaceCode, saveWorkspace } from '@/core/workspace';
+
+const REQUIRED_MESSAGE = 'Workspace, email and password are all required';
+
+/** The ready-made password-reset mail; the typed values are encoded so they stay inside the body. */
+function forgotPasswordLink(code: string, email: string): string {
+  return (
+    `mailto:${SUPPORT_EMAIL}?subject=Password%20reset` +
+    `&body=Please%20reset%20my%20password.%20Workspace:%20${percentEncode(code)}` +
+    `%20Email:%20${percentEncode(email)}`
+  );
+}
+
+// With no mail app on the device there is nothing useful to say: the press simply does nothing.
+function openMail(url: string) {
+  Linking.openURL(url).catch(() => {});
+}
+
+export function LoginScreen() {
+  const router = useRouter();
+  const [code, setCode] = useState('');
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  // Guards a second press that lands before the disabled button has been drawn.
+  const submitting = useRef(false);
+
+  useEffect(() => {
+    let shown = true;
+    loadWorkspace().then(
+      (workspace) => {
+        if (shown && workspace && typeof workspace.code === 'string') setCode(workspace.code);
+      },
+      () => {},
+    );
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  const onSubmit = async () => {
+    if (submitting.current) return;
+    setError(null);
+    if (!trimText(code) || !trimText(email) || !password) {
+      setError(REQUIRED_MESSAGE);
+      return;
+    }
+    submitting.current = true;
+    setBusy(true);
+    try {
+      // A session left from before ends first: its token must never be sent to the backend of
+      // the workspace stored below.
+      await logout();
+      // The workspace is stored before signing in, so a failed attempt still pre-fills the code.
+      const workspace = await resolveWorkspaceCode(code);
+      await saveWorkspace(workspace);
+      await login(workspace, email, password);
+      startOver(router, '/home');
+    } catch (err) {
+      // An empty message stays empty, which leaves the error box hidden.
+      setError(messageText(err) ?? 'Login failed');
+    } finally {
+      submitting.current = false;
+      setBusy(false);
+    }
+  };
+
+  const onHelp = () => {
+    showDialog(
+      'Need Help?',
+      `Contact your administrator or write to ${SUPPORT_EMAIL} for a new account, a workspace code, or a password reset.`,
+      [
+        {
+          text: 'Email Support',
+          style: 'default',
+          onPress: () => openMail(`mailto:${SUPPORT_EMAIL}`),
+        },
+        { text: 'Close', style: 'cancel' },
+      ],
+    );
+  };
+
+  const onForgotPassword = () => openMail(forgotPasswordLink(code, email));
+
+  return (
+    <View style={styles.page}>
+      <LightBackground />
+      <SafeAreaView style={styles.safe}>
+        <View style={styles.bar}>
+          <BrandRow size={32} />
+          <TopBarButton onPress={onHelp} accessibilityLabel="Help">
+            <Text style={styles.help}>?</Text>
+          </TopBarButton>
+        </View>
+
+        {/* Edge to edge, Android no longer resizes the window for the keyboard: pad instead. */}
+        <KeyboardAvoidingView style={styles.scroll} behavior="padding">
+          <ScrollView
+            style={styles.scroll}
+            contentContainerStyle={styles.scrollContent}
+            keyboardShouldPersistTaps="handled"
+          >
+            <View style={styles.card}>
+              <Text style={text.title}>Sign In</Text>
+
+              <TextField
+                label="Workspace Code"
+                testID="login-code"
+                value={code}
+                onChangeText={(typed) => setCode(trimText(typed))}
+                autoCapitalize="none"
+                autoCorrect={false}
+              />
+              <TextField
+                label="Email"
+                testID="login-email"
+                value={email}
+                onChangeText={(typed) => setEmail(trimText(typed))}
+                keyboardType="email-address"
+                autoCapitalize="none"
+                autoCorrect={false}
+                autoComplete="email"
+              />
+              <TextField
+                label="Password"
+                testID="login-password"
+                value={password}
+                onChangeText={setPassword}
+                secureTextEntry
+                autoCapitalize="none"
+                autoCorrect={false}
+                autoComplete="password"
+              />
+
+              <ErrorBox text={error} />
+
+              <View style={styles.actions}>
+                <Pressable onPress={onForgotPassword} hitSlop={8} accessibilityRole="link">
+                  <Text style={styles.link}>Forgot Password?</Text>
+                </Pressable>
+                <PrimaryButton
+                  label="Sign In"
+                  onPress={onSubmit}
+                  busy={busy}
+                  color={colors.brand}
+                  style={styles.submit}
+                />
+              </View>
+            </View>
+          </ScrollView>
+        </KeyboardAvoidingView>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.pageBackground },
+  safe: { flex: 1 },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: spacing.lg,
+    paddingVertical: 10,
+  },
+  help: { fontSize: fontSize.md, fontWeight: fontWeight.heavy, color: colors.mainText },
+  scroll: { flex: 1 },
+  scrollContent: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.xxl,
+  },
+  card: {
+    width: '100%',
+    maxWidth: 380,
+    alignSelf: 'center',
+    gap: spacing.lg,
+    padding: spacing.xxl,
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: radius.xl,
+    shadowColor: colors.shadow,
+    shadowOpacity: 0.06,
+    shadowRadius: 18,
+    shadowOffset: { width: 0, height: 6 },
+    elevation: 2,
+  },
+  actions: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: spacing.xs,
+  },
+  link: { fontSize: fontSize.sm, fontWeight: fontWeight.bold, color: colors.brand },
+  submit: { minWidth: 112, height: 46, paddingHorizontal: spacing.xxl },
+});
