@@ -32,7 +32,7 @@ import {
   recordFetch,
   settle,
   textResponse,
-} from './testSupport';
+} from '../../test/fetchSupport';
 import { WORKSPACE_KEY } from './workspace';
 
 const BASE = 'https://demo.example/t/demo';

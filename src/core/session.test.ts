@@ -10,7 +10,7 @@ import {
   recordFetch,
   settle,
   textResponse,
-} from './testSupport';
+} from '../../test/fetchSupport';
 import { loadWorkspace, Workspace, WORKSPACE_KEY } from './workspace';
 
 afterEach(() => jest.restoreAllMocks());

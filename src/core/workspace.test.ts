@@ -1,6 +1,6 @@
 import { failStore, resetStore, storeContents } from '../../test/memorySecureStore';
 import { MANIFEST_URL } from './config';
-import { apiErrorMessage, jsonResponse, recordFetch, textResponse } from './testSupport';
+import { apiErrorMessage, jsonResponse, recordFetch, textResponse } from '../../test/fetchSupport';
 import {
   clearWorkspace,
   fetchManifest,

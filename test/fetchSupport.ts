@@ -1,7 +1,7 @@
 // Test-only helpers for the core's unit tests: a recording fetch and a way to hold store calls.
 import * as SecureStore from 'expo-secure-store';
 
-import { ApiError } from './errors';
+import { ApiError } from '@/core/errors';
 
 export interface SentRequest {
   url: string;
