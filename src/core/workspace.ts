@@ -1,5 +1,3 @@
-import { Platform } from 'react-native';
-
 import { MANIFEST_URL } from './config';
 import { ApiError } from './errors';
 import { compactJson, hasText, isRecord, isSet, trimText } from './format';
@@ -23,7 +21,7 @@ export interface WorkspaceManifest {
 // Expo's fetch on the phone ignores `cache` and sits on OkHttp's disk cache, so there the request
 // itself must say that no cached copy may be used or kept. The browser honours `cache`.
 const NO_CACHE: Record<string, string> =
-  Platform.OS === 'web' ? {} : { 'Cache-Control': 'no-cache, no-store' };
+  process.env.EXPO_OS === 'web' ? {} : { 'Cache-Control': 'no-cache, no-store' };
 
 export async function fetchManifest(): Promise<WorkspaceManifest> {
   const response = await fetch(MANIFEST_URL, {

@@ -1,0 +1,41 @@
+import { Stack } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import type { ReactElement } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { DialogHost } from '@/ui/dialog';
+import { SignedInOnly } from './SignedInOnly';
+import { colors } from '@/ui/theme';
+
+// Every other route shows a signed-in user's records.
+const OPEN_ROUTES = new Set(['index', 'login', '+not-found']);
+
+function guarded({ route, children }: { route: { name: string }; children: ReactElement }) {
+  return OPEN_ROUTES.has(route.name) ? children : <SignedInOnly>{children}</SignedInOnly>;
+}
+
+export function RootLayout() {
+  return (
+    <SafeAreaProvider>
+      <StatusBar style="dark" />
+      <Stack
+        screenLayout={guarded}
+        screenOptions={{
+          headerShown: false,
+          contentStyle: { backgroundColor: colors.pageBackground },
+        }}
+      >
+        <Stack.Screen name="index" />
+        <Stack.Screen name="login" />
+        <Stack.Screen name="home" />
+        <Stack.Screen name="profile" />
+        <Stack.Screen name="my-attendance" />
+        <Stack.Screen name="my-documents" />
+        <Stack.Screen name="my-onboarding" />
+        <Stack.Screen name="my-payslips" />
+        <Stack.Screen name="+not-found" />
+      </Stack>
+      <DialogHost />
+    </SafeAreaProvider>
+  );
+}
