@@ -125,8 +125,9 @@ async function browserStep() {
   record('browser tests', code === 0 && pass > 0, `${pass} passed, ${fail} failed`);
 }
 
+// The typed routes are generated from src/app, so the typecheck knows every route.
 await Promise.all([
-  checkStep('typecheck', bin('tsc'), ['--noEmit']),
+  checkStep('typecheck', 'npm', ['run', '--silent', 'typecheck']),
   checkStep('lint', bin('eslint'), ['.', '--max-warnings=0']),
 ]);
 await jestStep(HOME_ZONE, []);

@@ -1,10 +1,13 @@
-import { router, Stack } from 'expo-router';
+import { type Href, router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { settle } from '../../test/helpers';
 import { useLoad } from './loadOnFocus';
 import { ScreenFrame } from './ScreenFrame';
+
+// Routes of this file's own route tree, which the app's typed routes do not know.
+const testRoute = (path: string) => path as Href;
 
 describe('ScreenFrame', () => {
   let loads = 0;
@@ -37,7 +40,7 @@ describe('ScreenFrame', () => {
 
   test('the menu opens and closes without reloading; the back button goes back', async () => {
     const r = renderRouter(routes, { initialUrl: '/' });
-    act(() => router.push('/inner'));
+    act(() => router.push(testRoute('/inner')));
     await settle();
     expect(loads).toBe(1);
     expect(screen.getByText('Inner content')).toBeOnTheScreen();

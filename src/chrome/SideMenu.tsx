@@ -1,4 +1,4 @@
-import { useRouter } from 'expo-router';
+import { type Href, useRouter } from 'expo-router';
 import { type ComponentType, useEffect, useState } from 'react';
 import {
   Modal,
@@ -29,11 +29,8 @@ import {
 } from '@/ui/icons';
 import { colors, fontSize, radius } from '@/ui/theme';
 
-type MenuRoute =
-  '/home' | '/profile' | '/my-attendance' | '/my-documents' | '/my-onboarding' | '/my-payslips';
-
 type MenuItem = { label: string; icon: ComponentType } & (
-  { route: MenuRoute; destructive?: undefined } | { route?: undefined; destructive: true }
+  { route: Href; destructive?: undefined } | { route?: undefined; destructive: true }
 );
 
 interface MenuSection {

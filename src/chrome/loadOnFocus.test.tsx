@@ -1,10 +1,13 @@
-import { router, Stack } from 'expo-router';
+import { type Href, router, Stack } from 'expo-router';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
 import { settle } from '../../test/helpers';
 import { loadOnFocus, useLoad } from './loadOnFocus';
+
+// Routes of this file's own route tree, which the app's typed routes do not know.
+const testRoute = (path: string) => path as Href;
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -142,7 +145,7 @@ describe('a load on focus', () => {
   test('the answer of an earlier focus period is dropped, also after focus came back', async () => {
     const { getPathname } = renderRouter(routes, { initialUrl: '/' });
 
-    act(() => router.push('/other'));
+    act(() => router.push(testRoute('/other')));
     expect(getPathname()).toBe('/other');
     act(() => router.back());
     expect(loads).toHaveLength(2);
@@ -161,13 +164,13 @@ describe('a load on focus', () => {
     loads[0].resolve('first');
     await settle();
 
-    act(() => router.push('/other'));
+    act(() => router.push(testRoute('/other')));
     act(() => router.back());
     loads[1].reject(new Error('Server unreachable'));
     await settle();
     expect(state()).toEqual({ data: 'first', loading: 'idle', error: 'Server unreachable' });
 
-    act(() => router.push('/other'));
+    act(() => router.push(testRoute('/other')));
     act(() => router.back());
     expect(state()).toEqual({ data: 'first', loading: 'loading', error: '' });
   });
@@ -188,7 +191,7 @@ describe('a load once', () => {
     loads[0].reject(new Error('Server unreachable'));
     await settle();
 
-    act(() => router.push('/other'));
+    act(() => router.push(testRoute('/other')));
     act(() => router.back());
     await settle();
     expect(loads).toHaveLength(1);
@@ -197,7 +200,7 @@ describe('a load once', () => {
 
   test('an answer after the screen closed is dropped', async () => {
     renderRouter(routes, { initialUrl: '/' });
-    act(() => router.push('/list'));
+    act(() => router.push(testRoute('/list')));
     expect(loads).toHaveLength(1);
     act(() => router.back());
     loads[0].resolve('late');
