@@ -128,7 +128,7 @@ describe('signing in', () => {
     expect(stack(app)).toEqual(['home']);
   });
 
-  test("an attempt at another tenant first ends the stored session: its token goes nowhere else", async () => {
+  test('an attempt at another tenant first ends the stored session: its token goes nowhere else', async () => {
     const base = createStandin();
     const sent: { url: string; auth: string | null }[] = [];
     const standin: Standin = {
@@ -281,14 +281,20 @@ describe('signing in', () => {
     expect(await shownError()).toMatch(/JSON/);
   });
 
-  test('keeps the resolved workspace when sign-in fails, so the next start pre-fills it', async () => {
-    await openLogin();
+  test('keeps the resolved workspace when sign-in fails, so the next start pre-fills it; the right password then signs in', async () => {
+    const app = await openLogin();
     fill('Demo', DEMO_SIGN_IN.email, 'wrong');
     await submit();
     expect(await shownError()).toBe('Invalid email or password');
     const stored = storeContents();
     expect(Object.keys(stored)).toEqual([WORKSPACE_KEY]);
     expect(JSON.parse(stored[WORKSPACE_KEY]).code).toBe('demo');
+
+    // The failed attempt leaves the button ready for the next one.
+    fireEvent.changeText(passwordInput(), DEMO_SIGN_IN.password);
+    await submit();
+    await waitFor(() => expect(app.getPathname()).toBe('/home'));
+    expect(stack(app)).toEqual(['home']);
   });
 
   test.each([

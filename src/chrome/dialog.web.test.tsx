@@ -85,10 +85,10 @@ test('a button closes its dialog before its action runs, so the action may open 
   expect(pageText()).toBe('');
 });
 
-test('without buttons a single "OK"; a second dialog waits for the first', () => {
+test('without buttons, or with an empty list, a single "OK"; a second dialog waits for the first', () => {
   act(() => {
     showDialog('Saved');
-    showDialog('Second');
+    showDialog('Second', undefined, []);
   });
   expect(pageText()).toBe('SavedOK');
   press('OK');

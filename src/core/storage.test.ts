@@ -1,3 +1,5 @@
+import { TOKEN_KEY, USER_KEY } from './session';
+import { WORKSPACE_KEY } from './workspace';
 import * as SecureStore from 'expo-secure-store';
 
 import { failStore, resetStore, storeContents } from '../../test/memorySecureStore';
@@ -44,4 +46,13 @@ test('a failure of the store reaches the caller unchanged', async () => {
   await expect(getItem('k')).rejects.toBe(failure);
   await expect(setItem('k', 'v')).rejects.toBe(failure);
   await expect(deleteItem('k')).rejects.toBe(failure);
+});
+
+// Renaming a key would sign every user out after an update: the names are part of stored data.
+test.each([
+  [TOKEN_KEY, 'quorvel.auth.token.v1'],
+  [USER_KEY, 'quorvel.auth.user.v1'],
+  [WORKSPACE_KEY, 'quorvel.workspace.v1'],
+])('the stored key %s keeps its name', (key, name) => {
+  expect(key).toBe(name);
 });

@@ -27,6 +27,9 @@ const manifest = {
     7,
     { name: 'No code', active: true },
     { code: 42, active: true },
+    // A number is no code, even with an address: the text entry after it is the one.
+    { code: 77, name: 'Number code', api_base: 'https://number.example', active: true },
+    { code: '77', name: 'Text code', api_base: 'https://text.example', active: true },
     acme,
     { code: 'GLOBEX', name: 'Globex', api_base: 'https://globex.example', active: 1 },
     { code: ' spaced ', name: 'Spaced', api_base: 'https://spaced.example', active: true },
@@ -107,6 +110,7 @@ describe('resolveWorkspaceCode', () => {
     ['\u00A0ACME\uFEFF', 'Acme Tools'],
     ['globex', 'Globex'],
     ['dup', 'Dup current'],
+    ['77', 'Text code'],
     ['moved', 'Moved'],
   ])('%j finds %s', async (typed, name) => {
     recordFetch(jsonResponse(200, manifest));
