@@ -226,6 +226,8 @@ describe('navigation', () => {
     fireEvent.press(menuRow(label));
     await settle();
     expect(menuShown()).toBe(false);
+    expect(app.getPathname()).toBe(path);
+    // Pushed, not replaced: Back leads to the screen the menu was opened on.
     expect(stack(app)).toEqual(['home', path.slice(1)]);
   });
 
@@ -256,15 +258,6 @@ describe('signing out', () => {
     expect(title).toBe('Sign Out?');
     return (text: string) => act(async () => buttons.find((b) => b.text === text)?.onPress?.());
   }
-
-  test('"Cancel" stays on home with everything stored', async () => {
-    const store = signedIn(ASHA);
-    const app = await openHome(store);
-    const press = await askSignOut();
-    await press('Cancel');
-    expect(app.getPathname()).toBe('/home');
-    expect(storeContents()).toEqual(store);
-  });
 
   test('"Sign Out" lands on the login screen with the code pre-filled; the workspace stays', async () => {
     const app = await openHome();

@@ -83,32 +83,6 @@ describe('SideMenu rows', () => {
   });
 
   test.each([
-    ['Dashboard', '/home'],
-    ['My Profile', '/profile'],
-    ['My Attendance', '/my-attendance'],
-    ['My Documents', '/my-documents'],
-    ['My Onboarding', '/my-onboarding'],
-    ['My Payslips', '/my-payslips'],
-  ])('"%s" closes the sheet and pushes %s', async (label, path) => {
-    const router = renderRouter(routes, { initialUrl: '/' });
-    await openMenu();
-    fireEvent.press(screen.getByText(label));
-    await settle();
-    expect(router.getPathname()).toBe(path);
-    // Pushed, not replaced: Back leads to the screen the menu was opened on.
-    expect(stack(router)).toEqual(['index', path.slice(1)]);
-    expect(menuShown()).toBe(false);
-  });
-
-  test('"Dashboard" on the home screen pushes home once more', async () => {
-    const router = renderRouter(routes, { initialUrl: '/home' });
-    await openMenu();
-    fireEvent.press(screen.getByText('Dashboard'));
-    await settle();
-    expect(stack(router)).toEqual(['home', 'home']);
-  });
-
-  test.each([
     ['the backdrop', () => fireEvent.press(screen.getByTestId('side-menu-backdrop'))],
     ['the system back action', () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose')],
     ['the close button', () => fireEvent.press(screen.getAllByRole('button')[0])],
@@ -121,7 +95,8 @@ describe('SideMenu rows', () => {
     expect(stack(router)).toHaveLength(1);
   });
 
-  test('"Sign Out" closes the sheet and asks first; "Cancel" leaves everything', async () => {
+  // What each button of the question does is the confirmation's own test (confirmSignOut).
+  test('"Sign Out" closes the sheet and asks first; its answer is the one that leads on', async () => {
     signedIn({ name: 'Asha', email: 'asha@demo.in' });
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
     const router = renderRouter(routes, { initialUrl: '/' });
@@ -133,10 +108,6 @@ describe('SideMenu rows', () => {
     expect(alert).toHaveBeenCalledTimes(1);
     const [title, , buttons] = alert.mock.calls[0];
     expect(title).toBe('Sign Out?');
-    await act(async () => buttons?.[0].onPress?.());
-    expect(router.getPathname()).toBe('/');
-    expect(stack(router)).toHaveLength(1);
-
     await act(async () => buttons?.[1].onPress?.());
     expect(router.getPathname()).toBe('/login');
     alert.mockRestore();
