@@ -5,14 +5,8 @@ import * as fc from 'fast-check';
 import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
 import { CheckIcon, DashIcon } from '@/ui/icons';
-import {
-  completionPercent,
-  groupByCategory,
-  groupTitle,
-  ItemRow,
-  type OnboardingItem,
-} from '@/app/my-onboarding';
-import { formatDayMonth, parseTimeText } from '@/core/format';
+import type { ItemView } from '@/core/records/onboarding';
+import { ItemRow } from '@/screens/onboarding/ItemRow';
 
 import { SECOND_SIGN_IN } from '../standin/fixtures';
 import { createStandin, type Standin } from '../standin';
@@ -126,29 +120,10 @@ describe('MyOnboardingScreen', () => {
     expect(shown('Documents') !== null).toBe(both);
   });
 
-  test.each([
-    [1, 3, '33%', '33%'],
-    [2, 3, '67%', '67%'],
-    [1, 8, '13%', '13%'],
-    [7, 8, '88%', '88%'],
-    [8, 8, '100%', '100%'],
-    [3, 2, '150%', '100%'],
-    [-1, 3, '-33%', '0%'],
-    [3, 0, '0%', '0%'],
-    [1, -2, '0%', '0%'],
-    ['1', 3, '0%', '0%'],
-    [1, '3', '0%', '0%'],
-  ])('%p done of %p shows %s with the bar filled %s', async (done, total, text, width) => {
-    await openWith({ total, done, pending: 0, skipped: 0, items: [] });
-    expect(screen.getByText(text)).toBeOnTheScreen();
-    expect(fillWidth()).toBe(width);
-  });
-
-  test('counts show as sent; a missing or mistyped one shows a dash, and no items list is an empty checklist', async () => {
-    await openWith({ total: 4, done: 2.5, skipped: '1' });
-    expect(screen.getByText('63%')).toBeOnTheScreen();
-    expect(screen.getByText('2.5 done · — pending · — skipped')).toBeOnTheScreen();
-    expect(screen.queryAllByText(GROUP_TITLE)).toHaveLength(0);
+  test('the bar is filled as far as the reader says, not by the percentage shown', async () => {
+    await openWith({ total: 2, done: 3, pending: 0, skipped: 0, items: [] });
+    expect(screen.getByText('150%')).toBeOnTheScreen();
+    expect(fillWidth()).toBe('100%');
   });
 
   test('a failure shows its message and no summary', async () => {
@@ -249,99 +224,17 @@ describe('MyOnboardingScreen', () => {
   });
 });
 
-describe('completionPercent', () => {
-  // What JSON cannot carry but arithmetic can produce.
-  test.each([
-    [1, Number.NaN],
-    [Number.MAX_VALUE, Number.MIN_VALUE],
-    [1, Number.POSITIVE_INFINITY],
-  ])('%p of %p is 0', (done, total) => {
-    expect(completionPercent(done, total)).toBe(0);
-  });
-});
-
-describe('groupByCategory', () => {
-  const item = (id: number, category: unknown, sortOrder?: unknown): OnboardingItem => ({
-    id,
-    label: `item ${id}`,
-    category,
-    sort_order: sortOrder,
-  });
-  const grouped = (items: OnboardingItem[]) =>
-    [...groupByCategory(items)].map(([key, members]) => [key, members.map((m) => m.id)]);
-
-  test('equal sort_order keeps the response order, also across groups', () => {
-    expect(
-      grouped([
-        item(1, 'training', 5),
-        item(2, 'assets', 5),
-        item(3, 'training', 1),
-        item(4, 'assets', 5),
-      ]),
-    ).toEqual([
-      ['training', [3, 1]],
-      ['assets', [2, 4]],
-    ]);
-  });
-
-  test('no category, null, empty, mistyped and "other" share one group placed by its first item', () => {
-    expect(
-      grouped([
-        item(1, 'documents', 1),
-        item(2, undefined, 9),
-        item(3, null, 4),
-        item(4, '', 8),
-        item(5, 'other', 2),
-        item(6, 42, 7),
-        item(7, 'training', 3),
-      ]),
-    ).toEqual([
-      ['documents', [1]],
-      ['other', [5, 3, 6, 4, 2]],
-      ['training', [7]],
-    ]);
-  });
-
-  test('items without a numeric sort_order follow the numbered ones in their response order', () => {
-    expect(
-      grouped([
-        item(1, 'a', '1'),
-        item(2, 'b', 3),
-        item(3, 'a'),
-        item(4, 'c', null),
-        item(5, 'b', -1),
-        item(6, 'c', 0),
-      ]),
-    ).toEqual([
-      ['b', [5, 2]],
-      ['c', [6, 4]],
-      ['a', [1, 3]],
-    ]);
-  });
-
-  test('the list passed in is left as it was', () => {
-    const items = Object.freeze([item(1, 'a', 2), item(2, 'b', 1)]);
-    groupByCategory(items);
-    expect(items.map((i) => i.id)).toEqual([1, 2]);
-  });
-
-  test.each([
-    ['access', 'System Access'],
-    ['documents', 'Documents'],
-    ['it_setup', 'it_setup'],
-    ['other', 'other'],
-    ['Training', 'Training'],
-    ['constructor', 'constructor'],
-  ])('group %s is titled %s', (key, title) => {
-    expect(groupTitle(key)).toBe(title);
-  });
-});
-
 describe('ItemRow', () => {
-  const completed = '2021-07-10T05:00:00Z';
-  const doneLine = `Done ${formatDayMonth(parseTimeText(completed)!)}`;
+  const row = (change: Partial<ItemView>): ItemView => ({
+    key: '1',
+    label: 'Label',
+    status: 'pending',
+    doneLine: null,
+    notes: null,
+    ...change,
+  });
 
-  function drawRow(item: OnboardingItem) {
+  function drawRow(item: ItemView) {
     render(<ItemRow item={item} />);
     const texts = screen.UNSAFE_getAllByType(Text);
     return {
@@ -352,52 +245,31 @@ describe('ItemRow', () => {
     };
   }
 
-  test('a done item: tick, muted struck-through label, the completion day', () => {
-    const row = drawRow({ label: 'Submit PAN card', status: 'done', completed_at: completed });
-    expect(row).toMatchObject({ check: 1, dash: 0, texts: ['Submit PAN card', doneLine] });
-    expect(row.label).toMatchObject({ textDecorationLine: 'line-through', color: '#71717a' });
+  test.each([
+    ['done: tick, muted struck-through label', 'done', 1, 0, '#71717a', 'line-through'],
+    ['skipped: dash mark, light grey label', 'skipped', 0, 1, '#a1a1aa', undefined],
+    ['pending: empty mark, label in the normal colour', 'pending', 0, 0, '#18181b', undefined],
+  ] as const)('%s', (_, status, check, dash, color, decoration) => {
+    const drawn = drawRow(row({ status }));
+    expect(drawn).toMatchObject({ check, dash, texts: ['Label'] });
+    expect(drawn.label.color).toBe(color);
+    expect(drawn.label.textDecorationLine).toBe(decoration);
   });
-
-  test('a skipped item with a completion time: dash mark, light grey label, and the Done line too', () => {
-    const row = drawRow({
-      label: 'Police verification',
-      status: 'skipped',
-      completed_at: completed,
-    });
-    expect(row).toMatchObject({ check: 0, dash: 1, texts: ['Police verification', doneLine] });
-    expect(row.label.textDecorationLine).toBeUndefined();
-    expect(row.label.color).toBe('#a1a1aa');
-  });
-
-  test.each(['pending', 'in_progress', 'DONE', undefined])(
-    'status %p is open: empty mark, label in the normal colour',
-    (status) => {
-      const row = drawRow({ label: 'Locker key', status });
-      expect(row).toMatchObject({ check: 0, dash: 0, texts: ['Locker key'] });
-      expect(row.label).toMatchObject({ color: '#18181b' });
-      expect(row.label.textDecorationLine).toBeUndefined();
-    },
-  );
 
   test.each([
+    ['the Done line follows the label', { doneLine: 'Done Jul 10' }, ['Label', 'Done Jul 10']],
     [
-      'an unreadable completion time shows a dash',
-      { completed_at: '10/07/2021' },
-      ['Label', 'Done —'],
+      'notes follow the Done line',
+      { doneLine: 'Done —', notes: 'Form 2 is at the HR desk' },
+      ['Label', 'Done —', 'Form 2 is at the HR desk'],
     ],
-    ['an empty completion time shows no line', { completed_at: '' }, ['Label']],
-    [
-      'notes follow the label',
-      { notes: 'Form 2 is at the HR desk' },
-      ['Label', 'Form 2 is at the HR desk'],
-    ],
-    ['empty or null notes show nothing', { notes: null }, ['Label']],
+    ['no Done line and no notes show only the label', {}, ['Label']],
   ])('%s', (_, change, texts) => {
-    expect(drawRow({ label: 'Label', status: 'done', ...change }).texts).toEqual(texts);
+    expect(drawRow(row({ status: 'skipped', ...change })).texts).toEqual(texts);
   });
 
   test('the label keeps to two lines and the notes, in italics, to three', () => {
-    render(<ItemRow item={{ label: 'A long label', notes: 'Long notes' }} />);
+    render(<ItemRow item={row({ label: 'A long label', notes: 'Long notes' })} />);
     expect(screen.getByText('A long label').props.numberOfLines).toBe(2);
     const notes = screen.getByText('Long notes');
     expect(notes.props.numberOfLines).toBe(3);

@@ -1,0 +1,74 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { CheckIcon, DashIcon } from '@/ui/icons';
+import { colors, fontSize, fontWeight, spacing } from '@/ui/theme';
+import type { ItemView } from '@/core/records/onboarding';
+
+/** A checklist row: the status mark, the label, the Done line and the notes. */
+export function ItemRow({ item }: { item: ItemView }) {
+  const done = item.status === 'done';
+  const skipped = item.status === 'skipped';
+  return (
+    <View style={styles.item}>
+      {done ? (
+        <View style={[styles.mark, styles.markDone]}>
+          <CheckIcon />
+        </View>
+      ) : skipped ? (
+        <View style={[styles.mark, styles.markSkipped]}>
+          <DashIcon />
+        </View>
+      ) : (
+        <View style={[styles.mark, styles.markOpen]} />
+      )}
+      <View style={styles.body}>
+        <Text
+          style={[styles.label, done && styles.labelDone, skipped && styles.labelSkipped]}
+          numberOfLines={2}
+        >
+          {item.label}
+        </Text>
+        {item.doneLine !== null ? <Text style={styles.completed}>{item.doneLine}</Text> : null}
+        {item.notes !== null ? (
+          <Text style={styles.notes} numberOfLines={3}>
+            {item.notes}
+          </Text>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  item: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: spacing.md,
+    paddingVertical: spacing.md,
+  },
+  mark: {
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  markDone: { backgroundColor: colors.green },
+  markSkipped: { backgroundColor: colors.faintText },
+  markOpen: { borderWidth: 1.5, borderColor: colors.border, backgroundColor: colors.divider },
+  body: { flex: 1, minWidth: 0, gap: 3 },
+  label: { fontSize: fontSize.md, lineHeight: 20, color: colors.mainText },
+  labelDone: { color: colors.mutedText, textDecorationLine: 'line-through' },
+  labelSkipped: { color: colors.faintText },
+  completed: {
+    fontSize: fontSize.caption,
+    fontWeight: fontWeight.semibold,
+    color: colors.greenText,
+  },
+  notes: {
+    fontSize: fontSize.caption,
+    lineHeight: 17,
+    fontStyle: 'italic',
+    color: colors.mutedText,
+  },
+});

@@ -1,0 +1,56 @@
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { EmptyCard, ErrorBox, Spinner } from '@/ui/boxes';
+import { useLoad } from '@/chrome/loadOnFocus';
+import { ScreenFrame } from '@/chrome/ScreenFrame';
+import { ScreenHead } from '@/ui/ScreenHead';
+import { colors, spacing } from '@/ui/theme';
+import { getMyOnboarding } from '@/core/api';
+import { readOnboarding, type GroupView } from '@/core/records/onboarding';
+
+import { GroupCard } from './GroupCard';
+import { SummaryCard } from './SummaryCard';
+
+const loadOnboarding = async () => readOnboarding(await getMyOnboarding());
+
+const NO_GROUPS: GroupView[] = [];
+
+export function MyOnboardingScreen() {
+  const { data, loading, error } = useLoad(loadOnboarding, 'Failed to load', { when: 'focus' });
+  const view = data?.value;
+
+  const header = (
+    <View style={styles.header}>
+      <ScreenHead eyebrow="HR" title="My Onboarding" accent={colors.hr} />
+      <View style={styles.headerBody}>
+        {loading ? <Spinner color={colors.hr} /> : null}
+        <ErrorBox text={error} />
+        {view ? <SummaryCard view={view} /> : null}
+        {view?.noChecklist ? <EmptyCard text="No Checklist Yet" /> : null}
+      </View>
+    </View>
+  );
+
+  return (
+    <ScreenFrame>
+      <FlatList
+        style={styles.list}
+        contentContainerStyle={styles.listContent}
+        data={view?.groups ?? NO_GROUPS}
+        keyExtractor={groupKey}
+        renderItem={renderGroup}
+        ListHeaderComponent={header}
+      />
+    </ScreenFrame>
+  );
+}
+
+const groupKey = (group: GroupView) => group.key;
+const renderGroup = ({ item }: { item: GroupView }) => <GroupCard group={item} />;
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  listContent: { paddingBottom: spacing.xxxl },
+  header: { paddingBottom: spacing.md },
+  headerBody: { paddingHorizontal: spacing.xl, gap: spacing.md },
+});
