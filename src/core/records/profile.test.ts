@@ -1,3 +1,4 @@
+import { createStandin } from '../../../standin';
 import type { User } from '../session';
 import { problemText } from './problems';
 import { profileHero, readProfile, type ProfileSection } from './profile';
@@ -28,54 +29,20 @@ test('an answer that is no object fails as a whole', () => {
   }
 });
 
-test('a full record: every section, its rows in order, nothing wrong', () => {
-  const { value, problems } = read({
-    id: 1042,
-    employee_code: 'DTX-1042',
-    full_name: 'Asha Verma',
-    preferred_name: 'Asha',
-    photo_url: 'https://files.example/1042.png',
-    designation: 'Senior Loom Operator',
-    department: 'Weaving',
-    status: 'active',
-    employment_type: 'full_time',
-    joined_at: '2021-07-12',
-    confirmation_date: '2022-01-12T00:00:00+05:30',
-    reporting_manager_name: 'Rahul Nair',
-    work_location: 'Bhiwandi Plant 2',
-    shift_pattern: 'General',
-    phone: '+91 98201 44517',
-    alt_phone: 2225678890,
-    personal_email: 'asha@example.in',
-    emergency_contact_name: 'Sunil Verma',
-    emergency_contact_relation: 'Spouse',
-    emergency_contact_phone: '+91 98190 22113',
-    perm: { line1: 'Flat 12', city: 'Bhiwandi', state: 'Maharashtra', pin: 421302 },
-    current: { city: 'Thane', country: 'India' },
-    pan: 'ABCPV1234K',
-    aadhaar_masked: 'XXXX XXXX 4821',
-    uan: '100987654321',
-    esic_number: null,
-    bank_holder_name: 'ASHA VERMA',
-    bank_name: 'State Bank of India',
-    bank_branch: 'Bhiwandi Main',
-    bank_account_masked: 'XXXXXXXX7314',
-    bank_ifsc: 'SBIN0004567',
-    bank_account_type: 'savings',
-    compensation_mode: 'monthly_salary',
-    monthly_ctc: 38000,
-    hourly_rate: 182.69,
-    daily_rate: 1461.54,
-    basic_pct: 50,
-    hra_pct: 40,
+test("the stand-in's demo profile: every section, its rows in order, nothing wrong", async () => {
+  const standin = createStandin();
+  const { token } = standin.controls.signIn();
+  const answer = await standin.fetch('http://127.0.0.1:8787/t/demo/employees/me', {
+    headers: { Authorization: `Bearer ${token}` },
   });
+  const { value, problems } = readProfile(await answer.json());
   expect(problems).toEqual([]);
   expect(value.person).toEqual({
     fullName: 'Asha Verma',
     preferredName: '"Asha"',
     code: 'DTX-1042',
     subLine: 'Senior Loom Operator  ·  Weaving',
-    photo: 'https://files.example/1042.png',
+    photo: expect.stringMatching(/\/files\/1042\/photo\.png\?sig=/),
   });
   const kv = (label: string, shown: string, mono = false) => ({ label, value: shown, mono });
   expect(value.sections).toEqual([
@@ -89,7 +56,7 @@ test('a full record: every section, its rows in order, nothing wrong', () => {
         kv('Confirmation', 'Jan 12, 2022'),
         kv('Manager', 'Rahul Nair'),
         kv('Work Location', 'Bhiwandi Plant 2'),
-        kv('Shift', 'General'),
+        kv('Shift', 'General 09:00–17:30'),
       ],
     },
     {
@@ -97,8 +64,8 @@ test('a full record: every section, its rows in order, nothing wrong', () => {
       title: 'Contact',
       rows: [
         kv('Phone', '+91 98201 44517'),
-        kv('Alt Phone', '2225678890'),
-        kv('Personal Email', 'asha@example.in'),
+        kv('Alt Phone', '+91 22 2567 8890'),
+        kv('Personal Email', 'asha.verma.84@example.in'),
       ],
     },
     {
@@ -109,9 +76,19 @@ test('a full record: every section, its rows in order, nothing wrong', () => {
     {
       kind: 'address',
       title: 'Permanent Address',
-      lines: ['Flat 12', 'Bhiwandi, Maharashtra', '421302'],
+      lines: [
+        'Flat 12, Shanti Kunj',
+        'Gandhi Nagar, Kalyan Road',
+        'Bhiwandi, Maharashtra',
+        '421302 · India',
+      ],
     },
-    { kind: 'address', title: 'Current Address', lines: ['Thane', 'India'] },
+    {
+      kind: 'address',
+      title: 'Current Address',
+      // An empty line2 drops out; the PIN arrives as a number.
+      lines: ['B-204, Sai Residency', 'Thane, Maharashtra', '400601 · India'],
+    },
     {
       kind: 'rows',
       title: 'Statutory IDs',
@@ -120,7 +97,10 @@ test('a full record: every section, its rows in order, nothing wrong', () => {
         { ...kv('PAN', '••••••234K', true), masked: { whole: 'ABCPV1234K', tail: '234K' } },
         kv('Aadhaar', 'XXXX XXXX 4821', true),
         { ...kv('UAN', '••••••••4321', true), masked: { whole: '100987654321', tail: '4321' } },
-        kv('ESIC', '—', true),
+        {
+          ...kv('ESIC', '•••••••••••••1001', true),
+          masked: { whole: '31001234560001001', tail: '1001' },
+        },
       ],
     },
     {
