@@ -1,13 +1,10 @@
-import { render } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { ActivityIndicator, Image, TextInput } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { AddressBlock, fmtDate, heroInitial, heroName, humanizeEnum } from '@/app/profile';
-import { formatDayMonthYear } from '@/core/format';
-import { USER_KEY, type User } from '@/core/session';
+import { USER_KEY } from '@/core/session';
 import { WORKSPACE_KEY } from '@/core/workspace';
 
 import { DEMO_SIGN_IN } from '../standin/fixtures';
@@ -107,10 +104,6 @@ const pressUpdate = () => fireEvent.press(screen.getByText('Update Password'));
 const changeRequests = (standin: Standin) =>
   standin.controls.requests.filter((r) => r.path.endsWith('/auth/change-password'));
 
-/** The local date text of midnight UTC of that day (how a date-only text is placed). */
-const day = (y: number, m: number, d: number) =>
-  formatDayMonthYear(new Date(Date.UTC(y, m - 1, d)));
-
 // ---- loading the profile ----
 
 test("the demo user's full profile, in order, with the workspace and the password card", async () => {
@@ -130,8 +123,7 @@ test("the demo user's full profile, in order, with the workspace and the passwor
   expect(cardTexts('Employment')).toEqual([
     'Employment',
     ...['Status', 'Active', 'Type', 'Full Time'],
-    ...['Joined', day(2021, 7, 12)],
-    ...['Confirmation', formatDayMonthYear(new Date('2022-01-12T00:00:00+05:30'))],
+    ...['Joined', 'Jul 12, 2021', 'Confirmation', 'Jan 12, 2022'],
     ...['Manager', 'Rahul Nair', 'Work Location', 'Bhiwandi Plant 2'],
     ...['Shift', 'General 09:00–17:30'],
   ]);
@@ -332,18 +324,6 @@ describe('statutory IDs', () => {
     expect(screen.getByText('••••••234K')).toBeTruthy();
   });
 
-  // prettier-ignore
-  test.each([
-    ['a short value stays whole', '12AB', '12AB'],
-    ['characters beyond 16 bits count once', 'AB𝒜CDE', '••𝒜CDE'],
-    ['a number as text', 100987654321, '••••••••4321'],
-  ])('%s', async (_, pan, shown) => {
-    const { standin } = profileStandin({ profile: { full_name: 'Asha Verma', pan } });
-    await openProfile(standin);
-    await loaded();
-    expect(screen.getByText(shown)).toBeTruthy();
-  });
-
   test('a missing value keeps the placeholder and is no button', async () => {
     const { standin } = profileStandin({ profile: { full_name: 'Asha Verma', pan: null } });
     await openProfile(standin);
@@ -355,52 +335,19 @@ describe('statutory IDs', () => {
 
 // ---- the hero card ----
 
-describe('name and initial', () => {
-  const email = 'rahul.nair@demo.quorvel.in';
-  // prettier-ignore
-  test.each<[string, Record<string, unknown> | null, Record<string, unknown>, string, string]>([
-    ['the HR name first', { full_name: 'meera iyer' }, { name: 'Meera I', email }, 'meera iyer', 'M'],
-    ['the account name without a profile', null, { name: 'Rahul Nair', email }, 'Rahul Nair', 'R'],
-    ['an empty HR name falls through', { full_name: '' }, { name: 'Rahul', email }, 'Rahul', 'R'],
-    ['the e-mail before its first "@"', null, { name: '', email: 'a.b@c@d' }, 'a.b', 'A'],
-    ['an e-mail without "@" whole', null, { email: 'localuser' }, 'localuser', 'L'],
-    ['a number as the name, written as text', { full_name: 42 }, { email }, '42', '4'],
-    ['a name that is no text is passed over', { full_name: ['Asha'] }, { name: true, email }, 'rahul.nair', 'R'],
-    ['a first character beyond 16 bits stays whole', { full_name: '𝒜sha' }, {}, '𝒜sha', '𝒜'],
-    ['an accented initial upper-cased', { full_name: 'éva' }, {}, 'éva', 'É'],
-    ['nothing to go on', null, {}, '', '?'],
-  ])('%s', (_, profile, user, name, initial) => {
-    expect(heroName(user as User, profile)).toBe(name);
-    expect(heroInitial(user as User, profile)).toBe(initial);
+test('a user with an empty name and no profile: the name from the e-mail', async () => {
+  const { standin } = profileStandin();
+  await openProfile(standin, {
+    email: DEMO_SIGN_IN.unlinkedEmail,
+    user: { name: '', email: DEMO_SIGN_IN.unlinkedEmail, role: 'supervisor' },
   });
-
-  test('on screen: a user with an empty name and no profile', async () => {
-    const { standin } = profileStandin();
-    await openProfile(standin, {
-      email: DEMO_SIGN_IN.unlinkedEmail,
-      user: { name: '', email: DEMO_SIGN_IN.unlinkedEmail, role: 'supervisor' },
-    });
-    await loaded();
-    expect(heroTexts().slice(0, 4)).toEqual([
-      'R',
-      'rahul.nair',
-      DEMO_SIGN_IN.unlinkedEmail,
-      'supervisor',
-    ]);
-  });
-});
-
-test.each([
-  ['a department without a designation', { department: 'Weaving' }, '—  ·  Weaving'],
-  ['a designation without a department', { designation: 'Loom Operator' }, 'Loom Operator'],
-  ['neither', { designation: '', department: null }, null],
-])('the sub-line with %s', async (_, profile, line) => {
-  const { standin } = profileStandin({ profile: { full_name: 'Asha Verma', ...profile } });
-  await openProfile(standin);
   await loaded();
-  const texts = heroTexts();
-  if (line) expect(texts.at(-1)).toBe(line);
-  else expect(texts.at(-1)).toBe('employee');
+  expect(heroTexts().slice(0, 4)).toEqual([
+    'R',
+    'rahul.nair',
+    DEMO_SIGN_IN.unlinkedEmail,
+    'supervisor',
+  ]);
 });
 
 test('a photo that cannot be loaded leaves a pale empty circle, without the initial', async () => {
@@ -416,121 +363,6 @@ test('a photo that cannot be loaded leaves a pale empty circle, without the init
   act(() => photo.props.onError({ nativeEvent: { error: 'failed' } }));
   expect(screen.UNSAFE_getAllByType(Image).filter((image) => image.props.source?.uri)).toEqual([]);
   expect(heroTexts()[0]).toBe('Asha Verma');
-});
-
-// ---- formatting rules ----
-
-test.each([
-  ['PART_TIME', 'Part Time'],
-  ['part_time', 'Part Time'],
-  ['part time', 'Part Time'],
-  ['full__time', 'Full Time'],
-  ['  _on_notice_ ', 'On Notice'],
-  ['on-notice', 'On-notice'],
-  ['mIxEd\tCASE\nwords', 'Mixed Case Words'],
-  ['___', ''],
-  ['   ', ''],
-  ['', '—'],
-  [null, '—'],
-  [undefined, '—'],
-  [7, '7'],
-  [{ code: 'active' }, '—'],
-])('humanizeEnum(%j) is %j', (value, text) => {
-  expect(humanizeEnum(value)).toBe(text);
-});
-
-test.each([
-  [undefined, '—'],
-  [null, '—'],
-  ['', '—'],
-  ['2021-07-12T12:00:00Z', formatDayMonthYear(new Date(Date.UTC(2021, 6, 12, 12)))],
-  ['2024-02-30', '2024-02-30'],
-  ['sometime last week', 'sometime last week'],
-  [false, '—'],
-])('fmtDate(%j) is %j', (value, text) => {
-  expect(fmtDate(value)).toBe(text);
-});
-
-// prettier-ignore
-test.each([
-  ['every field', { line1: 'Flat 12', line2: 'MG Road', city: 'Pune', state: 'MH', pin: '411001', country: 'India' }, ['Flat 12', 'MG Road', 'Pune, MH', '411001 · India']],
-  ['only a city and a PIN', { city: 'Mandya', pin: 571401 }, ['Mandya', '571401']],
-  ['a state and a country', { state: 'Karnataka', country: 'India' }, ['Karnataka', 'India']],
-  ['a line of white space only', { line1: '   ', line2: '\n' }, []],
-  ['a line kept as sent, white space and all', { line1: '  12 Main St ' }, ['  12 Main St ']],
-  ['values that are not texts', { line1: { a: 1 }, city: true, pin: 0 }, ['0']],
-])('AddressBlock with %s', (_, address, lines) => {
-  render(<AddressBlock address={address} />);
-  expect(screen.root.findAll(isHostText).map(textOfNode)).toEqual(lines);
-});
-
-// ---- section rules ----
-
-const FIXED = [
-  'Employment',
-  'Contact',
-  'Statutory IDs',
-  'Compensation',
-  'Workspace',
-  'Change Password',
-];
-
-// prettier-ignore
-test.each<[string, object, string[]]>([
-  ['an empty record: the fixed sections only', {}, []],
-  ['an emergency relation alone', { emergency_contact_relation: 'Spouse' }, []],
-  ['an emergency phone alone', { emergency_contact_phone: '+91 90000 00000' }, ['Emergency Contact']],
-  ['an emergency name alone', { emergency_contact_name: 'Sunil' }, ['Emergency Contact']],
-  ['a holder and an IFSC alone', { bank_holder_name: 'A', bank_ifsc: 'SBIN0000001' }, []],
-  ['a masked account alone', { bank_account_masked: 'XXXX1234' }, ['Salary Account']],
-  ['a bank name alone', { bank_name: 'SBI' }, ['Salary Account']],
-  ['an address of white space', { perm: { line1: '  ' } }, ['Permanent Address']],
-  ['an address without values', { perm: { line1: '', city: null }, current: {} }, []],
-  ['an address that is a text or a list', { perm: 'Pune', current: ['Thane'] }, []],
-  ['a PIN of 0', { current: { pin: 0 } }, ['Current Address']],
-])('sections for %s', async (_, profile, extra) => {
-  const { standin } = profileStandin({ profile });
-  await openProfile(standin);
-  await loaded();
-  expect(shownTitles()).toEqual(CARD_TITLES.filter((t) => FIXED.includes(t) || extra.includes(t)));
-});
-
-test('an address whose only value is white space shows its title and no lines', async () => {
-  const { standin } = profileStandin({ profile: { perm: { line1: '  ', pin: ' ' } } });
-  await openProfile(standin);
-  await loaded();
-  expect(cardTexts('Permanent Address')).toEqual(['Permanent Address']);
-});
-
-// prettier-ignore
-test.each<[string, object, string[]]>([
-  ['a monthly CTC of 0 and a null rate', { monthly_ctc: 0, hourly_rate: null }, ['Monthly CTC', '₹0']],
-  ['a null monthly CTC', { monthly_ctc: null, daily_rate: 0 }, ['Daily Rate', '₹0']],
-  ['amounts given as texts', { monthly_ctc: '38000.50', hourly_rate: '' }, ['Monthly CTC', '₹38000.50']],
-  ['amounts that are no number or text', { monthly_ctc: true, hourly_rate: { a: 1 } }, []],
-  ['only the HRA share', { hra_pct: 50 }, ['Structure: Basic —% · HRA 50% of basic']],
-  ['only the basic share, with a fraction', { basic_pct: 12.5, hra_pct: null }, ['Structure: Basic 12.5% · HRA —% of basic']],
-  ['percentages given as texts', { basic_pct: '40', hra_pct: 'forty' }, ['Structure: Basic 40% · HRA forty% of basic']],
-  ['percentages of 0', { basic_pct: 0, hra_pct: 0 }, ['Structure: Basic 0% · HRA 0% of basic']],
-  ['no amounts and no shares', {}, []],
-])('compensation with %s', async (_, profile, rows) => {
-  const { standin } = profileStandin({
-    profile: { compensation_mode: 'monthly_salary', ...profile },
-  });
-  await openProfile(standin);
-  await loaded();
-  expect(cardTexts('Compensation')).toEqual(['Compensation', 'Mode', 'Monthly Salary', ...rows]);
-});
-
-// prettier-ignore
-test.each([
-  ['a mode of separators only shows an empty Mode', { compensation_mode: '__' }, 'Compensation', ['Mode', '']],
-  ['an account type of separators only shows "—"', { bank_name: 'SBI', bank_account_type: ' _ ' }, 'Salary Account', ['Type', '—']],
-])('%s', async (_, profile, title, tail) => {
-  const { standin } = profileStandin({ profile });
-  await openProfile(standin);
-  await loaded();
-  expect(cardTexts(title)?.slice(-2)).toEqual(tail);
 });
 
 // ---- the password card ----

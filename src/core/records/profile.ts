@@ -1,0 +1,428 @@
+import {
+  PLACEHOLDER,
+  emailName,
+  formatDayMonthYear,
+  formatRupees,
+  hasText,
+  initialOf,
+  isRecord,
+  lastFourShown,
+  parseTimeText,
+  plainNumber,
+  textOf,
+  trimText,
+} from '../format';
+import type { User } from '../session';
+import type { Workspace } from '../workspace';
+import { ProblemList, describeValue, recordAnswer, type Read } from './problems';
+
+/** An address of the HR record; the PIN often comes as a number. */
+export interface EmployeeAddress {
+  line1?: string | null;
+  line2?: string | null;
+  city?: string | null;
+  state?: string | null;
+  pin?: string | number | null;
+  country?: string | null;
+}
+
+/**
+ * GET /employees/me: the HR record linked to the account, as the backend means to send it. What
+ * arrives is read defensively: any member may be missing, null or of another type.
+ */
+export interface EmployeeRecord {
+  id?: number;
+  employee_code?: string | null;
+  full_name?: string | null;
+  preferred_name?: string | null;
+  photo_url?: string | null;
+  designation?: string | null;
+  department?: string | null;
+  /** Enums such as "active", "full_time", "monthly_salary". */
+  status?: string | null;
+  employment_type?: string | null;
+  /** ISO 8601 dates. */
+  joined_at?: string | null;
+  confirmation_date?: string | null;
+  reporting_manager_name?: string | null;
+  work_location?: string | null;
+  shift_pattern?: string | null;
+  phone?: string | null;
+  alt_phone?: string | null;
+  personal_email?: string | null;
+  emergency_contact_name?: string | null;
+  emergency_contact_relation?: string | null;
+  emergency_contact_phone?: string | null;
+  perm?: EmployeeAddress | null;
+  current?: EmployeeAddress | null;
+  pan?: string | null;
+  aadhaar_masked?: string | null;
+  uan?: string | null;
+  esic_number?: string | null;
+  bank_holder_name?: string | null;
+  bank_name?: string | null;
+  bank_branch?: string | null;
+  bank_account_masked?: string | null;
+  bank_ifsc?: string | null;
+  bank_account_type?: string | null;
+  compensation_mode?: string | null;
+  /** Rupees; some backends send them as texts. */
+  monthly_ctc?: number | string | null;
+  hourly_rate?: number | string | null;
+  daily_rate?: number | string | null;
+  basic_pct?: number | string | null;
+  hra_pct?: number | string | null;
+}
+
+type Field = keyof EmployeeRecord;
+
+/** What the hero card takes from the HR record. */
+export interface ProfilePerson {
+  fullName: string | null;
+  /** `"Asha"`, quotes included. */
+  preferredName: string | null;
+  code: string | null;
+  /** "Designation  ·  Department". */
+  subLine: string | null;
+  photo: string | null;
+}
+
+export interface ProfileRow {
+  label: string;
+  value: string;
+  /** Set in a monospace face: the values the backend keeps as identifiers. */
+  mono: boolean;
+  /** A statutory number shown by its last four characters (`value`) until pressed. */
+  masked?: { whole: string; tail: string };
+}
+
+export type ProfileSection =
+  | {
+      kind: 'rows';
+      title: string;
+      /** The note above the rows. */
+      note?: string;
+      rows: ProfileRow[];
+      /** The italic line below the rows. */
+      footnote?: string;
+    }
+  | { kind: 'address'; title: string; lines: string[] };
+
+export interface ProfileView {
+  person: ProfilePerson;
+  sections: ProfileSection[];
+}
+
+/** The hero card: the HR record's name and details, the signed-in account's where it has none. */
+export interface ProfileHero extends Omit<ProfilePerson, 'fullName'> {
+  name: string;
+  initial: string;
+  email: string | null;
+  role: string | null;
+}
+
+export interface WorkspaceLines {
+  name: string;
+  code: string;
+  apiBase: string;
+}
+
+const SHOWS_PLACEHOLDER = `the screen shows "${PLACEHOLDER}"`;
+const SHOWN_AS_SENT = 'shown as sent';
+const ADDRESS_FIELDS = ['line1', 'line2', 'city', 'state', 'pin', 'country'] as const;
+
+/** No value at all, as opposed to a value of the wrong type. */
+const isUnset = (value: unknown) => value === undefined || value === null || value === '';
+
+/** A text, or a number written in decimal; a value of another type is a problem. */
+const isTextual = (value: unknown) => textOf(value) !== null || isUnset(value);
+
+/** "PART_TIME", "part_time" and "part time" give "Part Time". */
+function humanize(text: string): string {
+  return text
+    .split(/[_\s]+/)
+    .filter(Boolean)
+    .map((piece) => {
+      // By code point, so that a character beyond 16 bits stays whole.
+      const [first, ...rest] = piece;
+      return first.toUpperCase() + rest.join('').toLowerCase();
+    })
+    .join(' ');
+}
+
+function joinTexts(values: (string | null)[], separator: string): string {
+  return values.filter((part): part is string => part !== null).join(separator);
+}
+
+/**
+ * GET /employees/me as the profile shows it: the hero's details and the sections in order, each
+ * row's text final. A section whose deciding fields hold nothing is left out.
+ */
+export function readProfile(answer: unknown): Read<ProfileView> {
+  const record = recordAnswer(answer);
+  const id = textOf(record.id);
+  const problems = new ProblemList().for(id === null ? 'employee' : `employee ${id}`);
+  const value = (field: Field) => record[field];
+  const wrongType = (field: string, v: unknown, wanted: string, effect: string) =>
+    problems.warning(`"${field}" is ${describeValue(v)}, not ${wanted}`, effect);
+
+  /** A text field; a value of another type counts as none, with `effect` noted. */
+  const text = (field: Field, effect = SHOWS_PLACEHOLDER): string | null => {
+    const v = value(field);
+    if (!isTextual(v)) wrongType(field, v, 'a text', effect);
+    return textOf(v);
+  };
+  const shown = (field: Field) => text(field) ?? PLACEHOLDER;
+  const row = (label: string, rowValue: string, mono = false): ProfileRow => ({
+    label,
+    value: rowValue,
+    mono,
+  });
+  const kv = (label: string, field: Field, mono = false) => row(label, shown(field), mono);
+
+  /** An enum in words; `blank` stands for one of nothing but separators. */
+  const enumRow = (label: string, field: Field, blank = '') => {
+    const raw = text(field);
+    if (raw === null) return row(label, PLACEHOLDER);
+    const words = humanize(raw);
+    if (words !== '') return row(label, words);
+    problems.warning(
+      `"${field}" is ${describeValue(value(field))}, with no words`,
+      blank === '' ? 'the screen shows nothing' : `the screen shows "${blank}"`,
+    );
+    return row(label, blank);
+  };
+
+  const dateRow = (label: string, field: Field) => {
+    const raw = text(field);
+    if (raw === null) return row(label, PLACEHOLDER);
+    const date = parseTimeText(raw);
+    if (date) return row(label, formatDayMonthYear(date));
+    wrongType(field, value(field), 'a date', SHOWN_AS_SENT);
+    return row(label, raw);
+  };
+
+  const maskedRow = (label: string, field: Field): ProfileRow => {
+    const whole = text(field);
+    if (whole === null) return row(label, PLACEHOLDER, true);
+    const tail = [...whole].slice(-4).join('');
+    return { label, value: lastFourShown(whole), mono: true, masked: { whole, tail } };
+  };
+
+  /** An amount row, or null (no row) for no amount. A text is shown after the "₹" as sent. */
+  const amountRow = (label: string, field: Field): ProfileRow | null => {
+    const v = value(field);
+    if (typeof v === 'number') return row(label, formatRupees(v));
+    if (hasText(v)) {
+      wrongType(field, v, 'a number', SHOWN_AS_SENT);
+      return row(label, formatRupees(v));
+    }
+    if (!isUnset(v)) wrongType(field, v, 'a number', 'the row is left out');
+    return null;
+  };
+
+  /** A section that shows only when one of `deciding` holds a value. */
+  const optional = <T>(deciding: Field[], build: () => T): T | null => {
+    if (deciding.some((field) => textOf(value(field)) !== null)) return build();
+    for (const field of deciding) text(field, 'the section is left out');
+    return null;
+  };
+
+  const address = (title: string, field: 'perm' | 'current'): ProfileSection | null => {
+    const v = value(field);
+    if (isUnset(v)) return null;
+    if (!isRecord(v)) {
+      wrongType(field, v, 'an object', 'the section is left out');
+      return null;
+    }
+    const part = (key: (typeof ADDRESS_FIELDS)[number]) => {
+      if (!isTextual(v[key])) {
+        wrongType(`${field}.${key}`, v[key], 'a text', 'left out of the address');
+      }
+      return textOf(v[key]);
+    };
+    const [line1, line2, city, state, pin, country] = ADDRESS_FIELDS.map(part);
+    if ([line1, line2, city, state, pin, country].every((p) => p === null)) return null;
+    // A line of nothing but white space is left out; the others stay as sent.
+    const lines = [
+      line1 ?? '',
+      line2 ?? '',
+      joinTexts([city, state], ', '),
+      joinTexts([pin, country], ' · '),
+    ].filter((line) => trimText(line) !== '');
+    return { kind: 'address', title, lines };
+  };
+
+  /** A share in percent: a number in its shortest form, a text as sent. */
+  const percent = (field: Field): { text: string | null; bad: boolean } => {
+    const v = value(field);
+    if (typeof v === 'number') return { text: plainNumber(v), bad: false };
+    if (hasText(v)) {
+      wrongType(field, v, 'a number', SHOWN_AS_SENT);
+      return { text: v, bad: false };
+    }
+    return { text: null, bad: !isUnset(v) };
+  };
+
+  const structureLine = (): string | undefined => {
+    const basic = percent('basic_pct');
+    const hra = percent('hra_pct');
+    const shownLine = basic.text !== null || hra.text !== null;
+    for (const [field, share] of [
+      ['basic_pct', basic],
+      ['hra_pct', hra],
+    ] as const) {
+      if (share.bad) {
+        wrongType(
+          field,
+          value(field),
+          'a number',
+          shownLine ? SHOWS_PLACEHOLDER : 'the structure line is left out',
+        );
+      }
+    }
+    if (!shownLine) return undefined;
+    const basicText = basic.text ?? PLACEHOLDER;
+    const hraText = hra.text ?? PLACEHOLDER;
+    return `Structure: Basic ${basicText}% · HRA ${hraText}% of basic`;
+  };
+
+  const person = (): ProfilePerson => {
+    const photo = value('photo_url');
+    if (!hasText(photo) && !isUnset(photo)) {
+      wrongType('photo_url', photo, 'a text', 'the initial is shown instead');
+    }
+    const fullName = text('full_name', "the account's name is shown instead");
+    const preferred = text('preferred_name', 'the line is left out');
+    const code = text('employee_code', 'the code is left out');
+    const department = text('department', 'left out of the line under the name');
+    const designation = text(
+      'designation',
+      department === null ? 'the line under the name is left out' : SHOWS_PLACEHOLDER,
+    );
+    const subLine =
+      designation === null && department === null
+        ? null
+        : (designation ?? PLACEHOLDER) + (department === null ? '' : `  ·  ${department}`);
+    return {
+      fullName,
+      preferredName: preferred === null ? null : `"${preferred}"`,
+      code,
+      subLine,
+      photo: hasText(photo) ? photo : null,
+    };
+  };
+
+  const compensation = (): ProfileSection => {
+    const rows = [
+      enumRow('Mode', 'compensation_mode'),
+      amountRow('Monthly CTC', 'monthly_ctc'),
+      amountRow('Hourly Rate', 'hourly_rate'),
+      amountRow('Daily Rate', 'daily_rate'),
+    ].filter((r): r is ProfileRow => r !== null);
+    const footnote = structureLine();
+    return {
+      kind: 'rows',
+      title: 'Compensation',
+      rows,
+      ...(footnote === undefined ? {} : { footnote }),
+    };
+  };
+
+  const heroPerson = person();
+  const sections: (ProfileSection | null)[] = [
+    {
+      kind: 'rows',
+      title: 'Employment',
+      rows: [
+        enumRow('Status', 'status'),
+        enumRow('Type', 'employment_type'),
+        dateRow('Joined', 'joined_at'),
+        dateRow('Confirmation', 'confirmation_date'),
+        kv('Manager', 'reporting_manager_name'),
+        kv('Work Location', 'work_location'),
+        kv('Shift', 'shift_pattern'),
+      ],
+    },
+    {
+      kind: 'rows',
+      title: 'Contact',
+      rows: [
+        kv('Phone', 'phone'),
+        kv('Alt Phone', 'alt_phone'),
+        kv('Personal Email', 'personal_email'),
+      ],
+    },
+    optional(['emergency_contact_name', 'emergency_contact_phone'], () => ({
+      kind: 'rows' as const,
+      title: 'Emergency Contact',
+      rows: [
+        kv('Name', 'emergency_contact_name'),
+        kv('Relation', 'emergency_contact_relation'),
+        kv('Phone', 'emergency_contact_phone'),
+      ],
+    })),
+    address('Permanent Address', 'perm'),
+    address('Current Address', 'current'),
+    {
+      kind: 'rows',
+      title: 'Statutory IDs',
+      note: 'Only the last 4 digits are shown.',
+      rows: [
+        maskedRow('PAN', 'pan'),
+        kv('Aadhaar', 'aadhaar_masked', true),
+        maskedRow('UAN', 'uan'),
+        maskedRow('ESIC', 'esic_number'),
+      ],
+    },
+    optional(['bank_name', 'bank_account_masked'], () => ({
+      kind: 'rows' as const,
+      title: 'Salary Account',
+      rows: [
+        kv('Holder', 'bank_holder_name'),
+        kv('Bank', 'bank_name'),
+        kv('Branch', 'bank_branch'),
+        kv('Account', 'bank_account_masked', true),
+        kv('IFSC', 'bank_ifsc', true),
+        enumRow('Type', 'bank_account_type', PLACEHOLDER),
+      ],
+    })),
+    compensation(),
+  ];
+
+  return {
+    value: {
+      person: heroPerson,
+      sections: sections.filter((s): s is ProfileSection => s !== null),
+    },
+    problems: problems.problems,
+  };
+}
+
+/**
+ * The hero card for the signed-in `user`: the HR record's name first, else the account's name,
+ * else the e-mail before its "@"; the initial from the same; "?" with nothing to go on.
+ */
+export function profileHero(user: User, person: ProfilePerson | null): ProfileHero {
+  const fullName = person?.fullName ?? null;
+  const email = textOf(user.email);
+  return {
+    name: fullName ?? textOf(user.name) ?? emailName(email ?? ''),
+    initial: initialOf(fullName, textOf(user.name), email),
+    preferredName: person?.preferredName ?? null,
+    email,
+    role: textOf(user.role),
+    code: person?.code ?? null,
+    subLine: person?.subLine ?? null,
+    photo: person?.photo ?? null,
+  };
+}
+
+/** The workspace card's three lines, "—" for a member without a value. */
+export function workspaceLines(workspace: Workspace): WorkspaceLines {
+  return {
+    name: textOf(workspace.name) ?? PLACEHOLDER,
+    code: textOf(workspace.code) ?? PLACEHOLDER,
+    apiBase: textOf(workspace.api_base) ?? PLACEHOLDER,
+  };
+}

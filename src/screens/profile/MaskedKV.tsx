@@ -1,0 +1,40 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { KVText, kvRow } from './KV';
+
+/**
+ * A statutory number shown by its last four characters; a press shows it whole, another hides
+ * it again.
+ */
+export function MaskedKV({
+  label,
+  value,
+  whole,
+  tail,
+}: {
+  label: string;
+  /** What shows while hidden. */
+  value: string;
+  whole: string;
+  tail: string;
+}) {
+  const [revealed, setRevealed] = useState(false);
+  return (
+    <Pressable
+      onPress={() => setRevealed((shown) => !shown)}
+      accessibilityRole="button"
+      accessibilityLabel={revealed ? `${label} ${whole}` : `${label} ending in ${tail}`}
+      accessibilityHint={revealed ? `Hides the ${label}` : `Shows the whole ${label}`}
+      aria-expanded={revealed}
+      style={[kvRow.row, styles.masked]}
+    >
+      <KVText label={label} value={revealed ? whole : value} mono />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Tall enough to be pressed by a finger.
+  masked: { minHeight: 48 },
+});

@@ -1,0 +1,90 @@
+import { useRouter } from 'expo-router';
+import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { confirmSignOut } from '@/chrome/confirmSignOut';
+import { useLoad } from '@/chrome/loadOnFocus';
+import { ScreenFrame } from '@/chrome/ScreenFrame';
+import { useStoredAccount } from '@/chrome/useStoredAccount';
+import { getMyEmployee } from '@/core/api';
+import { profileHero, readProfile } from '@/core/records/profile';
+import { Spinner, WarningBox } from '@/ui/boxes';
+import { Card } from '@/ui/Card';
+import { SignOutIcon } from '@/ui/icons';
+import { ScreenHead } from '@/ui/ScreenHead';
+import { colors, fontSize, fontWeight, radius, spacing } from '@/ui/theme';
+
+import { HeroCard } from './HeroCard';
+import { PasswordCard } from './PasswordCard';
+import { ProfileSections } from './ProfileSections';
+import { WorkspaceCard } from './WorkspaceCard';
+
+const LINK_HINT = 'Ask your admin to link your HR profile.';
+
+const loadProfile = async () => readProfile(await getMyEmployee());
+
+export function ProfileScreen() {
+  const router = useRouter();
+  // The stored records are read once per opening, not per focus.
+  const { user, workspace } = useStoredAccount();
+  // A failed reload keeps the sections of the last answer under the warning.
+  const { data, loading, error } = useLoad(loadProfile, 'Failed to load employee profile', {
+    when: 'focus',
+  });
+  const profile = data?.value ?? null;
+
+  const onSignOut = () => confirmSignOut(router);
+
+  return (
+    <ScreenFrame>
+      {/* Edge to edge, Android no longer resizes the window for the keyboard: pad instead. */}
+      <KeyboardAvoidingView style={styles.fill} behavior="padding">
+        <ScrollView
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={styles.scroll}
+          showsVerticalScrollIndicator={false}
+        >
+          <ScreenHead eyebrow="Profile" title="Your Account" accent={colors.profile} />
+          <View style={styles.body}>
+            {user ? <HeroCard hero={profileHero(user, profile?.person ?? null)} /> : null}
+            {loading ? (
+              <Card>
+                <Spinner color={colors.profile} />
+              </Card>
+            ) : null}
+            {error && !loading ? <WarningBox text={error} detail={LINK_HINT} /> : null}
+            {profile ? <ProfileSections sections={profile.sections} /> : null}
+            {workspace ? <WorkspaceCard workspace={workspace} /> : null}
+            <PasswordCard />
+            <Pressable
+              onPress={onSignOut}
+              accessibilityRole="button"
+              style={({ pressed }) => [styles.signOut, pressed && styles.dimmed]}
+            >
+              <SignOutIcon variant="profile" />
+              <Text style={styles.signOutText}>Sign Out</Text>
+            </Pressable>
+          </View>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  scroll: { paddingBottom: 40 },
+  body: { paddingHorizontal: spacing.xl, gap: 14 },
+  dimmed: { opacity: 0.6 },
+  signOut: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.sm,
+    minHeight: 48,
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderColor: colors.errorBox.border,
+    backgroundColor: colors.white,
+  },
+  signOutText: { color: colors.destructive, fontSize: fontSize.md, fontWeight: fontWeight.bold },
+});
