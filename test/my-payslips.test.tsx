@@ -4,6 +4,8 @@ import * as fc from 'fast-check';
 import { ActivityIndicator, Alert, Linking } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { REQUEST_TIMEOUT_MS } from '@/core/config';
+import { NO_CONNECTION, TIMED_OUT } from '@/core/http';
 import { TOKEN_KEY, USER_KEY } from '@/core/session';
 import { WORKSPACE_KEY } from '@/core/workspace';
 
@@ -98,7 +100,7 @@ describe('loading', () => {
     ['a refusal with a detail', { mode: 'fail', detail: 'Payroll is closed' }, 'Payroll is closed'],
     ['a refusal without one', { mode: 'fail', status: 502 }, '502'],
     ['a list inside an object', { mode: 'malformed', body: 'not-a-list' }, UNEXPECTED],
-    ['a dropped connection', { mode: 'offline' }, 'Network request failed'],
+    ['a dropped connection', { mode: 'offline' }, NO_CONNECTION],
   ] as const)('%s shows the error box and no empty card', async (_, failure, shown) => {
     const standin = createStandin();
     standin.controls.setSwitch('/payroll/me/slips', failure);
@@ -107,6 +109,20 @@ describe('loading', () => {
     expect(screen.queryByText('No Payslips Yet')).toBeNull();
     expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
   });
+});
+
+test('a list that never comes ends in the time-out message, without a spinner', async () => {
+  const standin = createStandin();
+  standin.controls.setSwitch('/payroll/me/slips', {
+    mode: 'slow',
+    delayMs: 10 * REQUEST_TIMEOUT_MS,
+  });
+  open(standin);
+  expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
+  await act(() => jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS));
+  expect(await screen.findByText(TIMED_OUT)).toBeOnTheScreen();
+  expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
+  expect(screen.queryByText('No Payslips Yet')).toBeNull();
 });
 
 describe('one load per screen', () => {

@@ -25,6 +25,7 @@ import {
   request,
   updateProductionOrder,
 } from './api';
+import { NO_CONNECTION } from './http';
 import { TOKEN_KEY, USER_KEY } from './session';
 import {
   apiErrorMessage,
@@ -222,10 +223,9 @@ describe('request', () => {
     expect(await apiErrorMessage(request('/items'))).toBe('503');
   });
 
-  test('a transport failure arrives unchanged', async () => {
-    const failure = new TypeError('Network request failed');
-    recordFetch(failure);
-    await expect(request('/items')).rejects.toBe(failure);
+  test('a transport failure says there is no connection', async () => {
+    recordFetch(new TypeError('Network request failed'));
+    expect(await apiErrorMessage(request('/items'))).toBe(NO_CONNECTION);
   });
 
   test('a store failure arrives unchanged and nothing is sent', async () => {

@@ -1,5 +1,6 @@
 import { ApiError, UNEXPECTED_RESPONSE } from './errors';
 import { compactJson, hasText, isRecord, percentEncode, trimText } from './format';
+import { send } from './http';
 import { failedAnswer, loadSession } from './session';
 import { loadWorkspace } from './workspace';
 
@@ -62,12 +63,15 @@ export async function request(path: string, options: RequestOptions = {}): Promi
       auth,
       options.headers ?? {},
     ),
+    // The bearer token is the only credential: nothing may outlive sign-out in a cookie jar.
+    credentials: 'omit',
   };
   if (options.body !== undefined) init.body = options.body;
-  const response = await fetch(base + path, init);
-  if (response.status === 204) return undefined;
-  if (response.ok) return response.json();
-  throw await failedAnswer(response, String(response.status));
+  return send(base + path, init, async (response) => {
+    if (response.status === 204) return undefined;
+    if (response.ok) return (await response.json()) as unknown;
+    throw await failedAnswer(response, String(response.status));
+  });
 }
 
 /** An answer the screen reads as a list; anything else is the server's fault, said plainly. */

@@ -1,6 +1,7 @@
 import * as SecureStore from 'expo-secure-store';
 
 import { failStore, resetStore, storeContents } from '../../test/memorySecureStore';
+import { NO_CONNECTION } from './http';
 import { detailMessage, loadSession, login, logout, TOKEN_KEY, USER_KEY } from './session';
 import {
   apiErrorMessage,
@@ -106,10 +107,9 @@ describe('login', () => {
     expect(storeContents()).toEqual({});
   });
 
-  test('a transport failure arrives unchanged', async () => {
-    const failure = new TypeError('Network request failed');
-    recordFetch(failure);
-    await expect(login(demo, 'a@b.c', 'pw')).rejects.toBe(failure);
+  test('a transport failure says there is no connection', async () => {
+    recordFetch(new TypeError('Network request failed'));
+    expect(await apiErrorMessage(login(demo, 'a@b.c', 'pw'))).toBe(NO_CONNECTION);
   });
 
   test('writes the user only after the token write has completed', async () => {

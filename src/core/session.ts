@@ -1,5 +1,6 @@
 import { ApiError } from './errors';
 import { compactJson, hasText, isRecord, isSet, trimText } from './format';
+import { send } from './http';
 import { deleteItem, getItem, setItem } from './storage';
 import type { Workspace } from './workspace';
 
@@ -58,15 +59,18 @@ export async function login(
   email: string,
   password: string,
 ): Promise<Session> {
-  const response = await fetch(`${workspace.api_base}/auth/login`, {
+  const init: RequestInit = {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
     body: compactJson({ email: trimText(email), password }),
+    credentials: 'omit',
+  };
+  const answer = await send(`${workspace.api_base}/auth/login`, init, async (response) => {
+    if (!response.ok) {
+      throw await failedAnswer(response, `Login failed (HTTP ${response.status})`);
+    }
+    return (await response.json()) as unknown;
   });
-  if (!response.ok) {
-    throw await failedAnswer(response, `Login failed (HTTP ${response.status})`);
-  }
-  const answer: unknown = await response.json();
   // The token is stored as text and the user read as a record, so anything else counts as missing.
   if (!isRecord(answer) || !hasText(answer.token) || !isRecord(answer.user)) {
     throw new ApiError('Unexpected response from backend (missing token/user).');
