@@ -4,6 +4,7 @@ import * as fc from 'fast-check';
 import { ActivityIndicator, Alert, Linking } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { NO_SLIP_PDF } from '@/core/api';
 import { REQUEST_TIMEOUT_MS } from '@/core/config';
 import { NO_CONNECTION, TIMED_OUT } from '@/core/http';
 import { TOKEN_KEY, USER_KEY } from '@/core/session';
@@ -342,11 +343,16 @@ describe('the PDF button', () => {
     expect(alert.mock.calls).toEqual([['Failed', 'No activity found', undefined]]);
   });
 
-  test('a slip without an id opens nothing', async () => {
-    await pressPdf({ body: [slip({ id: undefined })] });
-    expect(alert.mock.calls).toEqual([['Failed', 'Could not open the PDF.', undefined]]);
-    expect(canOpen).not.toHaveBeenCalled();
-  });
+  // "." and ".." would make the link climb out of the slip's own address.
+  test.each([undefined, null, '', '.', '..'])(
+    'a slip whose id is %j says it has no PDF and opens nothing',
+    async (id) => {
+      await pressPdf({ body: [slip({ id })] });
+      expect(alert.mock.calls).toEqual([['No PDF', NO_SLIP_PDF, undefined]]);
+      expect(canOpen).not.toHaveBeenCalled();
+      expect(openUrl).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('any answer', () => {

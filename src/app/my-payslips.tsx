@@ -17,14 +17,20 @@ import { ScreenHead } from '@/chrome/ScreenHead';
 import { showDialog } from '@/chrome/dialog';
 import { DownloadIcon } from '@/chrome/icons';
 import { card, colors, fontSize, radius, spacing } from '@/chrome/theme';
-import { authToken, getMySlipPdfPath, listAnswer, listMySlips } from '@/core/api';
+import {
+  authToken,
+  getMySlipPdfPath,
+  isSlipPdfId,
+  listAnswer,
+  listMySlips,
+  NO_SLIP_PDF,
+} from '@/core/api';
 import { errorMessage } from '@/core/errors';
 import {
   fixedDecimals,
   formatMonthYear,
   formatRupees,
   formatTimeText,
-  hasText,
   isRecord,
   keyedBy,
   numberText,
@@ -71,7 +77,7 @@ function slipMeta(slip: PaySlip): string {
   return `${days} days · ${hours} hrs · slip #${slipIdText(slip.id)}`;
 }
 
-const NO_PDF = 'Could not open the PDF.';
+const OPEN_FAILED = 'Could not open the PDF.';
 
 type SlipRow = Keyed<PaySlip>;
 
@@ -84,15 +90,12 @@ const slipId = (slip: PaySlip) => textOf(slip.id) ?? '';
  */
 async function onDownloadPdf(slip: PaySlip): Promise<void> {
   const { id } = slip;
-  // Without an id there is no address to open.
-  if (typeof id !== 'number' && !hasText(id)) {
-    showDialog('Failed', NO_PDF);
+  if (!isSlipPdfId(id)) {
+    showDialog('No PDF', NO_SLIP_PDF);
     return;
   }
   try {
-    // The id goes into the link's path: encoded, so an odd one cannot reach past its segment.
-    const segment = typeof id === 'number' ? id : percentEncode(id);
-    const [path, token] = await Promise.all([getMySlipPdfPath(segment), authToken()]);
+    const [path, token] = await Promise.all([getMySlipPdfPath(id), authToken()]);
     if (!token) {
       showDialog('Not Signed In', 'Please log in again.');
       return;
@@ -104,7 +107,7 @@ async function onDownloadPdf(slip: PaySlip): Promise<void> {
     }
     await Linking.openURL(link);
   } catch (error) {
-    showDialog('Failed', errorMessage(error, NO_PDF));
+    showDialog('Failed', errorMessage(error, OPEN_FAILED));
   }
 }
 

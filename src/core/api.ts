@@ -5,6 +5,7 @@ import { failedAnswer, loadSession } from './session';
 import { loadWorkspace } from './workspace';
 
 const NO_WORKSPACE = 'No active workspace. Log in again.';
+export const NO_SLIP_PDF = 'This payslip has no PDF.';
 
 export interface RequestOptions {
   method?: string;
@@ -180,9 +181,23 @@ export function getMyOnboarding(): Promise<unknown> {
   return request('/employees/me/onboarding');
 }
 
-/** The slip's PDF address, without the "?token=" part that the caller adds. */
+/**
+ * Whether a payslip id can name the slip's PDF: a number, or a text other than "", "." and "..".
+ * Those two are steps within the path for every URL parser (and percent-encoding leaves them as
+ * they are), so the link would point at another address of the backend.
+ */
+export function isSlipPdfId(id: unknown): id is number | string {
+  return typeof id === 'number' || (hasText(id) && id !== '.' && id !== '..');
+}
+
+/**
+ * The slip's PDF address, without the "?token=" part that the caller adds. A text id is
+ * percent-encoded, so that it stays within its own segment of the path.
+ */
 export async function getMySlipPdfPath(id: number | string): Promise<string> {
-  return `${await apiBase()}/payroll/me/slips/${id}/pdf`;
+  if (!isSlipPdfId(id)) throw new ApiError(NO_SLIP_PDF);
+  const segment = typeof id === 'number' ? String(id) : percentEncode(id);
+  return `${await apiBase()}/payroll/me/slips/${segment}/pdf`;
 }
 
 export async function authToken(): Promise<string | null> {
