@@ -1,5 +1,6 @@
 // `npm test`: typecheck, lint, the Jest suites (again under other time zones for the *.tz.test.*
-// files), then the browser suite on a fresh web build. Prints one summary line at the end.
+// files), the release build checks, then the browser suite on a fresh web build. Prints one
+// summary line at the end.
 import { spawn } from 'node:child_process';
 import { accessSync, constants, mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -131,6 +132,7 @@ await Promise.all([
 ]);
 await jestStep(HOME_ZONE, []);
 for (const zone of OTHER_ZONES) await jestStep(zone, ['--testPathPattern', '\\.tz\\.test\\.']);
+await checkStep('release build checks', process.execPath, ['scripts/check-release.mjs']);
 await browserStep();
 
 console.log('\n== summary');
