@@ -119,7 +119,9 @@ async function browserStep() {
   const { code, output } = await run(
     process.execPath,
     ['--import', 'tsx', '--test', '--test-concurrency=4', '--test-reporter=tap', ...browserTests],
-    { env: { CHROMIUM_PATH: chromium }, capture: true },
+    // The pages run in India's time zone (the harness's phone profile); the tests reckon the
+    // stand-in's days in the same zone, which on a UTC machine differs for 5.5 hours a day.
+    { env: { CHROMIUM_PATH: chromium, TZ: HOME_ZONE }, capture: true },
   );
   const count = (label) => Number(output.match(new RegExp(`^# ${label} (\\d+)$`, 'm'))?.[1] ?? 0);
   const pass = count('pass');
