@@ -5,7 +5,7 @@
 //   let app: E2EApp;
 //   before(async () => { app = await startApp(); });
 //   after(() => app?.close());
-import { accessSync, constants, existsSync, mkdirSync } from 'node:fs';
+import { accessSync, constants, existsSync, mkdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import {
@@ -21,7 +21,14 @@ import { DEMO_SIGN_IN } from '../standin/fixtures';
 import { startStandin } from '../standin/server';
 
 const ROOT = path.resolve(__dirname, '..');
-export const WEB_BUILD = path.join(ROOT, 'dist-web');
+export const WEB_BUILD = path.join(ROOT, 'dist-e2e');
+
+/** What the browser tests' build is made with (scripts/test.mjs reads the same file). */
+export const BUILD_SETTINGS: Record<string, string> = JSON.parse(
+  readFileSync(path.join(__dirname, 'build-settings.json'), 'utf8'),
+);
+/** How long the build lets one request take. */
+export const REQUEST_TIMEOUT_MS = Number(BUILD_SETTINGS.EXPO_PUBLIC_REQUEST_TIMEOUT_MS);
 export const SCREENS_DIR = path.join(ROOT, 'artifacts', 'screens');
 
 /** Chromium without its own background traffic, updates or GPU; the bench launches it so too. */
@@ -62,12 +69,13 @@ export function findChromium(): string | null {
   return null;
 }
 
-/** The browser tests run against a build made with the stand-in's relative manifest URL. */
+/** The browser tests run against a build made with BUILD_SETTINGS (npm test makes it). */
 export function checkWebBuild(): void {
   if (!existsSync(path.join(WEB_BUILD, 'index.html'))) {
+    const settings = Object.entries(BUILD_SETTINGS).map(([name, value]) => `${name}=${value}`);
     throw new Error(
       `No web build in ${WEB_BUILD}. Build it first:\n` +
-        '  EXPO_OFFLINE=1 EXPO_PUBLIC_MANIFEST_URL=/workspaces.json npx expo export --platform web --output-dir dist-web',
+        `  EXPO_OFFLINE=1 ${settings.join(' ')} npx expo export --platform web --output-dir dist-e2e`,
     );
   }
 }

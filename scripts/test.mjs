@@ -1,5 +1,6 @@
 // `npm test`: typecheck, lint, the Jest suites (again under other time zones for the *.tz.test.*
-// files), then the browser suite on a fresh web build. Prints one summary line at the end.
+// files), the release build checks, then the browser suite on a fresh web build of its own.
+// Prints one summary line at the end.
 import { spawn } from 'node:child_process';
 import { accessSync, constants, mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -10,6 +11,10 @@ const artifacts = path.join(root, 'artifacts');
 mkdirSync(artifacts, { recursive: true });
 
 const HOME_ZONE = 'Asia/Kolkata';
+// The browser suite's build: the stand-in's relative manifest URL and a short request limit.
+const E2E_BUILD_SETTINGS = JSON.parse(
+  readFileSync(path.join(root, 'e2e', 'build-settings.json'), 'utf8'),
+);
 const OTHER_ZONES = ['UTC', 'America/New_York'];
 
 let passed = 0;
@@ -102,8 +107,9 @@ async function browserStep() {
   const browserTests = readdirSync(path.join(root, 'e2e'))
     .filter((file) => file.endsWith('.test.ts'))
     .map((file) => path.join('e2e', file));
-  const build = await run(bin('expo'), ['export', '--platform', 'web', '--output-dir', 'dist-web'], {
-    env: { EXPO_OFFLINE: '1', EXPO_PUBLIC_MANIFEST_URL: '/workspaces.json', CI: '1' },
+  // A folder of its own: the demo's build in dist-web has the usual request limit.
+  const build = await run(bin('expo'), ['export', '--platform', 'web', '--output-dir', 'dist-e2e'], {
+    env: { EXPO_OFFLINE: '1', ...E2E_BUILD_SETTINGS, CI: '1' },
   });
   if (build.code !== 0) {
     failed += 1;
@@ -113,7 +119,9 @@ async function browserStep() {
   const { code, output } = await run(
     process.execPath,
     ['--import', 'tsx', '--test', '--test-concurrency=4', '--test-reporter=tap', ...browserTests],
-    { env: { CHROMIUM_PATH: chromium }, capture: true },
+    // The pages run in India's time zone (the harness's phone profile); the tests reckon the
+    // stand-in's days in the same zone, which on a UTC machine differs for 5.5 hours a day.
+    { env: { CHROMIUM_PATH: chromium, TZ: HOME_ZONE }, capture: true },
   );
   const count = (label) => Number(output.match(new RegExp(`^# ${label} (\\d+)$`, 'm'))?.[1] ?? 0);
   const pass = count('pass');
@@ -132,6 +140,7 @@ await Promise.all([
 ]);
 await jestStep(HOME_ZONE, []);
 for (const zone of OTHER_ZONES) await jestStep(zone, ['--testPathPattern', '\\.tz\\.test\\.']);
+await checkStep('release build checks', process.execPath, ['scripts/check-release.mjs']);
 await browserStep();
 
 console.log('\n== summary');

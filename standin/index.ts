@@ -21,7 +21,8 @@ import {
 } from './fixtures';
 import { documentPdf, payslipPdf } from './pdf';
 
-export type SwitchMode = 'fail' | 'slow' | 'malformed' | 'offline';
+export type SwitchMode = 'fail' | 'slow' | 'malformed' | 'offline' | 'answer';
+const SWITCH_MODES: readonly SwitchMode[] = ['fail', 'slow', 'malformed', 'offline', 'answer'];
 /** Bodies for `malformed`: not JSON, a list wrapped in an object, an object wrapped in a
  * list, every member null, every member of the wrong type (and unreadable dates), or empty. */
 export type MalformedBody =
@@ -29,10 +30,12 @@ export type MalformedBody =
 
 export interface Switch {
   mode: SwitchMode;
-  /** fail: the status (500 when absent); malformed: the status (200 when absent). */
+  /** fail: the status (500 when absent); malformed and answer: the status (200 when absent). */
   status?: number;
   /** fail: sent as {"detail": …}; without it the failure body is plain text. */
   detail?: unknown;
+  /** answer: the JSON sent in place of an answer the stand-in accepted (a refusal stays). */
+  json?: unknown;
   /** Wait this long before answering (slow: 1500 ms when absent). */
   delayMs?: number;
   body?: MalformedBody;
@@ -59,9 +62,9 @@ export interface StandinOptions {
 export interface Controls {
   /** Every request to the manifest or a tenant, in order (control calls not included). */
   readonly requests: LoggedRequest[];
-  /** Make a path fail, lag or answer junk; null clears it. The path is the tenant-relative
-   * one ("/attendance/me"), a full one ("/t/demo/attendance/me" or "/workspaces.json"),
-   * or either ending in "*" to match a prefix. */
+  /** Make a path fail, lag, answer junk or a given answer; null clears it. The path is the
+   * tenant-relative one ("/attendance/me"), a full one ("/t/demo/attendance/me" or
+   * "/workspaces.json"), or either ending in "*" to match a prefix. */
   setSwitch(path: string, value: Switch | null): void;
   /** Answer the attendance of every employee with `count` generated events (null: fixtures). */
   bulkAttendance(count: number | null): void;
@@ -279,6 +282,9 @@ export function createStandin(options: StandinOptions = {}): Standin {
     if (value.mode === 'malformed') {
       c.res = await malformed(c.res, value.body ?? 'not-json', value.status ?? 200);
     }
+    if (value.mode === 'answer' && c.res.ok) {
+      c.res = Response.json(value.json ?? null, { status: value.status ?? 200 });
+    }
   });
 
   app.get('/workspaces.json', (c) =>
@@ -292,13 +298,13 @@ export function createStandin(options: StandinOptions = {}): Standin {
     if (!body || typeof body.path !== 'string') return fail(c, 422, 'path is required');
     const { path, mode, ...rest } = body;
     if (mode === 'off') setSwitch(path, null);
-    else if (mode === 'fail' || mode === 'slow' || mode === 'malformed' || mode === 'offline') {
+    else if (SWITCH_MODES.includes(mode as SwitchMode)) {
       try {
         setSwitch(path, { mode, ...rest } as Switch);
       } catch (error) {
         return fail(c, 422, (error as Error).message);
       }
-    } else return fail(c, 422, 'mode must be fail, slow, malformed, offline or off');
+    } else return fail(c, 422, `mode must be ${SWITCH_MODES.join(', ')} or off`);
     return c.json({ ok: true });
   });
   app.post('/__standin/reset', (c) => {

@@ -271,6 +271,15 @@ describe('switches', () => {
     }
   });
 
+  test('answer replaces an accepted answer with its JSON and leaves a refusal alone', async () => {
+    const slips = [{ id: '..', net: 1 }];
+    standin.controls.setSwitch('/payroll/me/slips', { mode: 'answer', json: slips });
+    const res = await get('/payroll/me/slips', token);
+    expect(res.status).toBe(200);
+    expect(await res.json()).toEqual(slips);
+    expect((await get('/payroll/me/slips')).status).toBe(401);
+  });
+
   test('offline rejects like a failed transport', async () => {
     standin.controls.setSwitch('/workspaces.json', { mode: 'offline' });
     await expect(standin.fetch('/workspaces.json')).rejects.toThrow(

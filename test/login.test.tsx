@@ -13,7 +13,8 @@ import {
 
 import { colors } from '@/ui/theme';
 
-import { SUPPORT_EMAIL } from '@/core/config';
+import { REQUEST_TIMEOUT_MS, SUPPORT_EMAIL } from '@/core/config';
+import { NO_CONNECTION, TIMED_OUT } from '@/core/http';
 import { TOKEN_KEY, USER_KEY } from '@/core/session';
 import { WORKSPACE_KEY } from '@/core/workspace';
 
@@ -256,8 +257,14 @@ describe('signing in', () => {
     [
       'the network is down',
       'demo',
-      'Network request failed',
+      NO_CONNECTION,
       (s) => s.controls.setSwitch('/workspaces.json', { mode: 'offline' }),
+    ],
+    [
+      'the sign-in request drops',
+      'demo',
+      NO_CONNECTION,
+      (s) => s.controls.setSwitch('/auth/login', { mode: 'offline' }),
     ],
   ])('shows the message when %s', async (_, code, message, setup) => {
     const standin = createStandin();
@@ -302,7 +309,8 @@ describe('signing in', () => {
     ['a failure without a message shows "Login failed"', { reason: 'odd' }, 'Login failed'],
   ])('%s', async (_, failure, expected) => {
     await openLogin();
-    global.fetch = (() => Promise.reject(failure)) as typeof fetch;
+    // The store is what can still fail with any error at all: the requests say what went wrong.
+    jest.spyOn(SecureStore, 'setItemAsync').mockRejectedValue(failure);
     fill('demo', DEMO_SIGN_IN.email, DEMO_SIGN_IN.password);
     await submit();
     expect(await shownError()).toBe(expected);
@@ -342,6 +350,30 @@ describe('signing in', () => {
     const logins = standin.controls.requests.filter((r) => r.path.endsWith('/auth/login'));
     expect(logins).toHaveLength(1);
     expect(JSON.parse(storeContents()[USER_KEY]).email).toBe(DEMO_SIGN_IN.email);
+  });
+
+  // The limit is the request core's; what counts here is that the form can be used again.
+  test.each([
+    ['the manifest', '/workspaces.json'],
+    ['sign-in', '/auth/login'],
+  ])('%s never answering ends in the time-out message and a working button', async (_, path) => {
+    const standin = createStandin();
+    standin.controls.setSwitch(path, { mode: 'slow', delayMs: 10 * REQUEST_TIMEOUT_MS });
+    const app = await openLogin({ standin });
+    fill('demo', DEMO_SIGN_IN.email, DEMO_SIGN_IN.password);
+    await submit();
+    expect(screen.getByRole('button', { busy: true })).toBeDisabled();
+
+    await act(() => jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS));
+    expect(await shownError()).toBe(TIMED_OUT);
+    expect(signInButton()).not.toBeDisabled();
+    expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
+    expect(app.getPathname()).toBe('/login');
+
+    // The next press starts afresh.
+    standin.controls.setSwitch(path, null);
+    await submit();
+    await waitFor(() => expect(app.getPathname()).toBe('/home'));
   });
 
   test('the button is not dimmed when idle', async () => {

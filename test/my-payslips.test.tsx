@@ -4,6 +4,9 @@ import * as fc from 'fast-check';
 import { ActivityIndicator, Alert, Linking } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { NO_SLIP_PDF } from '@/core/api';
+import { REQUEST_TIMEOUT_MS } from '@/core/config';
+import { NO_CONNECTION, TIMED_OUT } from '@/core/http';
 import { TOKEN_KEY, USER_KEY } from '@/core/session';
 import { WORKSPACE_KEY } from '@/core/workspace';
 
@@ -100,7 +103,7 @@ describe('loading', () => {
     ['a refusal with a detail', { mode: 'fail', detail: 'Payroll is closed' }, 'Payroll is closed'],
     ['a refusal without one', { mode: 'fail', status: 502 }, '502'],
     ['a list inside an object', { mode: 'malformed', body: 'not-a-list' }, UNEXPECTED],
-    ['a dropped connection', { mode: 'offline' }, 'Network request failed'],
+    ['a dropped connection', { mode: 'offline' }, NO_CONNECTION],
   ] as const)('%s shows the error box and no empty card', async (_, failure, shown) => {
     const standin = createStandin();
     standin.controls.setSwitch('/payroll/me/slips', failure);
@@ -109,6 +112,20 @@ describe('loading', () => {
     expect(screen.queryByText('No Payslips Yet')).toBeNull();
     expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
   });
+});
+
+test('a list that never comes ends in the time-out message, without a spinner', async () => {
+  const standin = createStandin();
+  standin.controls.setSwitch('/payroll/me/slips', {
+    mode: 'slow',
+    delayMs: 10 * REQUEST_TIMEOUT_MS,
+  });
+  await open(standin);
+  expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
+  await act(() => jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS));
+  expect(await screen.findByText(TIMED_OUT)).toBeOnTheScreen();
+  expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
+  expect(screen.queryByText('No Payslips Yet')).toBeNull();
 });
 
 describe('one load per screen', () => {
@@ -328,11 +345,16 @@ describe('the PDF button', () => {
     expect(alert.mock.calls).toEqual([['Failed', 'No activity found', undefined]]);
   });
 
-  test('a slip without an id opens nothing', async () => {
-    await pressPdf({ body: [slip({ id: undefined })] });
-    expect(alert.mock.calls).toEqual([['Failed', 'Could not open the PDF.', undefined]]);
-    expect(canOpen).not.toHaveBeenCalled();
-  });
+  // "." and ".." would make the link climb out of the slip's own address.
+  test.each([undefined, null, '', '.', '..'])(
+    'a slip whose id is %j says it has no PDF and opens nothing',
+    async (id) => {
+      await pressPdf({ body: [slip({ id })] });
+      expect(alert.mock.calls).toEqual([['No PDF', NO_SLIP_PDF, undefined]]);
+      expect(canOpen).not.toHaveBeenCalled();
+      expect(openUrl).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('any answer', () => {

@@ -4,6 +4,8 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { ActivityIndicator, Image, TextInput } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { REQUEST_TIMEOUT_MS } from '@/core/config';
+import { TIMED_OUT } from '@/core/http';
 import { USER_KEY } from '@/core/session';
 import { WORKSPACE_KEY } from '@/core/workspace';
 
@@ -458,6 +460,32 @@ test('a request that fails shows its message; typing leaves it until the next pr
   pressUpdate();
   expect(screen.queryByText('503')).toBeNull();
   expect(screen.getByText('New password and confirmation do not match')).toBeTruthy();
+});
+
+test('a change that never answers ends in the time-out message and a working button', async () => {
+  const { standin } = profileStandin();
+  standin.controls.setSwitch('/auth/change-password', {
+    mode: 'slow',
+    delayMs: 10 * REQUEST_TIMEOUT_MS,
+  });
+  await openProfile(standin);
+  await loaded();
+  typePasswords('quorvel123', 'abcd', 'abcd');
+  pressUpdate();
+  expect(screen.queryByText('Update Password')).toBeNull();
+
+  await act(() => jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS));
+  expect(await screen.findByText(TIMED_OUT)).toBeTruthy();
+  expect(screen.getByText('Update Password')).toBeTruthy();
+  // The passwords stay typed, so a second try is one press away.
+  expect(passwordInputs().map((input) => input.props.value)).toEqual([
+    'quorvel123',
+    'abcd',
+    'abcd',
+  ]);
+  standin.controls.setSwitch('/auth/change-password', null);
+  pressUpdate();
+  expect(await screen.findByText(`✓ ${OK}`)).toBeTruthy();
 });
 
 test('the outcome lands while another screen covers the profile', async () => {

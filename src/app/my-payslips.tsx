@@ -17,7 +17,7 @@ import { ScreenHead } from '@/ui/ScreenHead';
 import { showDialog } from '@/ui/dialog';
 import { DownloadIcon } from '@/ui/icons';
 import { card, colors, fontSize, radius, spacing } from '@/ui/theme';
-import { authToken, getMySlipPdfPath, listMySlips } from '@/core/api';
+import { authToken, getMySlipPdfPath, isSlipPdfId, listMySlips, NO_SLIP_PDF } from '@/core/api';
 import { listAnswer } from '@/core/records/problems';
 import { errorMessage } from '@/core/errors';
 import {
@@ -25,7 +25,6 @@ import {
   formatMonthYear,
   formatRupees,
   formatTimeText,
-  hasText,
   isRecord,
   keyedBy,
   numberText,
@@ -72,7 +71,7 @@ function slipMeta(slip: PaySlip): string {
   return `${days} days · ${hours} hrs · slip #${slipIdText(slip.id)}`;
 }
 
-const NO_PDF = 'Could not open the PDF.';
+const OPEN_FAILED = 'Could not open the PDF.';
 
 type SlipRow = Keyed<PaySlip>;
 
@@ -85,15 +84,12 @@ const slipId = (slip: PaySlip) => textOf(slip.id) ?? '';
  */
 async function onDownloadPdf(slip: PaySlip): Promise<void> {
   const { id } = slip;
-  // Without an id there is no address to open.
-  if (typeof id !== 'number' && !hasText(id)) {
-    showDialog('Failed', NO_PDF);
+  if (!isSlipPdfId(id)) {
+    showDialog('No PDF', NO_SLIP_PDF);
     return;
   }
   try {
-    // The id goes into the link's path: encoded, so an odd one cannot reach past its segment.
-    const segment = typeof id === 'number' ? id : percentEncode(id);
-    const [path, token] = await Promise.all([getMySlipPdfPath(segment), authToken()]);
+    const [path, token] = await Promise.all([getMySlipPdfPath(id), authToken()]);
     if (!token) {
       showDialog('Not Signed In', 'Please log in again.');
       return;
@@ -105,7 +101,7 @@ async function onDownloadPdf(slip: PaySlip): Promise<void> {
     }
     await Linking.openURL(link);
   } catch (error) {
-    showDialog('Failed', errorMessage(error, NO_PDF));
+    showDialog('Failed', errorMessage(error, OPEN_FAILED));
   }
 }
 

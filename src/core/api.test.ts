@@ -11,6 +11,7 @@ import {
   getMyEmployee,
   getMyOnboarding,
   getMySlipPdfPath,
+  isSlipPdfId,
   getProductionOrder,
   getProductionOrders,
   listItems,
@@ -19,10 +20,12 @@ import {
   listMyExperience,
   listMySlips,
   logWaste,
+  NO_SLIP_PDF,
   parseQtyHint,
   request,
   updateProductionOrder,
 } from './api';
+import { NO_CONNECTION } from './http';
 import { TOKEN_KEY, USER_KEY } from './session';
 import {
   apiErrorMessage,
@@ -220,10 +223,9 @@ describe('request', () => {
     expect(await apiErrorMessage(request('/items'))).toBe('503');
   });
 
-  test('a transport failure arrives unchanged', async () => {
-    const failure = new TypeError('Network request failed');
-    recordFetch(failure);
-    await expect(request('/items')).rejects.toBe(failure);
+  test('a transport failure says there is no connection', async () => {
+    recordFetch(new TypeError('Network request failed'));
+    expect(await apiErrorMessage(request('/items'))).toBe(NO_CONNECTION);
   });
 
   test('a store failure arrives unchanged and nothing is sent', async () => {
@@ -258,11 +260,28 @@ describe('without a usable workspace', () => {
 });
 
 describe('the payslip link pieces', () => {
-  test('the PDF path joins the base and the id, and sends nothing', async () => {
+  test.each([
+    [1042, '1042'],
+    ['SL-9', 'SL-9'],
+    // A text id stays within its own segment: encoded, a "%2e%2e" cannot turn into "..".
+    ['SL/9?x#y', 'SL%2F9%3Fx%23y'],
+    ['%2e%2e', '%252e%252e'],
+    ['...', '...'],
+    [' .. ', '%20..%20'],
+  ])('the PDF path of id %j ends in slips/%s/pdf, and nothing is sent', async (id, segment) => {
     const sent = recordFetch();
-    await expect(getMySlipPdfPath(1042)).resolves.toBe(`${BASE}/payroll/me/slips/1042/pdf`);
-    await expect(getMySlipPdfPath('SL-9')).resolves.toBe(`${BASE}/payroll/me/slips/SL-9/pdf`);
+    await expect(getMySlipPdfPath(id)).resolves.toBe(`${BASE}/payroll/me/slips/${segment}/pdf`);
     expect(sent).toEqual([]);
+  });
+
+  // "." and ".." are path steps to every URL parser, percent-encoded or not.
+  test.each(['.', '..', ''])('an id of %j names no PDF', async (id) => {
+    expect(isSlipPdfId(id)).toBe(false);
+    expect(await apiErrorMessage(getMySlipPdfPath(id))).toBe(NO_SLIP_PDF);
+  });
+
+  test.each([undefined, null, true, { id: 1 }, ['1']])('an id of %j names no PDF', (id) => {
+    expect(isSlipPdfId(id)).toBe(false);
   });
 
   test('authToken gives the stored token, or null without a session', async () => {

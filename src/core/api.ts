@@ -1,9 +1,11 @@
 import { ApiError } from './errors';
 import { compactJson, hasText, percentEncode, trimText } from './format';
+import { send } from './http';
 import { failedAnswer, loadSession } from './session';
 import { loadWorkspace } from './workspace';
 
 const NO_WORKSPACE = 'No active workspace. Log in again.';
+export const NO_SLIP_PDF = 'This payslip has no PDF.';
 
 export interface RequestOptions {
   method?: string;
@@ -62,12 +64,15 @@ export async function request(path: string, options: RequestOptions = {}): Promi
       auth,
       options.headers ?? {},
     ),
+    // The bearer token is the only credential: nothing may outlive sign-out in a cookie jar.
+    credentials: 'omit',
   };
   if (options.body !== undefined) init.body = options.body;
-  const response = await fetch(base + path, init);
-  if (response.status === 204) return undefined;
-  if (response.ok) return response.json();
-  throw await failedAnswer(response, String(response.status));
+  return send(base + path, init, async (response) => {
+    if (response.status === 204) return undefined;
+    if (response.ok) return (await response.json()) as unknown;
+    throw await failedAnswer(response, String(response.status));
+  });
 }
 
 function sendJson(method: string, path: string, record: unknown): Promise<unknown> {
@@ -164,9 +169,23 @@ export function getMyOnboarding(): Promise<unknown> {
   return request('/employees/me/onboarding');
 }
 
-/** The slip's PDF address, without the "?token=" part that the caller adds. */
+/**
+ * Whether a payslip id can name the slip's PDF: a number, or a text other than "", "." and "..".
+ * Those two are steps within the path for every URL parser (and percent-encoding leaves them as
+ * they are), so the link would point at another address of the backend.
+ */
+export function isSlipPdfId(id: unknown): id is number | string {
+  return typeof id === 'number' || (hasText(id) && id !== '.' && id !== '..');
+}
+
+/**
+ * The slip's PDF address, without the "?token=" part that the caller adds. A text id is
+ * percent-encoded, so that it stays within its own segment of the path.
+ */
 export async function getMySlipPdfPath(id: number | string): Promise<string> {
-  return `${await apiBase()}/payroll/me/slips/${id}/pdf`;
+  if (!isSlipPdfId(id)) throw new ApiError(NO_SLIP_PDF);
+  const segment = typeof id === 'number' ? String(id) : percentEncode(id);
+  return `${await apiBase()}/payroll/me/slips/${segment}/pdf`;
 }
 
 export async function authToken(): Promise<string | null> {

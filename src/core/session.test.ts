@@ -1,6 +1,7 @@
 import * as SecureStore from 'expo-secure-store';
 
 import { failStore, resetStore, storeContents } from '../../test/memorySecureStore';
+import { NO_CONNECTION } from './http';
 import { detailMessage, loadSession, login, logout, TOKEN_KEY, USER_KEY } from './session';
 import {
   apiErrorMessage,
@@ -106,10 +107,9 @@ describe('login', () => {
     expect(storeContents()).toEqual({});
   });
 
-  test('a transport failure arrives unchanged', async () => {
-    const failure = new TypeError('Network request failed');
-    recordFetch(failure);
-    await expect(login(demo, 'a@b.c', 'pw')).rejects.toBe(failure);
+  test('a transport failure says there is no connection', async () => {
+    recordFetch(new TypeError('Network request failed'));
+    expect(await apiErrorMessage(login(demo, 'a@b.c', 'pw'))).toBe(NO_CONNECTION);
   });
 
   test('writes the user only after the token write has completed', async () => {
@@ -184,6 +184,29 @@ describe('detailMessage', () => {
     '{"detail":[]}',
     '{"detail":[null]}',
   ])('%s keeps the fallback', (body) => {
+    expect(detailMessage(body, 'fallback')).toBe('fallback');
+  });
+
+  const detailOf = (detail: unknown) => JSON.stringify({ detail });
+  const x = (n: number) => 'x'.repeat(n);
+
+  // Counted in code points: an emoji is one character and is never cut in half.
+  test.each([
+    ['300 characters stay whole', detailOf(x(300)), x(300)],
+    ['301 are cut to 299 and "…"', detailOf(x(301)), `${x(299)}…`],
+    ['an emoji counts once', detailOf(`${x(298)}😀😀😀`), `${x(298)}😀…`],
+    ['an emoji just fits', detailOf(`${x(299)}😀`), `${x(299)}😀`],
+    ['a list is cut once joined', detailOf(Array(200).fill('ab')), `${'ab,'.repeat(99)}ab…`],
+    ['2 MB are cut too', detailOf(x(2_000_000)), `${x(299)}…`],
+  ])('%s', (_case, body, expected) => {
+    expect(detailMessage(body, 'fallback')).toBe(expected);
+  });
+
+  // Too deep to walk or write out: the engine's stack overflow must not become the message.
+  test.each([
+    ['lists', detailOf('x').replace('"x"', `${'['.repeat(200_000)}1${']'.repeat(200_000)}`)],
+    ['objects', detailOf('x').replace('"x"', `${'{"a":'.repeat(200_000)}1${'}'.repeat(200_000)}`)],
+  ])('a detail of deeply nested %s keeps the fallback', (_kind, body) => {
     expect(detailMessage(body, 'fallback')).toBe('fallback');
   });
 });

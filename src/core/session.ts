@@ -1,5 +1,6 @@
 import { ApiError } from './errors';
 import { compactJson, hasText, isRecord, isSet, trimText } from './format';
+import { send } from './http';
 import { deleteItem, getItem, setItem } from './storage';
 import type { Workspace } from './workspace';
 
@@ -22,29 +23,46 @@ function holdsObject(list: unknown[]): boolean {
   return list.some((item) => (Array.isArray(item) ? holdsObject(item) : isRecord(item)));
 }
 
+// Room enough for any message meant for a person; a longer detail is cut, ending in "…".
+const LONGEST_DETAIL = 300;
+
+/** At most LONGEST_DETAIL characters, counted in code points so that no emoji is cut in half. */
+function capped(text: string): string {
+  const characters: string[] = [];
+  for (const character of text) {
+    if (characters.length === LONGEST_DETAIL) return `${characters.slice(0, -1).join('')}…`;
+    characters.push(character);
+  }
+  return text;
+}
+
+function detailText(bodyText: string): string {
+  const body: unknown = JSON.parse(bodyText);
+  if (!isRecord(body) || !isSet(body.detail)) return '';
+  const detail = body.detail;
+  if (isRecord(detail) || (Array.isArray(detail) && holdsObject(detail))) {
+    return compactJson(detail);
+  }
+  return String(detail);
+}
+
 /**
  * The message of a failed answer: the body's `detail` member written as text when the body is a
  * JSON object and `detail` is set, else the fallback. A list is joined with "," (null as empty,
  * nested lists the same way), which is what Array#join does; an object, or a list holding one,
  * is written as compact JSON. A detail that writes as an empty text (such as [] or [null]) keeps
- * the fallback, so a failure never comes out without a message.
+ * the fallback, so a failure never comes out without a message. A long detail is cut to
+ * LONGEST_DETAIL characters.
  */
 export function detailMessage(bodyText: string, fallback: string): string {
-  let body: unknown;
   try {
-    body = JSON.parse(bodyText);
+    const text = detailText(bodyText);
+    return text === '' ? fallback : capped(text);
   } catch {
+    // Not JSON, or nested too deeply to read or write: the engine's "Maximum call stack size
+    // exceeded" is no message for a person.
     return fallback;
   }
-  if (!isRecord(body) || !isSet(body.detail)) return fallback;
-  const detail = body.detail;
-  let text: string;
-  if (isRecord(detail) || (Array.isArray(detail) && holdsObject(detail))) {
-    text = compactJson(detail);
-  } else {
-    text = String(detail);
-  }
-  return text === '' ? fallback : text;
 }
 
 /** The error of a failed answer; a body that cannot even be read leaves the fallback. */
@@ -58,15 +76,18 @@ export async function login(
   email: string,
   password: string,
 ): Promise<Session> {
-  const response = await fetch(`${workspace.api_base}/auth/login`, {
+  const init: RequestInit = {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
     body: compactJson({ email: trimText(email), password }),
+    credentials: 'omit',
+  };
+  const answer = await send(`${workspace.api_base}/auth/login`, init, async (response) => {
+    if (!response.ok) {
+      throw await failedAnswer(response, `Login failed (HTTP ${response.status})`);
+    }
+    return (await response.json()) as unknown;
   });
-  if (!response.ok) {
-    throw await failedAnswer(response, `Login failed (HTTP ${response.status})`);
-  }
-  const answer: unknown = await response.json();
   // The token is stored as text and the user read as a record, so anything else counts as missing.
   if (!isRecord(answer) || !hasText(answer.token) || !isRecord(answer.user)) {
     throw new ApiError('Unexpected response from backend (missing token/user).');

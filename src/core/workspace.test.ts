@@ -1,5 +1,6 @@
 import { failStore, resetStore, storeContents } from '../../test/memorySecureStore';
 import { MANIFEST_URL } from './config';
+import { NO_CONNECTION } from './http';
 import { apiErrorMessage, jsonResponse, recordFetch, textResponse } from '../../test/fetchSupport';
 import {
   clearWorkspace,
@@ -62,6 +63,7 @@ describe('fetchManifest', () => {
           headers: { Accept: 'application/json', 'Cache-Control': 'no-cache, no-store' },
           credentials: 'omit',
           cache: 'no-store',
+          signal: expect.any(AbortSignal),
         },
       },
     ]);
@@ -94,10 +96,9 @@ describe('fetchManifest', () => {
     await expect(fetchManifest()).rejects.toMatchObject({ name: 'SyntaxError' });
   });
 
-  test('a transport failure arrives unchanged', async () => {
-    const failure = new TypeError('Network request failed');
-    recordFetch(failure);
-    await expect(fetchManifest()).rejects.toBe(failure);
+  test('a transport failure says there is no connection', async () => {
+    recordFetch(new TypeError('Network request failed'));
+    expect(await apiErrorMessage(fetchManifest())).toBe(NO_CONNECTION);
   });
 });
 

@@ -1,6 +1,7 @@
 import { MANIFEST_URL } from './config';
 import { ApiError } from './errors';
 import { compactJson, hasText, isRecord, isSet, trimText } from './format';
+import { send } from './http';
 import { deleteItem, getItem, setItem } from './storage';
 
 export const WORKSPACE_KEY = 'quorvel.workspace.v1';
@@ -24,18 +25,20 @@ const NO_CACHE: Record<string, string> =
   process.env.EXPO_OS === 'web' ? {} : { 'Cache-Control': 'no-cache, no-store' };
 
 export async function fetchManifest(): Promise<WorkspaceManifest> {
-  const response = await fetch(MANIFEST_URL, {
+  const init: RequestInit = {
     method: 'GET',
     headers: { Accept: 'application/json', ...NO_CACHE },
     credentials: 'omit',
     cache: 'no-store',
+  };
+  const manifest = await send(MANIFEST_URL, init, async (response): Promise<unknown> => {
+    if (!response.ok) {
+      throw new ApiError(
+        `Could not load workspace list (HTTP ${response.status}). Check your internet.`,
+      );
+    }
+    return response.json();
   });
-  if (!response.ok) {
-    throw new ApiError(
-      `Could not load workspace list (HTTP ${response.status}). Check your internet.`,
-    );
-  }
-  const manifest: unknown = await response.json();
   if (
     !isRecord(manifest) ||
     !Array.isArray(manifest.workspaces) ||

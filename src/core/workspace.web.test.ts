@@ -17,6 +17,7 @@ test('in the browser the manifest request carries Accept alone; caching is off t
         headers: { Accept: 'application/json' },
         credentials: 'omit',
         cache: 'no-store',
+        signal: expect.any(AbortSignal),
       },
     ],
   ]);

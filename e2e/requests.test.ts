@@ -1,0 +1,120 @@
+// A careless or silent backend, in Chromium at a phone's size: a sign-in that never answers, a
+// refusal whose detail runs to megabytes, and a payslip whose id would lead its PDF link astray.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { DEMO_SIGN_IN } from '../standin/fixtures';
+import {
+  backButton,
+  button,
+  demoHome,
+  REQUEST_TIMEOUT_MS,
+  screenshot,
+  signIn,
+  startApp,
+  type E2EApp,
+} from './harness';
+
+const TIMED_OUT = 'The server did not answer in time. Check your connection and try again.';
+
+let app: E2EApp;
+let page: Page;
+
+before(async () => {
+  app = await startApp();
+  page = await app.newPage();
+  await page.goto('/');
+  await page.waitForURL('**/login');
+});
+after(() => app?.close());
+
+const signInButton = () => button(page, 'Sign In');
+const demo = {
+  code: DEMO_SIGN_IN.workspace,
+  email: DEMO_SIGN_IN.email,
+  password: DEMO_SIGN_IN.password,
+};
+
+// Each journey starts where the one before it ended, like one user's session.
+
+test('a refusal with a 2 MB detail shows its first 300 characters, cut with "…"', async () => {
+  const detail = `Account locked: ${'x'.repeat(2_000_000)}`;
+  app.controls.setSwitch('/auth/login', { mode: 'fail', status: 423, detail });
+  try {
+    await signIn(page, demo);
+    const shown = page.getByText(/^Account locked: x+…$/);
+    await shown.waitFor();
+    assert.equal(await shown.innerText(), `${detail.slice(0, 299)}…`);
+    await screenshot(page, 'requests-long-detail');
+    assert.ok(page.url().endsWith('/login'));
+  } finally {
+    app.controls.setSwitch('/auth/login', null);
+  }
+});
+
+test('a sign-in that never answers gives up at the limit; Sign In works again', async () => {
+  app.controls.setSwitch('/auth/login', { mode: 'slow', delayMs: REQUEST_TIMEOUT_MS + 3000 });
+  try {
+    const started = Date.now();
+    await signIn(page, demo);
+    // While it waits, the button holds a spinner instead of its label.
+    await page.getByRole('progressbar').waitFor();
+    assert.equal(await signInButton().count(), 0);
+    await page
+      .getByText(TIMED_OUT, { exact: true })
+      .waitFor({ timeout: REQUEST_TIMEOUT_MS + 5000 });
+    assert.ok(Date.now() - started >= REQUEST_TIMEOUT_MS - 500);
+    assert.equal(await signInButton().isEnabled(), true);
+    assert.equal(await page.getByRole('progressbar').count(), 0);
+    await screenshot(page, 'requests-timed-out');
+  } finally {
+    app.controls.setSwitch('/auth/login', null);
+  }
+
+  await signInButton().click();
+  await demoHome(page);
+});
+
+test('a payslip whose id is ".." says it has no PDF and opens nothing', async () => {
+  const slip = {
+    id: '..',
+    generated_at: '2024-05-28T13:00:00Z',
+    gross: 34000,
+    pf_employee: 2040,
+    esi_employee: 0,
+    professional_tax: 200,
+    tds: 1250,
+    net: 30510,
+    days_present: 22,
+    hours_worked: 176.5,
+  };
+  app.controls.setSwitch('/payroll/me/slips', { mode: 'answer', json: [slip] });
+  try {
+    await button(page, 'My Payslips').click();
+    await page.getByText('22 days · 176.5 hrs · slip #..', { exact: true }).waitFor();
+
+    const opened: string[] = [];
+    const onPage = (other: Page) => opened.push(other.url());
+    page.context().on('page', onPage);
+    const before = app.controls.requests.length;
+    await page.getByText('PDF', { exact: true }).click();
+    const dialog = page.getByRole('alert');
+    await dialog.getByText('No PDF', { exact: true }).waitFor();
+    await dialog.getByText('This payslip has no PDF.', { exact: true }).waitFor();
+    await screenshot(page, 'requests-no-pdf');
+    await dialog.getByRole('button', { name: 'OK', exact: true }).click();
+    await dialog.waitFor({ state: 'detached' });
+    // Time enough for a page to open, had the press asked for one.
+    await page.waitForTimeout(500);
+    page.context().off('page', onPage);
+    assert.deepEqual(opened, []);
+    assert.deepEqual(app.controls.requests.slice(before), []);
+    assert.ok(page.url().endsWith('/my-payslips'));
+  } finally {
+    app.controls.setSwitch('/payroll/me/slips', null);
+  }
+  await backButton(page).click();
+  await demoHome(page);
+});

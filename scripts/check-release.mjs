@@ -1,0 +1,141 @@
+// `npm run check:release` (CI runs it): what a release build must carry.
+//
+// 1. Two web exports in a row, with different build-time settings and the same Metro cache, each
+//    ship their own values and none of the other's. Metro keeps transformed files across builds,
+//    so without the settings in its cache key the second build would ship the first one's.
+// 2. The Android config as Expo resolves it (offline): no backup, no cleartext traffic, none of
+//    the permissions the app does not use.
+// 3. The EAS production profile raises the version code on every store build.
+import { spawn } from 'node:child_process';
+import { readdirSync, readFileSync, rmSync } from 'node:fs';
+import path from 'node:path';
+
+const root = path.resolve(import.meta.dirname, '..');
+const expo = path.join(root, 'node_modules', '.bin', 'expo');
+const outRoot = path.join(root, 'artifacts', 'release-check');
+
+const BUILDS = {
+  a: {
+    EXPO_PUBLIC_MANIFEST_URL: 'https://tenant-a.example/workspaces.json',
+    EXPO_PUBLIC_SUPPORT_EMAIL: 'help@tenant-a.example',
+    EXPO_PUBLIC_REQUEST_TIMEOUT_MS: '7531',
+  },
+  b: {
+    EXPO_PUBLIC_MANIFEST_URL: 'https://tenant-b.example/workspaces.json',
+    EXPO_PUBLIC_SUPPORT_EMAIL: 'help@tenant-b.example',
+    EXPO_PUBLIC_REQUEST_TIMEOUT_MS: '8642',
+  },
+};
+
+const UNUSED_PERMISSIONS = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.VIBRATE',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+];
+
+const results = [];
+function check(name, ok, detail = '') {
+  results.push(ok);
+  console.log(`${ok ? 'ok    ' : 'FAILED'} ${name}${!ok && detail ? `: ${detail}` : ''}`);
+}
+
+function run(args, env = {}) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(expo, args, {
+      cwd: root,
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let stdout = '';
+    let stderr = '';
+    child.stdout.on('data', (chunk) => (stdout += chunk));
+    child.stderr.on('data', (chunk) => (stderr += chunk));
+    child.on('error', reject);
+    child.on('close', (code) => {
+      if (code === 0) resolve(stdout);
+      else reject(new Error(`expo ${args.join(' ')} failed (${code}):\n${stderr.slice(-2000)}`));
+    });
+  });
+}
+
+function bundleText(dir) {
+  return readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile() && entry.name.endsWith('.js'))
+    .map((entry) => readFileSync(path.join(entry.parentPath, entry.name), 'utf8'))
+    .join('\n');
+}
+
+// A value as the bundle holds it: a string literal in either kind of quotes.
+const holds = (bundle, value) => bundle.includes(`"${value}"`) || bundle.includes(`'${value}'`);
+
+async function checkSettings() {
+  rmSync(outRoot, { recursive: true, force: true });
+  const bundles = {};
+  // One after the other: the second build must meet the first one's cache.
+  for (const [name, settings] of Object.entries(BUILDS)) {
+    const dir = path.join(outRoot, name);
+    await run(['export', '--platform', 'web', '--output-dir', dir], settings);
+    bundles[name] = bundleText(dir);
+  }
+  for (const name of Object.keys(BUILDS)) {
+    const others = Object.keys(BUILDS).filter((other) => other !== name);
+    for (const from of [name, ...others]) {
+      const own = from === name;
+      for (const [setting, value] of Object.entries(BUILDS[from])) {
+        check(
+          `web build ${name} ${own ? 'carries its own' : `has none of build ${from}'s`} ${setting}`,
+          holds(bundles[name], value) === own,
+          `${value} is ${own ? 'missing' : 'in the bundle'}`,
+        );
+      }
+    }
+  }
+}
+
+async function checkAndroidConfig() {
+  const config = JSON.parse(await run(['config', '--type', 'introspect', '--json']));
+  const manifest = config._internal?.modResults?.android?.manifest?.manifest;
+  const application = manifest?.application?.[0]?.$ ?? {};
+  check('android.allowBackup is false', config.android?.allowBackup === false);
+  check('the manifest allows no backup', application['android:allowBackup'] === 'false');
+  check(
+    'the manifest allows no cleartext traffic',
+    application['android:usesCleartextTraffic'] === 'false',
+    `android:usesCleartextTraffic is ${application['android:usesCleartextTraffic']}`,
+  );
+  const requested = (manifest?.['uses-permission'] ?? [])
+    .map((entry) => entry.$)
+    .filter((attributes) => attributes['tools:node'] !== 'remove')
+    .map((attributes) => attributes['android:name']);
+  for (const permission of UNUSED_PERMISSIONS) {
+    check(
+      `${permission} is not asked for`,
+      !requested.includes(permission) && !(config.android?.permissions ?? []).includes(permission),
+    );
+  }
+}
+
+function checkEas() {
+  const eas = JSON.parse(readFileSync(path.join(root, 'eas.json'), 'utf8'));
+  check('EAS keeps the app version remotely', eas.cli?.appVersionSource === 'remote');
+  check(
+    'the production profile raises the version code',
+    eas.build?.production?.autoIncrement === true,
+  );
+}
+
+try {
+  checkEas();
+  await checkAndroidConfig();
+  await checkSettings();
+} catch (error) {
+  check('the release checks ran to the end', false, error.message);
+}
+const failures = results.filter((ok) => !ok).length;
+console.log(
+  failures === 0
+    ? `Release checks: all ${results.length} hold.`
+    : `Release checks: ${failures} of ${results.length} do not hold.`,
+);
+process.exit(failures === 0 ? 0 : 1);

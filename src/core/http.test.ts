@@ -1,0 +1,127 @@
+import { resetStore } from '../../test/memorySecureStore';
+import { changePassword, request } from './api';
+import { REQUEST_TIMEOUT_MS } from './config';
+import { ApiError } from './errors';
+import { NO_CONNECTION, TIMED_OUT } from './http';
+import { login, TOKEN_KEY, USER_KEY } from './session';
+import { jsonResponse, recordFetch, textResponse } from '../../test/fetchSupport';
+import { fetchManifest, WORKSPACE_KEY, type Workspace } from './workspace';
+
+const demo: Workspace = {
+  code: 'demo',
+  name: 'Demo',
+  api_base: 'https://demo.example/t/demo',
+  active: true,
+};
+
+// Every request of the app goes through the one core: the manifest, sign-in and the API client
+// (the password change being the one request a screen sends on a press), with the statuses whose
+// body each one reads: the manifest leaves the body of a refusal unread.
+const calls: [string, () => Promise<unknown>, number[]][] = [
+  ['the manifest', fetchManifest, [200]],
+  ['sign-in', () => login(demo, 'asha@demo.example', 'pw'), [200, 401]],
+  ['an API request', () => request('/employees/me'), [200, 500]],
+  ['the password change', () => changePassword('old-pw', 'new-pw'), [200, 400]],
+];
+
+// A success answer that each of them accepts.
+const accepted = () => jsonResponse(200, { workspaces: [demo], token: 'tok', user: {} });
+
+beforeEach(() =>
+  resetStore({ [WORKSPACE_KEY]: JSON.stringify(demo), [TOKEN_KEY]: 'tok', [USER_KEY]: '{}' }),
+);
+
+/** Starts the call and keeps track of how it ended, without waiting for it. */
+function track(call: () => Promise<unknown>) {
+  const state: { outcome: 'pending' | 'resolved' | 'rejected'; error?: unknown } = {
+    outcome: 'pending',
+  };
+  const done = call().then(
+    () => void (state.outcome = 'resolved'),
+    (error: unknown) => void Object.assign(state, { outcome: 'rejected', error }),
+  );
+  return { state, done };
+}
+
+describe.each(calls)('%s', (_name, call, readStatuses) => {
+  afterEach(() => jest.useRealTimers());
+
+  // A real fetch rejects once aborted; an older one may keep waiting. Either way the limit wins.
+  const hanging: [string, (signal: AbortSignal) => Promise<Response>][] = [
+    [
+      'rejects when aborted',
+      (signal) =>
+        new Promise((_, reject) =>
+          signal.addEventListener('abort', () => reject(new DOMException('Aborted', 'AbortError'))),
+        ),
+    ],
+    ['ignores the abort', () => new Promise(() => {})],
+  ];
+
+  test.each(hanging)(
+    'gives up at the limit and aborts the request (a fetch that %s)',
+    async (_kind, hang) => {
+      jest.useFakeTimers();
+      let signal: AbortSignal | undefined;
+      globalThis.fetch = jest.fn((_input: RequestInfo | URL, init?: RequestInit) => {
+        signal = init?.signal ?? undefined;
+        return hang(signal!);
+      });
+      const { state, done } = track(call);
+      await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+      expect(state.outcome).toBe('pending');
+      expect(signal?.aborted).toBe(false);
+
+      await jest.advanceTimersByTimeAsync(1);
+      await done;
+      expect(state.error).toBeInstanceOf(ApiError);
+      expect(state.error).toHaveProperty('message', TIMED_OUT);
+      expect(signal?.aborted).toBe(true);
+    },
+  );
+
+  test.each(readStatuses)(
+    'the limit also holds while a body of status %i is read',
+    async (status) => {
+      jest.useFakeTimers();
+      const endless = new ReadableStream({ start() {} });
+      recordFetch(new Response(endless, { status }));
+      const { state, done } = track(call);
+      await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+      expect(state.outcome).toBe('pending');
+      await jest.advanceTimersByTimeAsync(1);
+      await done;
+      expect(state.error).toHaveProperty('message', TIMED_OUT);
+    },
+  );
+
+  test.each([
+    ['accepted', accepted],
+    ['refused', () => textResponse(503, '{"detail":"Down for maintenance"}')],
+  ])('an answer that is %s leaves no timer behind', async (_outcome, answer) => {
+    jest.useFakeTimers();
+    recordFetch(answer());
+    const { done } = track(call);
+    await jest.advanceTimersByTimeAsync(0);
+    await done;
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  test.each([
+    new TypeError('Network request failed'),
+    new Error('fetch failed: Unable to resolve host "demo.example"'),
+    new TypeError('Failed to fetch'),
+  ])('a fetch failing with "$message" says there is no connection', async (failure) => {
+    recordFetch(failure);
+    const { state, done } = track(call);
+    await done;
+    expect(state.error).toBeInstanceOf(ApiError);
+    expect(state.error).toHaveProperty('message', NO_CONNECTION);
+  });
+
+  test('sends no cookies', async () => {
+    const sent = recordFetch(accepted());
+    await call();
+    expect(sent[0].init.credentials).toBe('omit');
+  });
+});
