@@ -12,6 +12,7 @@ import {
   backButton as topBackButton,
   menuButton as topMenuButton,
   demoHome,
+  PHONE,
   screenshot,
   signInAsDemo,
   startApp,
@@ -41,8 +42,12 @@ async function stat(label: string): Promise<string> {
   return box.locator('div').first().innerText();
 }
 
-/** The stand-in's own answer for the signed-in user, paired the way the screen pairs it. */
+/**
+ * The stand-in's own answer for the signed-in user, paired the way the screen pairs it: in the
+ * page's time zone, since a shift counts for the day of its clock-in there.
+ */
 async function standinShifts() {
+  process.env.TZ = PHONE.timezoneId;
   const token = await page.evaluate(() => localStorage.getItem('quorvel.auth.token.v1'));
   const res = await fetch(`${app.url}${ATTENDANCE}?days=30`, {
     headers: { Authorization: `Bearer ${token}` },

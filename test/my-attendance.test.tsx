@@ -5,13 +5,11 @@ import { ActivityIndicator, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { colors } from '@/ui/theme';
-import { pairShifts } from '@/core/shifts';
-import { shiftKey, shiftTotals } from '@/app/my-attendance';
 
 import { SECOND_SIGN_IN } from '../standin/fixtures';
 import { createStandin, type Standin } from '../standin';
 import { settle, visitAndBack } from './helpers';
-import { answering, renderSignedIn, signedInStore } from './render';
+import { answering, fixClock, renderSignedIn, signedInStore } from './render';
 
 const ATTENDANCE = '/t/demo/attendance/me';
 const UNEXPECTED = 'Unexpected response from the server.';
@@ -50,6 +48,8 @@ const event = (event_type: string, event_time: unknown, station?: unknown) => ({
 
 describe('loading and the stand-in answer', () => {
   test('a spinner without totals, then the totals and cards of the paired shifts', async () => {
+    // The stand-in reads the clock it finds when it is made: fix it first.
+    fixClock();
     const standin = createStandin();
     // Held back until the test's waits move the clock on, so the spinner can be seen.
     standin.controls.setSwitch('/attendance/me', { mode: 'slow', delayMs: 200 });
@@ -66,19 +66,14 @@ describe('loading and the stand-in answer', () => {
       { method: 'GET', path: ATTENDANCE, search: '?days=30' },
     ]);
 
-    // The stand-in's month: the totals are those of its events paired into shifts.
-    standin.controls.setSwitch('/attendance/me', null);
-    const res = await standin.fetch(`${ATTENDANCE}?days=30`, {
-      headers: { Authorization: `Bearer ${signedInStore(standin)['quorvel.auth.token.v1']}` },
-    });
-    const totals = shiftTotals(pairShifts(await res.json()));
-    expect(stats()).toEqual([String(totals.shifts), String(totals.days), totals.hours.toFixed(1)]);
-    expect(totals.shifts).toBeGreaterThan(20);
+    // The stand-in's month at the tests' fixed moment.
+    expect(stats()).toEqual(['26', '26', '189.7']);
 
     // Newest first: the shift still running today heads the list, highlighted.
     const first = screen.getAllByText(/^(In Progress|\d+\.\d\d hrs)$/)[0];
     expect(first).toHaveTextContent('In Progress');
     expect(isHighlighted(first)).toBe(true);
+    expect(screen.getAllByText(/^(In Progress|\d+\.\d\d hrs)$/)[1]).toHaveTextContent('8.68 hrs');
     expect(screen.getAllByText('—').length).toBeGreaterThan(0);
   });
 
@@ -200,82 +195,18 @@ describe('focus', () => {
 describe('shifts and totals', () => {
   const day = (d: number, hhmm: string) => `2024-05-${String(d).padStart(2, '0')}T${hhmm}:00`;
 
-  test.each([
-    {
-      name: 'a shift of 8 h 15 min',
-      events: () => [event('in', day(1, '09:00')), event('out', day(1, '17:15'))],
-      cards: ['8.25 hrs'],
-      totals: ['1', '1', '8.3'],
-    },
-    {
-      name: 'a shift of 8 h 7 min 30 s',
-      events: () => [event('in', day(1, '09:00')), event('out', '2024-05-01T17:07:30')],
-      cards: ['8.13 hrs'],
-      totals: ['1', '1', '8.1'],
-    },
-    {
-      name: 'three shifts of 20 minutes: the total rounds the unrounded sum',
-      events: () =>
-        [1, 2, 3].flatMap((d) => [event('in', day(d, '09:00')), event('out', day(d, '09:20'))]),
-      cards: ['0.33 hrs', '0.33 hrs', '0.33 hrs'],
-      totals: ['3', '3', '1.0'],
-    },
-    {
-      name: 'a clock-in and a clock-out at the same instant',
-      events: () => [event('in', day(1, '09:00')), event('out', day(1, '09:00'))],
-      cards: ['0.00 hrs'],
-      totals: ['1', '1', '0.0'],
-    },
-    {
-      name: 'a single clock-in',
-      events: () => [event('in', day(1, '09:00'))],
-      cards: ['In Progress'],
-      totals: ['1', '1', '0.0'],
-    },
-    {
-      name: 'a forgotten clock-out before the next shift',
-      events: () => [
-        event('in', day(1, '09:00')),
-        event('in', day(2, '09:00')),
-        event('out', day(2, '17:00')),
-      ],
-      cards: ['8.00 hrs', 'In Progress'],
-      totals: ['2', '2', '8.0'],
-    },
-    {
-      name: 'two shifts on one day and a night shift that counts for its first day',
-      events: () => [
-        event('in', day(1, '06:00')),
-        event('out', day(1, '10:00')),
-        event('in', day(1, '22:00')),
-        event('out', day(2, '06:00')),
-      ],
-      cards: ['8.00 hrs', '4.00 hrs'],
-      totals: ['2', '1', '12.0'],
-    },
-    {
-      name: 'a clock-out with an unreadable time: the clock-in stays open',
-      events: () => [event('in', day(1, '09:00')), event('out', 'sometime last week')],
-      cards: ['In Progress'],
-      totals: ['1', '1', '0.0'],
-    },
-    {
-      name: 'only clock-outs and other types',
-      events: () => [
+  // What each answer gives is read in src/core/records/attendance.test.ts; here, that it shows.
+  test('an answer of clock-outs and other types only: zero totals, no cards, no empty card', async () => {
+    await open(
+      answering(ATTENDANCE, [
         event('out', day(1, '17:00')),
         event('IN', day(2, '09:00')),
         event('break', day(2, '12:00')),
-      ],
-      cards: [],
-      totals: ['0', '0', '0.0'],
-    },
-  ])('$name', async ({ events, cards, totals }) => {
-    await open(answering(ATTENDANCE, events()));
+      ]),
+    );
     await loaded();
-    expect(stats()).toEqual(totals);
-    const pills = screen.queryAllByText(/^(In Progress|\d+\.\d\d hrs)$/);
-    expect(pills.map((pill) => pill.props.children)).toEqual(cards);
-    // The empty card belongs to an empty answer only.
+    expect(stats()).toEqual(['0', '0', '0.0']);
+    expect(screen.queryAllByText(/^(In Progress|\d+\.\d\d hrs)$/)).toEqual([]);
     expect(screen.queryByText('No Clock Events Yet')).toBeNull();
   });
 
@@ -309,10 +240,10 @@ describe('shifts and totals', () => {
       ]),
     );
     await loaded();
-    expect(screen.getByText(/^Wed, (1 May|May 1)$/)).toBeOnTheScreen();
-    expect(screen.getByText(/^Thu, (2 May|May 2)$/)).toBeOnTheScreen();
-    expect(screen.getByText(/^09:05\s?(am|AM)$/)).toBeOnTheScreen();
-    expect(screen.getByText(/^05:30\s?(pm|PM)$/)).toBeOnTheScreen();
+    expect(screen.getByText('Wed, May 1')).toBeOnTheScreen();
+    expect(screen.getByText('Thu, May 2')).toBeOnTheScreen();
+    expect(screen.getByText('09:05 AM')).toBeOnTheScreen();
+    expect(screen.getByText('05:30 PM')).toBeOnTheScreen();
     expect(screen.getAllByText('→')).toHaveLength(3);
     expect(screen.getAllByText('Main Gate')).toHaveLength(1);
     expect(screen.getAllByText('Loom Shed B')).toHaveLength(1);
@@ -338,15 +269,6 @@ describe('shifts and totals', () => {
     const messages = consoleError.mock.calls.map((args) => args.join(' '));
     expect(messages.filter((m) => m.includes('same key'))).toEqual([]);
     consoleError.mockRestore();
-  });
-
-  test('a row is identified by its day and the clock-in id', () => {
-    const [shift] = pairShifts([{ id: 481, event_type: 'in', event_time: '2024-05-01T10:00:00' }]);
-    expect(shiftKey(shift)).toBe('2024-05-01-481');
-    const [text] = pairShifts([
-      { id: 'evt-9', event_type: 'in', event_time: '2024-05-01T10:00:00' },
-    ]);
-    expect(shiftKey(text)).toBe('2024-05-01-evt-9');
   });
 });
 

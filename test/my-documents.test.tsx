@@ -4,8 +4,9 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import * as fc from 'fast-check';
 import { ActivityIndicator, Linking, StyleSheet, Text } from 'react-native';
 
-import { DocRow, openDoc, type EmployeeDocument } from '@/app/my-documents';
-import { formatDayMonthYear, parseTimeText } from '@/core/format';
+import { readDocuments, type DocView } from '@/core/records/documents';
+import { DocRow } from '@/screens/documents/DocRow';
+import { openDoc } from '@/screens/documents/openDoc';
 
 import { SECOND_SIGN_IN } from '../standin/fixtures';
 import { createStandin, type Standin } from '../standin';
@@ -20,28 +21,22 @@ const documentRequests = (standin: Standin) =>
   standin.controls.requests.filter((r) => r.path.endsWith(PATH)).length;
 const shown = (text: string) => screen.queryByText(text, { includeHiddenElements: true });
 
-function day(text: string): string {
-  const date = parseTimeText(text);
-  if (!date) throw new Error(`unreadable: ${text}`);
-  return formatDayMonthYear(date);
-}
-
 const openScreen = (standin?: Standin, store?: Record<string, string>) =>
   renderSignedIn('/my-documents', standin, store);
 
 // The backend's order, as the demo user's documents arrive.
 const DEMO_META_LINES = [
-  `asha_photo.png · uploaded ${day('2021-07-10T10:15:00+05:30')}`,
-  `PAN_Asha_Verma.pdf · uploaded ${day('2021-07-10T04:47:12Z')}`,
-  `aadhaar-front-back.pdf · uploaded ${day('2021-07-10T10:18:40+05:30')}`,
-  `passport_scan.pdf · uploaded ${day('2025-01-06T12:02:00Z')}`,
-  `DL.pdf · uploaded ${day('2024-11-19T09:30:00+05:30')}`,
-  `employees/1042/cheque_1699.pdf · uploaded ${day('2021-07-11T06:00:00Z')}`,
-  `BCom_Degree_2009.pdf · uploaded ${day('2021-07-12T11:45:00+05:30')}`,
-  `Offer_Letter_DTX.pdf · uploaded ${day('2021-06-28T08:00:00Z')}`,
-  `Relieving_Arvind.pdf · uploaded ${day('2021-07-12T12:05:00+05:30')}`,
-  `employees/1042/fitness_2025.jpg · uploaded ${day('2025-02-03T05:20:00Z')}`,
-  `Contract_signed.pdf · uploaded ${day('2021-07-12T09:00:00+05:30')}`,
+  'asha_photo.png · uploaded Jul 10, 2021',
+  'PAN_Asha_Verma.pdf · uploaded Jul 10, 2021',
+  'aadhaar-front-back.pdf · uploaded Jul 10, 2021',
+  'passport_scan.pdf · uploaded Jan 6, 2025',
+  'DL.pdf · uploaded Nov 19, 2024',
+  'employees/1042/cheque_1699.pdf · uploaded Jul 11, 2021',
+  'BCom_Degree_2009.pdf · uploaded Jul 12, 2021',
+  'Offer_Letter_DTX.pdf · uploaded Jun 28, 2021',
+  'Relieving_Arvind.pdf · uploaded Jul 12, 2021',
+  'employees/1042/fitness_2025.jpg · uploaded Feb 3, 2025',
+  'Contract_signed.pdf · uploaded Jul 12, 2021',
 ];
 
 describe('MyDocumentsScreen', () => {
@@ -63,7 +58,7 @@ describe('MyDocumentsScreen', () => {
     for (const name of ['Photograph', 'PAN Card', 'Cancelled Cheque', 'Offer Letter']) {
       expect(screen.getByText(name)).toBeOnTheScreen();
     }
-    expect(screen.getByText(`Expires ${day('2031-08-14')}`)).toBeOnTheScreen();
+    expect(screen.getByText('Expires Aug 14, 2031')).toBeOnTheScreen();
     expect(shown('No Documents Uploaded Yet')).toBeNull();
     expect(documentRequests(standin)).toBe(1);
   });
@@ -208,103 +203,53 @@ describe('MyDocumentsScreen', () => {
   });
 });
 
+// What a row shows of each field is read in src/core/records/documents.test.ts; here, that it shows.
 describe('DocRow', () => {
-  const base: EmployeeDocument = {
-    id: 1,
-    doc_type: 'pan',
-    status: 'verified',
-    uploaded_at: '2024-05-01T10:00:00+05:30',
-    original_filename: 'pan.pdf',
-    file_s3_key: 'emp/pan.pdf',
-  };
+  const [base] = readDocuments([
+    {
+      id: 1,
+      doc_type: 'pan',
+      status: 'verified',
+      uploaded_at: '2024-05-01T10:00:00+05:30',
+      original_filename: 'pan.pdf',
+      expiry_date: '2025-03-31',
+    },
+  ]).value;
 
   /** The row's texts, top to bottom and left to right. */
-  function rowTexts(doc: EmployeeDocument): string[] {
+  function rowTexts(doc: DocView): string[] {
     render(<DocRow doc={doc} onPress={jest.fn()} />);
     return screen.UNSAFE_getAllByType(Text).map((t) => t.props.children);
   }
 
-  test.each([
-    ['pan', 'PAN Card'],
-    ['education_pg', 'Post-Graduation Certificate'],
-    ['experience_letter', 'Experience / Relieving Letter'],
-    ['visa', 'visa'],
-    ['PAN', 'PAN'],
-    ['constructor', 'constructor'],
-    ['toString', 'toString'],
-    [undefined, ''],
-    [null, ''],
-    [42, ''],
-  ])('doc_type %p is named %p', (docType, name) => {
-    expect(rowTexts({ ...base, doc_type: docType })[0]).toBe(name);
-  });
-
-  const uploaded = day('2024-05-01T10:00:00+05:30');
-  test.each([
-    ['the original file name', {}, `pan.pdf · uploaded ${uploaded}`],
-    [
-      'the storage key when the file name is empty',
-      { original_filename: '' },
-      `emp/pan.pdf · uploaded ${uploaded}`,
-    ],
-    [
-      'the storage key when the file name is null',
-      { original_filename: null },
-      `emp/pan.pdf · uploaded ${uploaded}`,
-    ],
-    [
-      'nothing when both are missing',
-      { original_filename: undefined, file_s3_key: undefined },
-      ` · uploaded ${uploaded}`,
-    ],
-    [
-      'a numeric file name written as text',
-      { original_filename: 12345 },
-      `12345 · uploaded ${uploaded}`,
-    ],
-    [
-      'a dash for an unreadable upload date',
-      { uploaded_at: 'sometime last week' },
-      'pan.pdf · uploaded —',
-    ],
-    ['a dash for a missing upload date', { uploaded_at: undefined }, 'pan.pdf · uploaded —'],
-  ])('the meta line shows %s', (_, change, meta) => {
-    expect(rowTexts({ ...base, ...change })[1]).toBe(meta);
-  });
-
-  test.each([
-    ['missing', undefined],
-    ['null', null],
-    ['empty', ''],
-    ['a number', 20250331],
-  ])('an expiry_date that is %s gives no expiry line', (_, expiry) => {
-    expect(rowTexts({ ...base, expiry_date: expiry })).toEqual([
+  test('shows the name, the meta line, the expiry line and the status', () => {
+    expect(rowTexts(base)).toEqual([
       'PAN Card',
-      `pan.pdf · uploaded ${uploaded}`,
+      'pan.pdf · uploaded May 1, 2024',
+      'Expires Mar 31, 2025',
       'Verified',
     ]);
   });
 
-  test('an unreadable expiry date shows a dash', () => {
-    expect(rowTexts({ ...base, expiry_date: '31/03/2025' })[2]).toBe('Expires —');
+  test('without an expiry date there is no expiry line', () => {
+    expect(rowTexts({ ...base, expiry: null })).toEqual([
+      'PAN Card',
+      'pan.pdf · uploaded May 1, 2024',
+      'Verified',
+    ]);
   });
 
   const GREEN = { backgroundColor: '#ecfdf5', borderColor: '#a7f3d0', color: '#065f46' };
   const AMBER = { backgroundColor: '#fffbeb', borderColor: '#fde68a', color: '#92400e' };
   const RED = { backgroundColor: '#fef2f2', borderColor: '#fecaca', color: '#b91c1c' };
   test.each([
-    ['verified', 'Verified', GREEN],
-    ['pending', 'Pending', AMBER],
-    ['rejected', 'Rejected', RED],
-    ['REJECTED', 'Rejected', AMBER],
-    ['VERIFIED', 'Verified', AMBER],
-    ['on_hold', 'On_hold', AMBER],
-    ['constructor', 'Constructor', AMBER],
-    ['', null, AMBER],
-    [undefined, null, AMBER],
-    [7, null, AMBER],
-  ])('status %p reads %p', (status, label, colours) => {
-    render(<DocRow doc={{ ...base, status }} onPress={jest.fn()} />);
+    ['Verified', 'verified', GREEN],
+    ['Pending', 'pending', AMBER],
+    ['Rejected', 'rejected', RED],
+    ['Rejected', 'pending', AMBER],
+    ['', 'pending', AMBER],
+  ] as const)('status %p in the %s colours', (status, tone, colours) => {
+    render(<DocRow doc={{ ...base, status, tone }} onPress={jest.fn()} />);
     const pill = screen.getByTestId('status-pill');
     expect(StyleSheet.flatten(pill.props.style)).toMatchObject({
       backgroundColor: colours.backgroundColor,
@@ -312,10 +257,10 @@ describe('DocRow', () => {
     });
     const texts = screen.UNSAFE_getAllByType(Text);
     const last = texts[texts.length - 1];
-    if (label === null) {
-      expect(texts).toHaveLength(2);
+    if (status === '') {
+      expect(texts).toHaveLength(3);
     } else {
-      expect(last.props.children).toBe(label);
+      expect(last.props.children).toBe(status);
       expect(StyleSheet.flatten(last.props.style).color).toBe(colours.color);
     }
   });
@@ -335,35 +280,26 @@ describe('openDoc', () => {
   });
   afterEach(() => openURL.mockRestore());
 
-  test.each([
-    'https://files.example.in/1042/pan.pdf?X-Amz-Signature=abc%2Fdef',
-    'http://127.0.0.1:8787/t/demo/files/1042/pan-card.pdf?sig=x',
-    'HTTPS://FILES.EXAMPLE.IN/Pan.PDF',
-  ])('hands %s over unchanged', (url) => {
-    openDoc({ file_url: url });
+  // Which addresses may be opened at all is the reader's to say (documents.test.ts).
+  const doc = (file_url: unknown) => readDocuments([{ file_url }]).value[0];
+
+  test('hands the address over unchanged', () => {
+    const url = 'https://files.example.in/1042/pan.pdf?X-Amz-Signature=abc%2Fdef';
+    openDoc(doc(url));
     expect(openURL).toHaveBeenCalledWith(url);
   });
 
   test.each([
     ['missing', undefined],
-    ['null', null],
-    ['empty', ''],
-    ['not a text', 42],
     ['a javascript: link', 'javascript:alert(document.cookie)'],
-    ['an upper-case JavaScript: link', 'JavaScript:alert(1)'],
-    ['an intent: link', 'intent://scan/#Intent;scheme=zxing;package=com.example;end'],
-    ['a file: link', 'file:///data/data/in.quorvel.people/shared_prefs/a.xml'],
-    ['a data: link', 'data:text/html,<script>alert(1)</script>'],
-    ['a link behind white space', ' https://files.example.in/pan.pdf'],
-    ['a scheme-relative link', '//files.example.in/pan.pdf'],
   ])('opens nothing when file_url is %s', (_, url) => {
-    openDoc({ file_url: url });
+    openDoc(doc(url));
     expect(openURL).not.toHaveBeenCalled();
   });
 
   test('a failure to open is swallowed', async () => {
     openURL.mockRejectedValue(new Error('No Activity found to handle Intent'));
-    expect(openDoc({ file_url: 'https://files.example.in/a.pdf' })).toBeUndefined();
+    expect(openDoc(doc('https://files.example.in/a.pdf'))).toBeUndefined();
     await act(async () => {});
     expect(openURL).toHaveBeenCalledTimes(1);
   });

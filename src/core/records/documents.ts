@@ -1,0 +1,168 @@
+import {
+  formatDayMonthYear,
+  formatTimeText,
+  hasText,
+  isRecord,
+  ownValue,
+  textOf,
+  timeTextMs,
+  uniqueKeys,
+} from '../format';
+import { fieldIs } from './attendance';
+import { describeValue, listAnswer, ProblemList, type Read } from './problems';
+
+/** One item of GET /employees/me/documents, as it arrives: any field may be missing or of
+ * another type than the backend documents, so the reader checks each one. */
+export interface EmployeeDocument {
+  id?: unknown; // number or text
+  doc_type?: unknown; // text
+  status?: unknown; // text
+  uploaded_at?: unknown; // ISO 8601 date-time text
+  original_filename?: unknown; // text, may be null or empty
+  file_s3_key?: unknown; // text, may be null
+  expiry_date?: unknown; // ISO 8601 date or date-time text, may be null or empty
+  file_url?: unknown; // text, may be null or empty
+  [field: string]: unknown;
+}
+
+/** The statuses with colours of their own; any other status is drawn as pending. */
+export type DocTone = 'verified' | 'pending' | 'rejected';
+
+/** One document row, its texts ready to show. */
+export interface DocView {
+  key: string;
+  /** "PAN Card"; a kind the table lacks as sent; '' without one */
+  name: string;
+  /** "pan.pdf · uploaded 1 May 2024" */
+  meta: string;
+  /** "Expires 31 Mar 2025"; null when the document has no expiry date */
+  expiry: string | null;
+  /** "Verified"; '' without a status (the pill is then empty) */
+  status: string;
+  tone: DocTone;
+  /** The address that pressing the row hands to another app: only ever a web address. */
+  fileUrl: string | null;
+}
+
+const DOC_TYPE_LABELS: Readonly<Record<string, string>> = {
+  photo: 'Photograph',
+  pan: 'PAN Card',
+  aadhaar: 'Aadhaar',
+  cheque: 'Cancelled Cheque',
+  passport: 'Passport',
+  driving_licence: 'Driving Licence',
+  offer_letter: 'Offer Letter',
+  education_10th: 'Class 10 Marksheet',
+  education_12th: 'Class 12 Marksheet',
+  education_grad: 'Graduation Certificate',
+  education_pg: 'Post-Graduation Certificate',
+  experience_letter: 'Experience / Relieving Letter',
+  contract: 'Signed Contract',
+  other: 'Other',
+};
+
+const TONES: Readonly<Record<string, DocTone>> = {
+  verified: 'verified',
+  pending: 'pending',
+  rejected: 'rejected',
+};
+
+// The only addresses handed to another app: the file link comes from the backend, and a
+// javascript: or intent: link would run code or start an app of its choosing instead.
+const WEB_ADDRESS = /^https?:\/\//i;
+
+const dateText = (value: unknown) => formatTimeText(value, formatDayMonthYear);
+const unreadable = (value: unknown) => Number.isNaN(timeTextMs(value));
+/** Missing, null or empty: allowed for the fields that may be absent. */
+const absent = (value: unknown) => value === undefined || value === null || value === '';
+
+function nameOf(docType: unknown, problems: ProblemList): string {
+  if (hasText(docType)) return ownValue(DOC_TYPE_LABELS, docType) ?? docType;
+  problems.warning(fieldIs('doc_type', docType, 'a text'), 'the name line is empty');
+  return '';
+}
+
+function metaOf(doc: EmployeeDocument, problems: ProblemList): string {
+  const file = textOf(doc.original_filename) ?? textOf(doc.file_s3_key);
+  if (file === null) {
+    const original = fieldIs('original_filename', doc.original_filename, 'a text');
+    const key = fieldIs('file_s3_key', doc.file_s3_key, 'a text');
+    problems.warning(`${original} and ${key}`, 'the meta line shows no file name');
+  }
+  if (unreadable(doc.uploaded_at)) {
+    problems.warning(fieldIs('uploaded_at', doc.uploaded_at, 'a date'), 'the screen shows "—"');
+  }
+  return `${file ?? ''} · uploaded ${dateText(doc.uploaded_at)}`;
+}
+
+function expiryOf(expiry: unknown, problems: ProblemList): string | null {
+  if (absent(expiry)) return null;
+  if (!hasText(expiry)) {
+    problems.warning(fieldIs('expiry_date', expiry, 'a date'), 'no expiry line is shown');
+    return null;
+  }
+  if (unreadable(expiry)) {
+    problems.warning(fieldIs('expiry_date', expiry, 'a date'), 'the screen shows "Expires —"');
+  }
+  return `Expires ${dateText(expiry)}`;
+}
+
+/** "verified" and "VERIFIED" both read "Verified"; only the exact key picks the colours. */
+function statusOf(status: unknown, problems: ProblemList): Pick<DocView, 'status' | 'tone'> {
+  if (!hasText(status)) {
+    problems.warning(fieldIs('status', status, 'a text'), 'the pill is empty');
+    return { status: '', tone: 'pending' };
+  }
+  const tone = ownValue(TONES, status);
+  if (tone === undefined) {
+    problems.warning(
+      `"status" is ${describeValue(status)}, not "verified", "pending" or "rejected"`,
+      'drawn in the pending colours',
+    );
+  }
+  return {
+    status: status.charAt(0).toUpperCase() + status.slice(1).toLowerCase(),
+    tone: tone ?? 'pending',
+  };
+}
+
+function fileUrlOf(url: unknown, problems: ProblemList): string | null {
+  if (absent(url)) return null;
+  if (typeof url === 'string' && WEB_ADDRESS.test(url)) return url;
+  problems.warning(fieldIs('file_url', url, 'a web address'), 'pressing the row opens nothing');
+  return null;
+}
+
+function docView(doc: EmployeeDocument, key: string, problems: ProblemList): DocView {
+  return {
+    key,
+    name: nameOf(doc.doc_type, problems),
+    meta: metaOf(doc, problems),
+    expiry: expiryOf(doc.expiry_date, problems),
+    ...statusOf(doc.status, problems),
+    fileUrl: fileUrlOf(doc.file_url, problems),
+  };
+}
+
+// Row identity is the id as text; a repeated or missing id gets a suffix so keys stay unique.
+const docId = (doc: EmployeeDocument) => textOf(doc.id) ?? '';
+
+/** The documents answer as the screen lists it, in the backend's order. */
+export function readDocuments(answer: unknown): Read<DocView[]> {
+  const entries = listAnswer(answer);
+  const problems = new ProblemList();
+  const keys = uniqueKeys(entries.filter(isRecord).map(docId));
+  const value: DocView[] = [];
+  entries.forEach((entry, index) => {
+    const place = `document #${index + 1}`;
+    if (!isRecord(entry)) {
+      const what = `the entry is ${describeValue(entry)}, not an object`;
+      problems.for(place).error(what, 'the row is left out');
+      return;
+    }
+    const id = textOf(entry.id);
+    const own = problems.for(id === null ? place : `document ${id}`);
+    value.push(docView(entry, keys[value.length], own));
+  });
+  return { value, problems: problems.problems };
+}

@@ -1,0 +1,82 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Card } from '@/ui/Card';
+import { colors, fontSize, fontWeight, radius, spacing } from '@/ui/theme';
+import type { ShiftView } from '@/core/records/attendance';
+
+import { capsLabel } from './capsLabel';
+
+export const ShiftCard = memo(function ShiftCard({ shift }: { shift: ShiftView }) {
+  const { open } = shift;
+  return (
+    <Card style={open && styles.cardOpen}>
+      <View style={styles.head}>
+        <Text style={styles.date}>{shift.date}</Text>
+        <View style={[styles.pill, open ? styles.pillOpen : styles.pillDone]}>
+          <Text style={[styles.pillText, open ? styles.pillTextOpen : styles.pillTextDone]}>
+            {shift.hours}
+          </Text>
+        </View>
+      </View>
+      <View style={styles.times}>
+        <View style={styles.timeColumn}>
+          <Text style={styles.timeLabel}>In</Text>
+          <Text style={styles.time}>{shift.inTime}</Text>
+          {shift.inStation ? <Text style={styles.station}>{shift.inStation}</Text> : null}
+        </View>
+        <Text style={styles.arrow}>→</Text>
+        <View style={[styles.timeColumn, styles.timeColumnEnd]}>
+          <Text style={styles.timeLabel}>Out</Text>
+          <Text style={[styles.time, open && styles.noTime]}>{shift.outTime}</Text>
+          {shift.outStation ? <Text style={styles.station}>{shift.outStation}</Text> : null}
+        </View>
+      </View>
+    </Card>
+  );
+});
+
+const styles = StyleSheet.create({
+  cardOpen: { backgroundColor: colors.amberPale, borderColor: colors.amberBorder },
+  head: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: spacing.sm,
+  },
+  date: {
+    flexShrink: 1,
+    fontSize: fontSize.md,
+    fontWeight: fontWeight.bold,
+    color: colors.mainText,
+  },
+  pill: {
+    borderWidth: 1,
+    borderRadius: radius.pill,
+    paddingHorizontal: 10,
+    paddingVertical: 3,
+  },
+  pillOpen: { backgroundColor: colors.amberPale, borderColor: colors.amberBorder },
+  pillDone: { backgroundColor: colors.hrPale, borderColor: colors.hrPaleBorder },
+  pillText: { fontSize: fontSize.xs, fontWeight: fontWeight.bold },
+  pillTextOpen: { color: colors.amberText },
+  pillTextDone: { color: colors.hrPaleText },
+  times: { flexDirection: 'row', alignItems: 'flex-start', marginTop: spacing.md },
+  timeColumn: { flex: 1 },
+  timeColumnEnd: { alignItems: 'flex-end' },
+  timeLabel: capsLabel,
+  time: {
+    marginTop: 2,
+    fontSize: fontSize.lg,
+    fontWeight: fontWeight.semibold,
+    color: colors.mainText,
+  },
+  noTime: { color: colors.faintText },
+  station: { marginTop: 2, fontSize: fontSize.xs, color: colors.mutedText },
+  arrow: {
+    paddingHorizontal: spacing.md,
+    paddingTop: spacing.lg,
+    fontSize: fontSize.lg,
+    color: colors.faintText,
+  },
+});

@@ -1,0 +1,40 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors, fontSize, fontWeight, radius, spacing } from '@/ui/theme';
+
+import { capsLabel } from './capsLabel';
+
+/** One total above the shifts; the accent one is filled with the HR colour. */
+export function Stat({
+  label,
+  value,
+  accent = false,
+}: {
+  label: string;
+  value: string;
+  accent?: boolean;
+}) {
+  return (
+    <View style={[styles.stat, accent && styles.statAccent]}>
+      <Text style={[styles.value, accent && styles.valueAccent]}>{value}</Text>
+      <Text style={[styles.label, accent && styles.labelAccent]}>{label}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  stat: {
+    flex: 1,
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: radius.md,
+    paddingVertical: spacing.md,
+    paddingHorizontal: spacing.md,
+  },
+  statAccent: { backgroundColor: colors.hr, borderColor: colors.hr },
+  value: { fontSize: fontSize.xl, fontWeight: fontWeight.heavy, color: colors.mainText },
+  valueAccent: { color: colors.white },
+  label: { ...capsLabel, marginTop: 2 },
+  labelAccent: { color: colors.onAccentSoft },
+});
