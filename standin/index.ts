@@ -196,7 +196,8 @@ const OFFLINE = 'X-Standin-Offline';
 // ---- the app ----
 
 export function createStandin(options: StandinOptions = {}): Standin {
-  const now = options.now ?? Date.now;
+  // Read on each call: a test may fix the clock after creating the stand-in.
+  const now = options.now ?? (() => Date.now());
   const origin = options.origin ?? DEFAULT_ORIGIN;
   const fileSecret = randomBytes(32);
   const requests: LoggedRequest[] = [];

@@ -1,5 +1,6 @@
 // Times here carry no offset, so they are local times and read the same in any zone.
-import { fieldIs, NO_ATTENDANCE, readAttendance } from './attendance';
+import { NO_ATTENDANCE, readAttendance } from './attendance';
+import { fieldIs } from './problems';
 
 let nextId = 1;
 beforeEach(() => {

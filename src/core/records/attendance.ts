@@ -10,7 +10,7 @@ import {
   timeTextMs,
 } from '../format';
 import { pairShifts, type AttendanceEvent, type Shift } from '../shifts';
-import { describeValue, listAnswer, ProblemList, type Read } from './problems';
+import { describeValue, fieldIs, listAnswer, ProblemList, type Read } from './problems';
 
 export type { AttendanceEvent } from '../shifts';
 
@@ -38,11 +38,6 @@ export interface AttendanceView {
 }
 
 /** `"event_time" is missing`, `"status" is the number 7, not a text`. */
-export function fieldIs(field: string, value: unknown, wanted: string): string {
-  const was = value === undefined ? 'missing' : value === '' ? 'empty' : describeValue(value);
-  return `"${field}" is ${was}${value === undefined || value === '' ? '' : `, not ${wanted}`}`;
-}
-
 /** `event 7` by its id, `event #3` by its place when it has none. */
 function eventName(event: Record<string, unknown>, index: number): string {
   const id = textOf(event.id);

@@ -8,8 +8,7 @@ import {
   timeTextMs,
   uniqueKeys,
 } from '../format';
-import { fieldIs } from './attendance';
-import { describeValue, listAnswer, ProblemList, type Read } from './problems';
+import { describeValue, fieldIs, listAnswer, ProblemList, type Read } from './problems';
 
 /** One item of GET /employees/me/documents, as it arrives: any field may be missing or of
  * another type than the backend documents, so the reader checks each one. */

@@ -9,7 +9,7 @@ import {
   parseTimeText,
   textOf,
 } from '../format';
-import { describeValue, ProblemList, recordAnswer, type Read } from './problems';
+import { describeValue, fieldIs, ProblemList, recordAnswer, type Read } from './problems';
 
 /** GET /employees/me/onboarding, as it arrives: members may be missing or mistyped. */
 export interface OnboardingSummary {
@@ -110,34 +110,28 @@ function groupTitle(key: string): string {
 const isBlank = (v: unknown) => v === undefined || v === null || v === '';
 
 /** `"label" is missing`, `"label" is empty`, `"label" is the number 7, not text`. */
-function notA(field: string, value: unknown, kind: string): string {
-  if (value === undefined) return `"${field}" is missing`;
-  if (value === '') return `"${field}" is empty`;
-  return `"${field}" is ${describeValue(value)}, not ${kind}`;
-}
-
 function checkItem(item: OnboardingItem, problems: ProblemList): void {
   if (textOf(item.label) === null) {
-    problems.warning(notA('label', item.label, 'text'), 'the row shows no label');
+    problems.warning(fieldIs('label', item.label, 'text'), 'the row shows no label');
   }
   if (!hasText(item.status)) {
-    problems.warning(notA('status', item.status, 'text'), 'counted as pending');
+    problems.warning(fieldIs('status', item.status, 'text'), 'counted as pending');
   }
   if (!isBlank(item.category) && typeof item.category !== 'string') {
-    problems.warning(notA('category', item.category, 'text'), 'listed under OTHER');
+    problems.warning(fieldIs('category', item.category, 'text'), 'listed under OTHER');
   }
   if (!hasSortOrder(item)) {
-    problems.warning(notA('sort_order', item.sort_order, 'a number'), 'placed after the others');
+    problems.warning(fieldIs('sort_order', item.sort_order, 'a number'), 'placed after the others');
   }
   if (hasText(item.completed_at)) {
     if (parseTimeText(item.completed_at) === null) {
-      problems.warning(notA('completed_at', item.completed_at, 'a date'), 'shown as "Done —"');
+      problems.warning(fieldIs('completed_at', item.completed_at, 'a date'), 'shown as "Done —"');
     }
   } else if (!isBlank(item.completed_at)) {
-    problems.warning(notA('completed_at', item.completed_at, 'a date'), 'no Done line is shown');
+    problems.warning(fieldIs('completed_at', item.completed_at, 'a date'), 'no Done line is shown');
   }
   if (!isBlank(item.notes) && textOf(item.notes) === null) {
-    problems.warning(notA('notes', item.notes, 'text'), 'no notes are shown');
+    problems.warning(fieldIs('notes', item.notes, 'text'), 'no notes are shown');
   }
 }
 
@@ -175,14 +169,14 @@ export function readOnboarding(answer: unknown): Read<OnboardingView> {
   const all = new ProblemList();
 
   if (typeof summary.total !== 'number') {
-    all.error(notA('total', summary.total, 'a number'), 'the percentage shows 0%');
+    all.error(fieldIs('total', summary.total, 'a number'), 'the percentage shows 0%');
   }
   if (typeof summary.done !== 'number') {
-    all.error(notA('done', summary.done, 'a number'), 'the percentage shows 0%, the count "—"');
+    all.error(fieldIs('done', summary.done, 'a number'), 'the percentage shows 0%, the count "—"');
   }
   for (const field of ['pending', 'skipped'] as const) {
     if (typeof summary[field] !== 'number') {
-      all.warning(notA(field, summary[field], 'a number'), 'the count shows "—"');
+      all.warning(fieldIs(field, summary[field], 'a number'), 'the count shows "—"');
     }
   }
 
@@ -202,7 +196,7 @@ export function readOnboarding(answer: unknown): Read<OnboardingView> {
       items.push(entry);
     });
   } else {
-    all.error(notA('items', summary.items, 'a list'), 'no items are shown');
+    all.error(fieldIs('items', summary.items, 'a list'), 'no items are shown');
   }
 
   const percent = completionPercent(summary.done, summary.total);

@@ -60,6 +60,13 @@ export function describeValue(value: unknown): string {
   }
 }
 
+/** `"net" is missing`, `"net" is empty`, or `"net" is text "46,389.81", not a number`. */
+export function fieldIs(field: string, value: unknown, wanted: string): string {
+  if (value === undefined) return `"${field}" is missing`;
+  if (value === '') return `"${field}" is empty`;
+  return `"${field}" is ${describeValue(value)}, not ${wanted}`;
+}
+
 /** Collects the problems of the records of one answer, each under its record's name. */
 export class ProblemList {
   constructor(
