@@ -63,7 +63,5 @@ module.exports = defineConfig([
         message: 'A route file only hands over to its screen.',
       },
     ],
-    // Still to move.
-    ['src/app/my-*.tsx', 'src/app/profile.tsx'],
   ),
 ]);

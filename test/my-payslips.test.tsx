@@ -4,7 +4,7 @@ import * as fc from 'fast-check';
 import { ActivityIndicator, Alert, Linking } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { NO_SLIP_PDF } from '@/core/api';
+import { NO_SLIP_PDF } from '@/core/records/payslips';
 import { REQUEST_TIMEOUT_MS } from '@/core/config';
 import { NO_CONNECTION, TIMED_OUT } from '@/core/http';
 import { TOKEN_KEY, USER_KEY } from '@/core/session';
@@ -39,7 +39,7 @@ function cardTexts(text: string): string[] {
 
 const slip = (fields: Record<string, unknown>) => ({
   id: 1042,
-  generated_at: '2024-05-28T13:00:00Z',
+  generated_at: '2024-05-28T13:00:00+05:30',
   gross: 34000,
   pf_employee: 2040,
   esi_employee: 0,
@@ -74,7 +74,7 @@ describe('loading', () => {
       '9001',
     ]);
     expect(cardTexts(metas[0])).toEqual([
-      expect.stringMatching(/^[A-Z][a-z]+ \d{4}$/),
+      'February 2026',
       'PDF',
       'Gross',
       '₹34,000',
@@ -167,37 +167,27 @@ describe('one load per screen', () => {
 });
 
 describe('a card', () => {
-  test.each([
-    ['Indian grouping with a fraction', { gross: 123456.5 }, 'Gross', '₹1,23,456.5'],
-    ['Indian grouping of a whole number', { net: 1234567 }, 'Net Pay', '₹12,34,567'],
-    ['a zero deduction', { tds: 0 }, 'TDS', '−₹0'],
-    ['a long fraction rounded', { pf_employee: 1883.0849 }, 'PF', '−₹1,883.085'],
-    ['an amount sent as text', { gross: '34,000.00' }, 'Gross', '₹34,000.00'],
-    ['a missing amount', { gross: undefined }, 'Gross', '—'],
-    ['a missing deduction', { esi_employee: null }, 'ESI', '—'],
-    ['an amount of the wrong type', { net: true }, 'Net Pay', '—'],
-  ])('%s', async (_, fields, label, amount) => {
-    await open(answering(SLIPS, [slip(fields)]));
+  // What each field reads as is the reader's own test; here, that the card shows what it gives.
+  test('shows the title, the amounts in order and the meta line the reader gives', async () => {
+    await open(answering(SLIPS, [slip({ gross: '34,000.00', esi_employee: null })]));
     await screen.findByText('Net Pay');
-    const texts = cardTexts('Net Pay');
-    expect(texts[texts.indexOf(label) + 1]).toBe(amount);
-  });
-
-  test.each([
-    [{}, '22 days · 176.5 hrs · slip #1042'],
-    [{ hours_worked: 176 }, '22 days · 176.0 hrs · slip #1042'],
-    [{ hours_worked: 176.25, days_present: 21.5 }, '21.5 days · 176.3 hrs · slip #1042'],
-    [{ id: 'SL-9', days_present: 0, hours_worked: 0 }, '0 days · 0.0 hrs · slip #SL-9'],
-    [{ days_present: '22', hours_worked: null, id: null }, '— days · — hrs · slip #—'],
-  ])('meta line of %j', async (fields, meta) => {
-    await open(answering(SLIPS, [slip(fields)]));
-    expect(await screen.findByText(meta)).toBeOnTheScreen();
-  });
-
-  test('an unreadable generation time titles the card with a dash', async () => {
-    await open(answering(SLIPS, [slip({ generated_at: 'last month' })]));
-    await screen.findByText('Net Pay');
-    expect(cardTexts('Net Pay')[0]).toBe('—');
+    expect(cardTexts('Net Pay')).toEqual([
+      'May 2024',
+      'PDF',
+      'Gross',
+      '₹34,000.00',
+      'PF',
+      '−₹2,040',
+      'ESI',
+      '—',
+      'Professional Tax',
+      '−₹200',
+      'TDS',
+      '−₹1,250',
+      'Net Pay',
+      '₹30,510',
+      '22 days · 176.5 hrs · slip #1042',
+    ]);
   });
 
   test('slips that repeat an id, or have none, are all shown', async () => {

@@ -11,7 +11,6 @@ import {
   getMyEmployee,
   getMyOnboarding,
   getMySlipPdfPath,
-  isSlipPdfId,
   getProductionOrder,
   getProductionOrders,
   listItems,
@@ -20,11 +19,11 @@ import {
   listMyExperience,
   listMySlips,
   logWaste,
-  NO_SLIP_PDF,
   parseQtyHint,
   request,
   updateProductionOrder,
 } from './api';
+import { isSlipPdfId, NO_SLIP_PDF } from './records/payslips';
 import { NO_CONNECTION } from './http';
 import { TOKEN_KEY, USER_KEY } from './session';
 import {

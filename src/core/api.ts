@@ -1,11 +1,11 @@
 import { ApiError } from './errors';
 import { compactJson, hasText, percentEncode, trimText } from './format';
 import { send } from './http';
+import { isSlipPdfId, NO_SLIP_PDF } from './records/payslips';
 import { failedAnswer, loadSession } from './session';
 import { loadWorkspace } from './workspace';
 
 const NO_WORKSPACE = 'No active workspace. Log in again.';
-export const NO_SLIP_PDF = 'This payslip has no PDF.';
 
 export interface RequestOptions {
   method?: string;
@@ -167,15 +167,6 @@ export function listMyExperience(): Promise<unknown> {
 
 export function getMyOnboarding(): Promise<unknown> {
   return request('/employees/me/onboarding');
-}
-
-/**
- * Whether a payslip id can name the slip's PDF: a number, or a text other than "", "." and "..".
- * Those two are steps within the path for every URL parser (and percent-encoding leaves them as
- * they are), so the link would point at another address of the backend.
- */
-export function isSlipPdfId(id: unknown): id is number | string {
-  return typeof id === 'number' || (hasText(id) && id !== '.' && id !== '..');
 }
 
 /**

@@ -1,0 +1,150 @@
+import {
+  fixedDecimals,
+  formatMonthYear,
+  formatRupees,
+  formatTimeText,
+  hasText,
+  isRecord,
+  numberText,
+  textOf,
+  timeTextMs,
+  uniqueKeys,
+} from '../format';
+import { describeValue, fieldIs, listAnswer, ProblemList, type Read } from './problems';
+
+/** One payslip as the backend sends it; the reader checks every field. */
+export interface PaySlip {
+  id?: unknown;
+  generated_at?: unknown;
+  gross?: unknown;
+  pf_employee?: unknown;
+  esi_employee?: unknown;
+  professional_tax?: unknown;
+  tds?: unknown;
+  net?: unknown;
+  days_present?: unknown;
+  hours_worked?: unknown;
+  [field: string]: unknown;
+}
+
+export interface AmountLine {
+  label: string;
+  /** "−₹2,040" */
+  amount: string;
+}
+
+/** One payslip card, its texts ready to show. */
+export interface SlipView {
+  key: string;
+  /** "May 2024"; "—" when the generation time can't be read */
+  title: string;
+  /** "₹34,000" */
+  gross: string;
+  /** PF, ESI, Professional Tax and TDS, in that order */
+  deductions: AmountLine[];
+  net: string;
+  /** "22 days · 176.5 hrs · slip #1042" */
+  meta: string;
+  /** What names the slip's PDF in its address; null when nothing can (the slip has no PDF). */
+  pdfId: number | string | null;
+}
+
+export const NO_SLIP_PDF = 'This payslip has no PDF.';
+
+/**
+ * Whether a payslip id can name the slip's PDF: a number, or a text other than "", "." and "..".
+ * Those two are steps within the path for every URL parser (and percent-encoding leaves them as
+ * they are), so the link would point at another address of the backend.
+ */
+export function isSlipPdfId(id: unknown): id is number | string {
+  return typeof id === 'number' || (hasText(id) && id !== '.' && id !== '..');
+}
+
+const DEDUCTIONS = [
+  ['PF', 'pf_employee'],
+  ['ESI', 'esi_employee'],
+  ['Professional Tax', 'professional_tax'],
+  ['TDS', 'tds'],
+] as const;
+
+function amountOf(
+  slip: PaySlip,
+  field: 'gross' | 'net' | (typeof DEDUCTIONS)[number][1],
+  problems: ProblemList,
+  deduction = false,
+): string {
+  const value = slip[field];
+  const shown = formatRupees(value, { deduction });
+  if (typeof value === 'string')
+    problems.warning(fieldIs(field, value, 'a number'), 'shown as sent');
+  else if (typeof value !== 'number') {
+    problems.warning(fieldIs(field, value, 'a number'), `the screen shows "${shown}"`);
+  }
+  return shown;
+}
+
+/** A numeric id in its shortest form, a text id unchanged, anything else the placeholder. */
+function slipIdText(id: unknown): string {
+  return typeof id === 'string' ? id : numberText(id);
+}
+
+function metaOf(slip: PaySlip, problems: ProblemList): string {
+  for (const field of ['days_present', 'hours_worked'] as const) {
+    if (typeof slip[field] !== 'number') {
+      problems.warning(fieldIs(field, slip[field], 'a number'), 'the meta line shows "—"');
+    }
+  }
+  const days = numberText(slip.days_present);
+  const hours = numberText(slip.hours_worked, (n) => fixedDecimals(n, 1));
+  return `${days} days · ${hours} hrs · slip #${slipIdText(slip.id)}`;
+}
+
+function titleOf(generatedAt: unknown, problems: ProblemList): string {
+  if (Number.isNaN(timeTextMs(generatedAt))) {
+    problems.warning(fieldIs('generated_at', generatedAt, 'a date'), 'the title shows "—"');
+  }
+  return formatTimeText(generatedAt, formatMonthYear);
+}
+
+function slipView(slip: PaySlip, key: string, problems: ProblemList): SlipView {
+  const pdfId = isSlipPdfId(slip.id) ? slip.id : null;
+  if (pdfId === null) {
+    problems.warning(fieldIs('id', slip.id, 'a number or a name'), 'its PDF button says "No PDF"');
+  }
+  return {
+    key,
+    title: titleOf(slip.generated_at, problems),
+    gross: amountOf(slip, 'gross', problems),
+    deductions: DEDUCTIONS.map(([label, field]) => ({
+      label,
+      amount: amountOf(slip, field, problems, true),
+    })),
+    net: amountOf(slip, 'net', problems),
+    meta: metaOf(slip, problems),
+    pdfId,
+  };
+}
+
+// Row identity is the id as text; a repeated or missing id gets a suffix so keys stay unique.
+const slipKey = (slip: PaySlip) => textOf(slip.id) ?? '';
+
+/** The payslips answer as the screen shows it, one card per slip, in the backend's order. */
+export function readSlips(answer: unknown): Read<SlipView[]> {
+  const entries = listAnswer(answer);
+  const problems = new ProblemList();
+  const keys = uniqueKeys(entries.filter(isRecord).map(slipKey));
+  const value: SlipView[] = [];
+  entries.forEach((entry, index) => {
+    const place = `slip #${index + 1}`;
+    if (!isRecord(entry)) {
+      const what = `the entry is ${describeValue(entry)}, not an object`;
+      problems.for(place).error(what, 'the card is left out');
+      return;
+    }
+    const id = textOf(entry.id);
+    value.push(
+      slipView(entry, keys[value.length], problems.for(id === null ? place : `slip ${id}`)),
+    );
+  });
+  return { value, problems: problems.problems };
+}

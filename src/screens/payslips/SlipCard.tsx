@@ -1,0 +1,99 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+
+import { Card } from '@/ui/Card';
+import { DownloadIcon } from '@/ui/icons';
+import { text } from '@/ui/text';
+import { colors, fontSize, fontWeight, radius, spacing } from '@/ui/theme';
+import type { SlipView } from '@/core/records/payslips';
+
+import { openSlipPdf } from './openSlipPdf';
+
+export const SlipCard = memo(function SlipCard({ slip }: { slip: SlipView }) {
+  return (
+    <Card>
+      <View style={styles.head}>
+        <Text style={[text.cardTitle, styles.title]}>{slip.title}</Text>
+        <Pressable
+          onPress={() => void openSlipPdf(slip)}
+          hitSlop={8}
+          accessibilityRole="button"
+          style={({ pressed }) => [styles.pdf, pressed && styles.pdfPressed]}
+        >
+          <DownloadIcon />
+          <Text style={styles.pdfText}>PDF</Text>
+        </Pressable>
+      </View>
+      <View style={styles.amounts}>
+        <AmountLine label="Gross" amount={slip.gross} amountStyle={styles.gross} />
+        {slip.deductions.map(({ label, amount }) => (
+          <AmountLine key={label} label={label} amount={amount} amountStyle={styles.deduction} />
+        ))}
+        <View style={styles.rule} />
+        <View style={styles.line}>
+          <Text style={styles.netLabel}>Net Pay</Text>
+          <Text style={styles.net}>{slip.net}</Text>
+        </View>
+      </View>
+      <Text style={styles.meta}>{slip.meta}</Text>
+    </Card>
+  );
+});
+
+function AmountLine({
+  label,
+  amount,
+  amountStyle,
+}: {
+  label: string;
+  amount: string;
+  amountStyle: StyleProp<TextStyle>;
+}) {
+  return (
+    <View style={styles.line}>
+      <Text style={styles.label}>{label}</Text>
+      <Text style={amountStyle}>{amount}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  head: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: spacing.sm,
+  },
+  title: { flexShrink: 1 },
+  pdf: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.xs,
+    backgroundColor: colors.hrPale,
+    borderWidth: 1,
+    borderColor: colors.hrPaleBorder,
+    borderRadius: radius.pill,
+    paddingHorizontal: 10,
+    paddingVertical: spacing.xs,
+  },
+  pdfPressed: { opacity: 0.7 },
+  pdfText: { fontSize: fontSize.xs, fontWeight: fontWeight.heavy, color: colors.hr },
+  amounts: { marginTop: spacing.md, gap: 6 },
+  line: {
+    flexDirection: 'row',
+    alignItems: 'baseline',
+    justifyContent: 'space-between',
+    gap: spacing.md,
+  },
+  label: { fontSize: fontSize.sm, color: colors.mutedText },
+  gross: { fontSize: fontSize.sm, fontWeight: fontWeight.bold, color: colors.mainText },
+  deduction: { fontSize: fontSize.sm, color: colors.faintText },
+  rule: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: colors.border,
+    marginVertical: spacing.xs,
+  },
+  netLabel: { fontSize: fontSize.md, fontWeight: fontWeight.bold, color: colors.mainText },
+  net: { fontSize: fontSize.xl, fontWeight: fontWeight.heavy, color: colors.hr },
+  meta: { marginTop: spacing.md, fontSize: fontSize.xs, color: colors.mutedText },
+});
