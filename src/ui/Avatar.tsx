@@ -4,7 +4,7 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 import { colors, fontWeight } from './theme';
 
 export interface AvatarProps {
-  /** The letter shown, or what stands in its place (a photo). */
+  /** The letter shown; without one the circle holds only its children (a photo). */
   initial?: string;
   children?: ReactNode;
   size: number;
@@ -24,7 +24,8 @@ export function Avatar({ initial, children, size, color, fontSize, style }: Avat
         style,
       ]}
     >
-      {children ?? <Text style={[styles.initial, { fontSize }]}>{initial}</Text>}
+      {initial === undefined ? null : <Text style={[styles.initial, { fontSize }]}>{initial}</Text>}
+      {children}
     </View>
   );
 }

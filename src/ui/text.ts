@@ -12,6 +12,14 @@ export const text = StyleSheet.create({
     color: colors.mutedText,
     textTransform: 'uppercase',
   },
+  /** The small grey capitals under a total and above a card's times ("HOURS", "IN"). */
+  capsLabel: {
+    fontSize: fontSize.xs,
+    fontWeight: fontWeight.bold,
+    letterSpacing: letterSpacing.caps,
+    textTransform: 'uppercase',
+    color: colors.mutedText,
+  },
   /** A card's own heading. */
   cardTitle: { fontSize: fontSize.lg, fontWeight: fontWeight.heavy, color: colors.mainText },
   /** A screen's big heading. */

@@ -2,10 +2,9 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '@/ui/Card';
+import { text } from '@/ui/text';
 import { colors, fontSize, fontWeight, radius, spacing } from '@/ui/theme';
 import type { ShiftView } from '@/core/records/attendance';
-
-import { capsLabel } from './capsLabel';
 
 export const ShiftCard = memo(function ShiftCard({ shift }: { shift: ShiftView }) {
   const { open } = shift;
@@ -64,7 +63,7 @@ const styles = StyleSheet.create({
   times: { flexDirection: 'row', alignItems: 'flex-start', marginTop: spacing.md },
   timeColumn: { flex: 1 },
   timeColumnEnd: { alignItems: 'flex-end' },
-  timeLabel: capsLabel,
+  timeLabel: text.capsLabel,
   time: {
     marginTop: 2,
     fontSize: fontSize.lg,

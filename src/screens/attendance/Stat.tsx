@@ -1,8 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { text } from '@/ui/text';
 import { colors, fontSize, fontWeight, radius, spacing } from '@/ui/theme';
-
-import { capsLabel } from './capsLabel';
 
 /** One total above the shifts; the accent one is filled with the HR colour. */
 export function Stat({
@@ -35,6 +34,6 @@ const styles = StyleSheet.create({
   statAccent: { backgroundColor: colors.hr, borderColor: colors.hr },
   value: { fontSize: fontSize.xl, fontWeight: fontWeight.heavy, color: colors.mainText },
   valueAccent: { color: colors.white },
-  label: { ...capsLabel, marginTop: 2 },
+  label: { ...text.capsLabel, marginTop: 2 },
   labelAccent: { color: colors.onAccentSoft },
 });

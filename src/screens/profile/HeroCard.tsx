@@ -21,15 +21,13 @@ export function HeroCard({ hero }: { hero: ProfileHero }) {
         ) : (
           <Avatar size={AVATAR_SIZE} color={colors.divider} fontSize={26} style={styles.pale}>
             {/* A photo that failed leaves the circle empty, without the initial. */}
-            <>
-              {failedPhoto === photo ? null : (
-                <Image
-                  source={{ uri: photo }}
-                  style={styles.photo}
-                  onError={() => setFailedPhoto(photo)}
-                />
-              )}
-            </>
+            {failedPhoto === photo ? null : (
+              <Image
+                source={{ uri: photo }}
+                style={styles.photo}
+                onError={() => setFailedPhoto(photo)}
+              />
+            )}
           </Avatar>
         )}
         <View style={styles.heroText}>
