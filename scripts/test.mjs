@@ -108,9 +108,13 @@ async function browserStep() {
     .filter((file) => file.endsWith('.test.ts'))
     .map((file) => path.join('e2e', file));
   // A folder of its own: the demo's build in dist-web has the usual request limit.
-  const build = await run(bin('expo'), ['export', '--platform', 'web', '--output-dir', 'dist-e2e'], {
-    env: { EXPO_OFFLINE: '1', ...E2E_BUILD_SETTINGS, CI: '1' },
-  });
+  const build = await run(
+    bin('expo'),
+    ['export', '--platform', 'web', '--output-dir', 'dist-e2e'],
+    {
+      env: { EXPO_OFFLINE: '1', ...E2E_BUILD_SETTINGS, CI: '1' },
+    },
+  );
   if (build.code !== 0) {
     failed += 1;
     record('browser tests', false, 'the web build failed');
@@ -137,6 +141,7 @@ async function browserStep() {
 await Promise.all([
   checkStep('typecheck', 'npm', ['run', '--silent', 'typecheck']),
   checkStep('lint', bin('eslint'), ['.', '--max-warnings=0']),
+  checkStep('formatting', bin('prettier'), ['--check', '.']),
 ]);
 await jestStep(HOME_ZONE, []);
 for (const zone of OTHER_ZONES) await jestStep(zone, ['--testPathPattern', '\\.tz\\.test\\.']);
@@ -144,7 +149,10 @@ await checkStep('release build checks', process.execPath, ['scripts/check-releas
 await browserStep();
 
 console.log('\n== summary');
-for (const step of steps) console.log(`${step.ok ? 'ok    ' : 'FAILED'} ${step.name}${step.detail ? ` — ${step.detail}` : ''}`);
+for (const step of steps)
+  console.log(
+    `${step.ok ? 'ok    ' : 'FAILED'} ${step.name}${step.detail ? ` — ${step.detail}` : ''}`,
+  );
 const allOk = steps.every((step) => step.ok);
 console.log(`Tests: ${passed} passed, ${failed} failed`);
 process.exit(allOk && failed === 0 ? 0 : 1);
