@@ -1,6 +1,7 @@
 // The stand-in's data: tenants, accounts and the HR records of each employee. Times are built
 // from the current instant so the demo always shows a recent month; they are written as IST
 // (+05:30) or UTC (Z) texts, both of which name an instant.
+import type { Switch } from './index';
 
 export const DEMO_PASSWORD = 'quorvel123';
 
@@ -22,6 +23,14 @@ export const SECOND_SIGN_IN = {
 
 export const INACTIVE_WORKSPACE = 'oldmill';
 
+/** A tenant whose backend sends the usual faults, for the backend check: see its TENANTS entry
+ * for the answers it reshapes and its employee 3001 for the fields. */
+export const BROKEN_SIGN_IN = {
+  workspace: 'broken',
+  email: 'kiran.rao@broken.quorvel.in',
+  password: DEMO_PASSWORD,
+} as const;
+
 export type Json = Record<string, unknown>;
 /** Turns a file's key into an absolute, signed address that the stand-in serves. */
 export type FileLink = (key: string) => string;
@@ -38,6 +47,8 @@ export interface Tenant {
   active: boolean;
   region: string;
   accounts: Account[];
+  /** Switches that always hold for this tenant, by tenant-relative path (as setSwitch takes). */
+  faults?: Record<string, Switch>;
 }
 
 export const TENANTS: Tenant[] = [
@@ -91,6 +102,30 @@ export const TENANTS: Tenant[] = [
         user: { id: 3, name: '', email: SECOND_SIGN_IN.email, role: 'employee', employee_id: 2001 },
       },
     ],
+  },
+  {
+    code: BROKEN_SIGN_IN.workspace,
+    name: 'Broken Looms Pvt Ltd',
+    active: true,
+    region: 'East',
+    accounts: [
+      {
+        email: BROKEN_SIGN_IN.email,
+        employeeId: 3001,
+        user: {
+          id: 5,
+          name: 'Kiran Rao',
+          email: BROKEN_SIGN_IN.email,
+          role: 'employee',
+          employee_id: 3001,
+        },
+      },
+    ],
+    // The attendance list wrapped in an object; the PDF link answering an HTML page.
+    faults: {
+      '/attendance/me': { mode: 'malformed', body: 'not-a-list' },
+      '/payroll/me/slips/*': { mode: 'malformed', body: 'not-json' },
+    },
   },
 ];
 
@@ -612,6 +647,95 @@ const MEERA_PROFILE: Json = {
   daily_rate: 0,
 };
 
+// ---- the broken tenant's employee: one fault of each kind in otherwise plain records ----
+
+const BROKEN_PROFILE: Json = {
+  id: 3001,
+  employee_code: 'BLM-3001',
+  full_name: 'Kiran Rao',
+  designation: 'Weaver',
+  department: 'Weaving',
+  status: 'active',
+  employment_type: 'full_time',
+  joined_at: '2022-04-01',
+  phone: '+91 98450 33120',
+  compensation_mode: 'monthly_salary',
+  monthly_ctc: 41000,
+};
+
+function brokenAttendance(now: number): Json[] {
+  return [
+    {
+      id: 81_002,
+      event_type: 'out',
+      event_time: utcText(istAt(now, 1, 17, 35)),
+      station: 'Gate 1',
+    },
+    { id: 81_001, event_type: 'in', event_time: utcText(istAt(now, 1, 9, 2)), station: 'Gate 1' },
+  ];
+}
+
+const BROKEN_SLIPS: Json[] = [
+  {
+    id: 7002,
+    generated_at: '2025-05-28T13:00:00Z',
+    gross: 49500,
+    pf_employee: 2040,
+    esi_employee: 0,
+    professional_tax: 200,
+    tds: 870.19,
+    // A number sent as text.
+    net: '46,389.81',
+    days_present: 26,
+    hours_worked: 210,
+  },
+  {
+    id: 7001,
+    generated_at: '2025-04-28T13:00:00Z',
+    gross: 41000,
+    pf_employee: 2040,
+    esi_employee: 0,
+    professional_tax: 200,
+    tds: 0,
+    net: 38760,
+    days_present: 25,
+    hours_worked: 204.5,
+  },
+];
+
+const BROKEN_DOCUMENTS: Json[] = [
+  {
+    id: 5001,
+    doc_type: 'pan',
+    status: 'verified',
+    uploaded_at: '2022-04-01T10:00:00+05:30',
+    original_filename: 'pan.pdf',
+    file_s3_key: null,
+    file_url: null,
+  },
+  {
+    id: 5002,
+    doc_type: 'aadhaar',
+    status: 'pending',
+    // A date that can't be read.
+    uploaded_at: '01/04/2022',
+    original_filename: 'aadhaar.pdf',
+    file_s3_key: null,
+    file_url: null,
+  },
+];
+
+// The counts without "done": a missing field.
+const BROKEN_ONBOARDING: Json = {
+  total: 2,
+  pending: 1,
+  skipped: 0,
+  items: [
+    { id: 1, label: 'Submit PAN card', status: 'done', category: 'documents', sort_order: 1 },
+    { id: 2, label: 'Safety induction', status: 'pending', category: 'training', sort_order: 2 },
+  ],
+};
+
 // ---- the records of each employee ----
 
 export interface EmployeeRecords {
@@ -656,6 +780,14 @@ export const EMPLOYEES: Record<number, EmployeeRecords> = {
     experience: [],
     slips: () => [],
     attendance: () => [],
+  },
+  3001: {
+    profile: () => BROKEN_PROFILE,
+    documents: () => BROKEN_DOCUMENTS,
+    onboarding: () => BROKEN_ONBOARDING,
+    experience: [],
+    slips: () => BROKEN_SLIPS,
+    attendance: brokenAttendance,
   },
 };
 

@@ -193,6 +193,18 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 // In-process, an offline answer becomes a rejected fetch; over HTTP the socket is cut.
 const OFFLINE = 'X-Standin-Offline';
 
+/** The switch of the first pattern that covers the path (see Controls.setSwitch). */
+function matchSwitch(entries: Iterable<[string, Switch]>, path: string): Switch | undefined {
+  const relative = path.replace(/^\/t\/[^/]+/, '');
+  for (const [pattern, value] of entries) {
+    const hit = pattern.endsWith('*')
+      ? relative.startsWith(pattern.slice(0, -1)) || path.startsWith(pattern.slice(0, -1))
+      : relative === pattern || path === pattern;
+    if (hit) return value;
+  }
+  return undefined;
+}
+
 // ---- the app ----
 
 export function createStandin(options: StandinOptions = {}): Standin {
@@ -229,15 +241,10 @@ export function createStandin(options: StandinOptions = {}): Standin {
     })),
   });
 
+  // A switch set by a test first, else one of the tenant's standing faults.
   const switchFor = (path: string): Switch | undefined => {
-    const relative = path.replace(/^\/t\/[^/]+/, '');
-    for (const [pattern, value] of switches) {
-      const hit = pattern.endsWith('*')
-        ? relative.startsWith(pattern.slice(0, -1)) || path.startsWith(pattern.slice(0, -1))
-        : relative === pattern || path === pattern;
-      if (hit) return value;
-    }
-    return undefined;
+    const tenant = TENANTS.find((t) => path.startsWith(`/t/${t.code}/`));
+    return matchSwitch(switches, path) ?? matchSwitch(Object.entries(tenant?.faults ?? {}), path);
   };
 
   const setSwitch = (path: string, value: Switch | null) => {

@@ -32,6 +32,7 @@ describe('manifest', () => {
         expect.objectContaining({ code: 'demo', api_base: `${origin}/t/demo`, active: true }),
         expect.objectContaining({ code: 'oldmill', active: false }),
         expect.objectContaining({ code: 'kaveri', api_base: `${origin}/t/kaveri`, active: true }),
+        expect.objectContaining({ code: 'broken', api_base: `${origin}/t/broken`, active: true }),
       ]);
       for (const entry of body.workspaces) expect(entry).toHaveProperty('region');
     },
