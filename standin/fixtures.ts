@@ -24,11 +24,12 @@ export const SECOND_SIGN_IN = {
 export const INACTIVE_WORKSPACE = 'oldmill';
 
 /** A tenant whose backend sends the usual faults, for the backend check: see its TENANTS entry
- * for the answers it reshapes and its employee 3001 for the fields. */
+ * for the answers it reshapes and its employee's records for the fields. */
 export const BROKEN_SIGN_IN = {
   workspace: 'broken',
   email: 'kiran.rao@broken.quorvel.in',
   password: DEMO_PASSWORD,
+  employeeId: 3001,
 } as const;
 
 export type Json = Record<string, unknown>;
@@ -111,13 +112,13 @@ export const TENANTS: Tenant[] = [
     accounts: [
       {
         email: BROKEN_SIGN_IN.email,
-        employeeId: 3001,
+        employeeId: BROKEN_SIGN_IN.employeeId,
         user: {
           id: 5,
           name: 'Kiran Rao',
           email: BROKEN_SIGN_IN.email,
           role: 'employee',
-          employee_id: 3001,
+          employee_id: BROKEN_SIGN_IN.employeeId,
         },
       },
     ],
@@ -781,7 +782,7 @@ export const EMPLOYEES: Record<number, EmployeeRecords> = {
     slips: () => [],
     attendance: () => [],
   },
-  3001: {
+  [BROKEN_SIGN_IN.employeeId]: {
     profile: () => BROKEN_PROFILE,
     documents: () => BROKEN_DOCUMENTS,
     onboarding: () => BROKEN_ONBOARDING,

@@ -1,4 +1,4 @@
-import { EMPLOYEES } from '../../../standin/fixtures';
+import { BROKEN_SIGN_IN, EMPLOYEES } from '../../../standin/fixtures';
 import { readOnboarding, type OnboardingItem } from './onboarding';
 import { problemText } from './problems';
 
@@ -281,7 +281,9 @@ describe('readOnboarding: the rows', () => {
 });
 
 test("the stand-in's checklists read without a problem", () => {
-  for (const employee of Object.values(EMPLOYEES)) {
+  // The broken tenant's employee lacks a count on purpose.
+  const { [BROKEN_SIGN_IN.employeeId]: _broken, ...sound } = EMPLOYEES;
+  for (const employee of Object.values(sound)) {
     expect(readOnboarding(employee.onboarding()).problems).toEqual([]);
   }
 });
