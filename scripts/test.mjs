@@ -1,5 +1,6 @@
 // `npm test`: typecheck, lint, the Jest suites (again under other time zones for the *.tz.test.*
-// files), the release build checks, then the browser suite on a fresh web build of its own.
+// files), the backend check's own tests, the release build checks, then the browser suite on a
+// fresh web build of its own.
 // Prints one summary line at the end.
 import { spawn } from 'node:child_process';
 import { accessSync, constants, mkdirSync, readdirSync, readFileSync } from 'node:fs';
@@ -72,6 +73,32 @@ async function jestStep(zone, extraArgs) {
   record(name, code === 0, counts);
 }
 
+/** Passed and failed counts from the closing lines of node's TAP reporter. */
+function tapCounts(output) {
+  const count = (label) => Number(output.match(new RegExp(`^# ${label} (\\d+)$`, 'm'))?.[1] ?? 0);
+  return { pass: count('pass'), fail: count('fail') + count('cancelled') };
+}
+
+// Node 20's test runner does not pick up .ts files by itself: name them.
+async function nodeTestStep(name, files, env = {}) {
+  const { code, output } = await run(
+    process.execPath,
+    ['--import', 'tsx', '--test', '--test-concurrency=4', '--test-reporter=tap', ...files],
+    { env, capture: true },
+  );
+  const { pass, fail } = tapCounts(output);
+  passed += pass;
+  failed += fail;
+  if (code !== 0 && fail === 0) failed += 1;
+  if (pass + fail === 0) failed += 1;
+  record(name, code === 0 && pass > 0, `${pass} passed, ${fail} failed`);
+}
+
+async function backendCheckStep() {
+  console.log('\n== backend check tests');
+  await nodeTestStep('backend check tests', ['scripts/check-backend/check.test.ts']);
+}
+
 function findChromium() {
   const candidates = [];
   if (process.env.CHROMIUM_PATH) candidates.push(process.env.CHROMIUM_PATH);
@@ -103,7 +130,6 @@ async function browserStep() {
     record('browser tests', !required, 'skipped: no Chromium');
     return;
   }
-  // Node 20's test runner does not pick up .ts files by itself: name them.
   const browserTests = readdirSync(path.join(root, 'e2e'))
     .filter((file) => file.endsWith('.test.ts'))
     .map((file) => path.join('e2e', file));
@@ -120,21 +146,9 @@ async function browserStep() {
     record('browser tests', false, 'the web build failed');
     return;
   }
-  const { code, output } = await run(
-    process.execPath,
-    ['--import', 'tsx', '--test', '--test-concurrency=4', '--test-reporter=tap', ...browserTests],
-    // The pages run in India's time zone (the harness's phone profile); the tests reckon the
-    // stand-in's days in the same zone, which on a UTC machine differs for 5.5 hours a day.
-    { env: { CHROMIUM_PATH: chromium, TZ: HOME_ZONE }, capture: true },
-  );
-  const count = (label) => Number(output.match(new RegExp(`^# ${label} (\\d+)$`, 'm'))?.[1] ?? 0);
-  const pass = count('pass');
-  const fail = count('fail') + count('cancelled');
-  passed += pass;
-  failed += fail;
-  if (code !== 0 && fail === 0) failed += 1;
-  if (pass + fail === 0) failed += 1;
-  record('browser tests', code === 0 && pass > 0, `${pass} passed, ${fail} failed`);
+  // The pages run in India's time zone (the harness's phone profile); the tests reckon the
+  // stand-in's days in the same zone, which on a UTC machine differs for 5.5 hours a day.
+  await nodeTestStep('browser tests', browserTests, { CHROMIUM_PATH: chromium, TZ: HOME_ZONE });
 }
 
 // The typed routes are generated from src/app, so the typecheck knows every route.
@@ -145,6 +159,7 @@ await Promise.all([
 ]);
 await jestStep(HOME_ZONE, []);
 for (const zone of OTHER_ZONES) await jestStep(zone, ['--testPathPattern', '\\.tz\\.test\\.']);
+await backendCheckStep();
 await checkStep('release build checks', process.execPath, ['scripts/check-release.mjs']);
 await browserStep();
 
