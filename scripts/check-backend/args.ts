@@ -3,14 +3,16 @@ import { parseArgs } from 'node:util';
 export const USAGE = `Usage: npm run check-backend -- --code <workspace code> --email <e-mail> [--manifest <url>] [--json]
 
 Signs in to the workspace's backend as the app does, reads every screen's answer through the
-app's own readers and reports what an employee would see. Only the sign-in writes anything.
+app's own readers and reports what an employee would see. After the sign-in it only reads.
 
   --code      the workspace code employees type at sign-in
   --email     the employee account to sign in with
-  --manifest  the workspace manifest to look the code up in (default: the build's own)
+  --manifest  the manifest to look the code up in (default: EXPO_PUBLIC_MANIFEST_URL, else
+              the app's own)
   --json      print the report as JSON
 
-The password is read from QUORVEL_PASSWORD, or asked for on the terminal.
+The password is read from QUORVEL_PASSWORD, or asked for on the terminal. Requests have the
+app's time limit (EXPO_PUBLIC_REQUEST_TIMEOUT_MS, else 30 s).
 Exit code: 0 no errors, 1 errors, 2 could not sign in, reach the backend or run at all.`;
 
 export interface CheckArgs {
