@@ -2,13 +2,11 @@ import {
   formatDayMonthYear,
   formatTimeText,
   hasText,
-  isRecord,
   ownValue,
   textOf,
   timeTextMs,
-  uniqueKeys,
 } from '../format';
-import { describeValue, fieldIs, listAnswer, ProblemList, type Read } from './problems';
+import { describeValue, fieldIs, ProblemList, readEach, type Read } from './problems';
 
 /** One item of GET /employees/me/documents, as it arrives: any field may be missing or of
  * another type than the backend documents, so the reader checks each one. */
@@ -143,25 +141,7 @@ function docView(doc: EmployeeDocument, key: string, problems: ProblemList): Doc
   };
 }
 
-// Row identity is the id as text; a repeated or missing id gets a suffix so keys stay unique.
-const docId = (doc: EmployeeDocument) => textOf(doc.id) ?? '';
-
 /** The documents answer as the screen lists it, in the backend's order. */
 export function readDocuments(answer: unknown): Read<DocView[]> {
-  const entries = listAnswer(answer);
-  const problems = new ProblemList();
-  const keys = uniqueKeys(entries.filter(isRecord).map(docId));
-  const value: DocView[] = [];
-  entries.forEach((entry, index) => {
-    const place = `document #${index + 1}`;
-    if (!isRecord(entry)) {
-      const what = `the entry is ${describeValue(entry)}, not an object`;
-      problems.for(place).error(what, 'the row is left out');
-      return;
-    }
-    const id = textOf(entry.id);
-    const own = problems.for(id === null ? place : `document ${id}`);
-    value.push(docView(entry, keys[value.length], own));
-  });
-  return { value, problems: problems.problems };
+  return readEach(answer, 'document', 'the row is left out', docView);
 }

@@ -4,13 +4,10 @@ import {
   formatRupees,
   formatTimeText,
   hasText,
-  isRecord,
   numberText,
-  textOf,
   timeTextMs,
-  uniqueKeys,
 } from '../format';
-import { describeValue, fieldIs, listAnswer, ProblemList, type Read } from './problems';
+import { fieldIs, ProblemList, readEach, type Read } from './problems';
 
 /** One payslip as the backend sends it; the reader checks every field. */
 export interface PaySlip {
@@ -125,26 +122,7 @@ function slipView(slip: PaySlip, key: string, problems: ProblemList): SlipView {
   };
 }
 
-// Row identity is the id as text; a repeated or missing id gets a suffix so keys stay unique.
-const slipKey = (slip: PaySlip) => textOf(slip.id) ?? '';
-
 /** The payslips answer as the screen shows it, one card per slip, in the backend's order. */
 export function readSlips(answer: unknown): Read<SlipView[]> {
-  const entries = listAnswer(answer);
-  const problems = new ProblemList();
-  const keys = uniqueKeys(entries.filter(isRecord).map(slipKey));
-  const value: SlipView[] = [];
-  entries.forEach((entry, index) => {
-    const place = `slip #${index + 1}`;
-    if (!isRecord(entry)) {
-      const what = `the entry is ${describeValue(entry)}, not an object`;
-      problems.for(place).error(what, 'the card is left out');
-      return;
-    }
-    const id = textOf(entry.id);
-    value.push(
-      slipView(entry, keys[value.length], problems.for(id === null ? place : `slip ${id}`)),
-    );
-  });
-  return { value, problems: problems.problems };
+  return readEach(answer, 'slip', 'the card is left out', slipView);
 }

@@ -1,5 +1,5 @@
 import { ApiError, UNEXPECTED_RESPONSE } from '../errors';
-import { isRecord } from '../format';
+import { isRecord, textOf, uniqueKeys } from '../format';
 
 /**
  * What was wrong with one record, or with the answer as a whole, and what an employee sees
@@ -111,4 +111,34 @@ export function recordAnswer(answer: unknown): Record<string, unknown> {
     throw new ShapeError(UNEXPECTED_RESPONSE, `answer is ${describeValue(answer)}, not an object`);
   }
   return answer;
+}
+
+/**
+ * Reads each record of a list answer with `view`, in order, under its name (`slip 7`, or
+ * `slip #2` by its place when it has no id). Its key is the id as text, with a suffix where ids
+ * repeat or are missing, so that rows keep apart. An entry that is no object is left out, as an
+ * error: `lost` says what the employee then misses.
+ */
+export function readEach<V>(
+  answer: unknown,
+  kind: string,
+  lost: string,
+  view: (record: Record<string, unknown>, key: string, problems: ProblemList) => V,
+): Read<V[]> {
+  const entries = listAnswer(answer);
+  const problems = new ProblemList();
+  const keys = uniqueKeys(entries.filter(isRecord).map((record) => textOf(record.id) ?? ''));
+  const value: V[] = [];
+  entries.forEach((entry, index) => {
+    const place = `${kind} #${index + 1}`;
+    if (!isRecord(entry)) {
+      problems.for(place).error(`the entry is ${describeValue(entry)}, not an object`, lost);
+      return;
+    }
+    const id = textOf(entry.id);
+    value.push(
+      view(entry, keys[value.length], problems.for(id === null ? place : `${kind} ${id}`)),
+    );
+  });
+  return { value, problems: problems.problems };
 }

@@ -1,9 +1,7 @@
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { ListStatus } from '@/ui/ListStatus';
-import { ScreenHead } from '@/ui/ScreenHead';
-import { colors, spacing } from '@/ui/theme';
-import { ScreenFrame } from '@/chrome/ScreenFrame';
+import { spacing } from '@/ui/theme';
+import { ListScreen } from '@/chrome/ListScreen';
 import { useLoad } from '@/chrome/loadOnFocus';
 import { listMyAttendance } from '@/core/api';
 import { NO_ATTENDANCE, readAttendance, type ShiftView } from '@/core/records/attendance';
@@ -21,44 +19,32 @@ export function MyAttendanceScreen() {
   const { shifts, totals, empty } = data?.value ?? NO_ATTENDANCE;
 
   return (
-    <ScreenFrame>
-      <ScreenHead eyebrow="HR" title="My Attendance" subtitle="Last 30 Days" accent={colors.hr} />
-      <View style={styles.fixed}>
-        {!loading && !error ? (
-          <View style={styles.stats}>
-            <Stat label="Shifts" value={totals.shifts} />
-            <Stat label="Days" value={totals.days} />
-            <Stat label="Hours" value={totals.hours} accent />
-          </View>
-        ) : null}
-        <ListStatus
-          loading={loading}
-          error={error}
-          empty={empty}
-          emptyText="No Clock Events Yet"
-          accent={colors.hr}
-        />
-      </View>
-      <FlatList
-        style={styles.list}
-        contentContainerStyle={styles.listContent}
-        data={shifts}
-        keyExtractor={shiftKey}
-        renderItem={renderShift}
-        initialNumToRender={8}
-        maxToRenderPerBatch={8}
-        windowSize={5}
-      />
-    </ScreenFrame>
+    <ListScreen
+      title="My Attendance"
+      subtitle="Last 30 Days"
+      loading={loading}
+      error={error}
+      empty={empty}
+      emptyText="No Clock Events Yet"
+      items={shifts}
+      renderItem={renderShift}
+      gap={spacing.sm}
+      summary={
+        <View style={styles.stats}>
+          <Stat label="Shifts" value={totals.shifts} />
+          <Stat label="Days" value={totals.days} />
+          <Stat label="Hours" value={totals.hours} accent />
+        </View>
+      }
+      initialNumToRender={8}
+      maxToRenderPerBatch={8}
+      windowSize={5}
+    />
   );
 }
 
-const shiftKey = (shift: ShiftView) => shift.key;
 const renderShift = ({ item }: { item: ShiftView }) => <ShiftCard shift={item} />;
 
 const styles = StyleSheet.create({
-  fixed: { paddingHorizontal: spacing.xl },
   stats: { flexDirection: 'row', gap: spacing.sm, marginBottom: spacing.md },
-  list: { flex: 1 },
-  listContent: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xxxl, gap: spacing.sm },
 });

@@ -1,9 +1,5 @@
-import { FlatList, StyleSheet, View } from 'react-native';
-
-import { ListStatus } from '@/ui/ListStatus';
-import { ScreenHead } from '@/ui/ScreenHead';
-import { colors, spacing } from '@/ui/theme';
-import { ScreenFrame } from '@/chrome/ScreenFrame';
+import { spacing } from '@/ui/theme';
+import { ListScreen } from '@/chrome/ListScreen';
 import { useLoad } from '@/chrome/loadOnFocus';
 import { listMyDocuments } from '@/core/api';
 import { readDocuments, type DocView } from '@/core/records/documents';
@@ -19,33 +15,17 @@ export function MyDocumentsScreen() {
   const docs = data?.value ?? NO_DOCUMENTS;
 
   return (
-    <ScreenFrame>
-      <ScreenHead eyebrow="HR" title="My Documents" accent={colors.hr} />
-      <View style={styles.status}>
-        <ListStatus
-          loading={loading}
-          error={error}
-          empty={docs.length === 0}
-          emptyText="No Documents Uploaded Yet"
-          accent={colors.hr}
-        />
-      </View>
-      <FlatList
-        style={styles.list}
-        contentContainerStyle={styles.listContent}
-        data={docs}
-        keyExtractor={docKey}
-        renderItem={renderDoc}
-      />
-    </ScreenFrame>
+    <ListScreen
+      title="My Documents"
+      loading={loading}
+      error={error}
+      empty={docs.length === 0}
+      emptyText="No Documents Uploaded Yet"
+      items={docs}
+      renderItem={renderDoc}
+      gap={spacing.sm}
+    />
   );
 }
 
-const docKey = (doc: DocView) => doc.key;
 const renderDoc = ({ item }: { item: DocView }) => <DocRow doc={item} onPress={openDoc} />;
-
-const styles = StyleSheet.create({
-  status: { paddingHorizontal: spacing.xl },
-  list: { flex: 1 },
-  listContent: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xxxl, gap: spacing.sm },
-});
