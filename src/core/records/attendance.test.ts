@@ -108,7 +108,20 @@ describe('readAttendance: shifts and totals', () => {
       event('out', day(2, '13:00'), { station: 'Loom Shed B' }),
       event('in', day(3, '07:00'), { station: 7 }),
     ]).value;
-    expect(shifts).toEqual([
+    // The texts are read as the card reads them (they are written on first use).
+    const shown = shifts.map(
+      ({ key, date, open, hours, inTime, inStation, outTime, outStation }) => ({
+        key,
+        date,
+        open,
+        hours,
+        inTime,
+        inStation,
+        outTime,
+        outStation,
+      }),
+    );
+    expect(shown).toEqual([
       {
         key: '2024-05-03-5',
         date: 'Fri, May 3',

@@ -37,66 +37,104 @@ export interface AttendanceView {
   empty: boolean;
 }
 
-/** `"event_time" is missing`, `"status" is the number 7, not a text`. */
 /** `event 7` by its id, `event #3` by its place when it has none. */
-function eventName(event: Record<string, unknown>, index: number): string {
+function eventName(event: { id?: unknown }, index: number): string {
   const id = textOf(event.id);
   return id === null ? `event #${index + 1}` : `event ${id}`;
 }
 
+type ProblemsOf = (event: AttendanceEvent) => ProblemList;
+
 /**
- * Records as problems the events that pairing leaves out; gives each event's own problem list,
- * for what its shift finds wrong later.
+ * Records as problems the events that pairing left out for a fault of their own; gives the
+ * problem list of any event, for what its shift finds wrong later. Only the events outside every
+ * shift are looked at again (a month may hold 10,000), and lists are made only where there is a
+ * problem.
  */
-function checkEvents(events: readonly unknown[], problems: ProblemList) {
-  const names = new Map<unknown, string>();
+function checkEvents(
+  events: readonly unknown[],
+  shifts: readonly Shift[],
+  problems: ProblemList,
+): ProblemsOf {
+  const paired = new Set<unknown>();
+  for (const shift of shifts) {
+    paired.add(shift.in);
+    if (shift.out) paired.add(shift.out);
+  }
   const LEFT_OUT = 'the event is left out';
   events.forEach((event, index) => {
+    if (paired.has(event)) return;
     if (!isRecord(event)) {
       problems
         .for(`event #${index + 1}`)
         .error(`the entry is ${describeValue(event)}, not an object`, LEFT_OUT);
       return;
     }
-    const name = eventName(event, index);
-    names.set(event, name);
-    const own = problems.for(name);
-    if (Number.isNaN(timeTextMs(event.event_time))) {
-      own.error(fieldIs('event_time', event.event_time, 'a date'), LEFT_OUT);
-    }
-    if (event.event_type !== 'in' && event.event_type !== 'out') {
-      own.error(fieldIs('event_type', event.event_type, '"in" or "out"'), LEFT_OUT);
-    }
+    const badTime = Number.isNaN(timeTextMs(event.event_time));
+    const badType = event.event_type !== 'in' && event.event_type !== 'out';
+    if (!badTime && !badType) return;
+    const own = problems.for(eventName(event, index));
+    if (badTime) own.error(fieldIs('event_time', event.event_time, 'a date'), LEFT_OUT);
+    if (badType) own.error(fieldIs('event_type', event.event_type, '"in" or "out"'), LEFT_OUT);
   });
-  return (event: AttendanceEvent) => problems.for(names.get(event) ?? 'event');
+  // Rare (a station of the wrong type), so the event's place is looked up only then.
+  return (event) => problems.for(eventName(event, events.indexOf(event)));
 }
 
 /** A station worth showing (a number is still a name); an absent or empty one is no fault. */
-function stationOf(event: AttendanceEvent, problems: ProblemList): string | null {
+function stationOf(event: AttendanceEvent, problemsOf: ProblemsOf): string | null {
   const station = textOf(event.station);
   const value: unknown = event.station;
   if (station === null && value !== undefined && value !== null && value !== '') {
-    problems.warning(fieldIs('station', value, 'a text'), 'no station is shown');
+    problemsOf(event).warning(fieldIs('station', value, 'a text'), 'no station is shown');
   }
   return station;
 }
 
-function shiftView(
-  shift: Shift,
-  key: string,
-  problemsOf: (event: AttendanceEvent) => ProblemList,
-): ShiftView {
-  const { in: start, out: end, hours } = shift;
-  return {
-    key,
-    date: formatTimeText(start.event_time, formatWeekdayDayMonth),
-    open: hours === null,
-    hours: hours === null ? 'In Progress' : `${fixedDecimals(hours, 2)} hrs`,
-    inTime: formatTimeText(start.event_time, formatClockTime),
-    inStation: stationOf(start, problemsOf(start)),
-    outTime: end ? formatTimeText(end.event_time, formatClockTime) : PLACEHOLDER,
-    outStation: end ? stationOf(end, problemsOf(end)) : null,
-  };
+/**
+ * A shift card. Its date and times are written when first read, and kept: a month of 10,000
+ * events would otherwise have every date written out before the first card shows, while the
+ * list draws only the cards in view.
+ */
+class ShiftCardView implements ShiftView {
+  readonly open: boolean;
+  readonly hours: string;
+  readonly inStation: string | null;
+  readonly outStation: string | null;
+  private texts?: Pick<ShiftView, 'date' | 'inTime' | 'outTime'>;
+
+  constructor(
+    private readonly shift: Shift,
+    readonly key: string,
+    problemsOf: ProblemsOf,
+  ) {
+    const { in: start, out: end, hours } = shift;
+    this.open = hours === null;
+    this.hours = hours === null ? 'In Progress' : `${fixedDecimals(hours, 2)} hrs`;
+    this.inStation = stationOf(start, problemsOf);
+    this.outStation = end ? stationOf(end, problemsOf) : null;
+  }
+
+  private written() {
+    const { in: start, out: end } = this.shift;
+    return (this.texts ??= {
+      date: formatTimeText(start.event_time, formatWeekdayDayMonth),
+      inTime: formatTimeText(start.event_time, formatClockTime),
+      outTime: end ? formatTimeText(end.event_time, formatClockTime) : PLACEHOLDER,
+    });
+  }
+
+  get date(): string {
+    return this.written().date;
+  }
+
+  get inTime(): string {
+    return this.written().inTime;
+  }
+
+  get outTime(): string {
+    return this.written().outTime;
+  }
 }
 
 // Row identity: a backend that repeats an id would give two rows one key; keyedBy adds a suffix.
@@ -110,8 +148,8 @@ const shiftKey = (shift: Shift) => `${shift.dayKey}-${String(shift.in.id)}`;
 export function readAttendance(answer: unknown): Read<AttendanceView> {
   const events = listAnswer(answer);
   const problems = new ProblemList();
-  const problemsOf = checkEvents(events, problems);
   const shifts = pairShifts(events);
+  const problemsOf = checkEvents(events, shifts, problems);
 
   let hours = 0;
   const days = new Set<string>();
@@ -121,7 +159,9 @@ export function readAttendance(answer: unknown): Read<AttendanceView> {
   }
   return {
     value: {
-      shifts: keyedBy(shifts, shiftKey).map(({ key, item }) => shiftView(item, key, problemsOf)),
+      shifts: keyedBy(shifts, shiftKey).map(
+        ({ key, item }) => new ShiftCardView(item, key, problemsOf),
+      ),
       totals: {
         shifts: String(shifts.length),
         days: String(days.size),
