@@ -36,6 +36,7 @@ export const kvRow = StyleSheet.create({
     alignItems: 'center',
     // A value that has no room beside its label goes under it, still at the right.
     flexWrap: 'wrap',
+    alignContent: 'center',
     paddingVertical: 10,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.border,
