@@ -5,6 +5,8 @@ export const budgets = {
   webJsGzip: { maxRatio: 1.25, maxBytes: 450_000 },
   androidBundle: { maxRatio: 1.25 },
   startup: { maxRatio: 1.3 },
+  // Start-up again with Chromium's CPU slowed down this many times (an entry-level phone).
+  startupThrottled: { maxRatio: 1.3, cpuSlowdown: 4 },
   signIn: { maxRatioToRoundTrips: 3, requests: 2 },
   heap: { maxRatio: 2 },
   attendance: { maxRatio: 2 },

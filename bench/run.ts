@@ -11,7 +11,7 @@ import { heapRow } from './rows/heap';
 import { shiftsRow } from './rows/shifts';
 import { signInRows } from './rows/signIn';
 import { androidRow, webJsRow } from './rows/sizes';
-import { startupRow } from './rows/startup';
+import { startupRow, throttledStartupRow } from './rows/startup';
 import { startBenchStandin } from './standin';
 import { formatTable, type Row } from './table';
 
@@ -28,13 +28,22 @@ async function browserRows(builds: Builds): Promise<Row[]> {
   try {
     step('start-up');
     const startup = await startupRow(browser, builds);
+    step('start-up, CPU throttled');
+    const throttled = await throttledStartupRow(browser, builds);
     step('sign-in');
     const signIn = await signInRows(browser, standin);
     step('JS heap');
     const heap = await heapRow(browser, builds, standin);
     step('attendance');
     const attendance = await attendanceRow(browser, standin);
-    return [await webJsRow(builds, startup.scripts), startup.row, ...signIn, heap, attendance];
+    return [
+      await webJsRow(builds, startup.scripts),
+      startup.row,
+      throttled,
+      ...signIn,
+      heap,
+      attendance,
+    ];
   } finally {
     if (!(standin instanceof Error)) await standin.close();
     if (!(browser instanceof Error)) await browser.close();

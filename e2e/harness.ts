@@ -12,6 +12,7 @@ import {
   chromium,
   type Browser,
   type BrowserContext,
+  type BrowserContextOptions,
   type Locator,
   type Page,
 } from 'playwright-core';
@@ -91,8 +92,9 @@ export interface E2EApp {
   pageErrors: string[];
   /** How many requests the stand-in has had for this path (query left out). */
   requestsTo(path: string): number;
-  /** A page in a context of its own, so it starts with empty storage like a fresh install. */
-  newPage(): Promise<Page>;
+  /** A page in a context of its own, so it starts with empty storage like a fresh install;
+   * `device` changes the phone (its size, its pixel density). */
+  newPage(device?: BrowserContextOptions): Promise<Page>;
   close(): Promise<void>;
 }
 
@@ -121,8 +123,8 @@ export async function startApp(): Promise<E2EApp> {
     requestsTo(path) {
       return server.standin.controls.requests.filter((r) => r.path === path).length;
     },
-    async newPage() {
-      const context = await browser.newContext({ ...PHONE, baseURL: server.url });
+    async newPage(device) {
+      const context = await browser.newContext({ ...PHONE, ...device, baseURL: server.url });
       contexts.push(context);
       const page = await context.newPage();
       page.on('pageerror', (error) => pageErrors.push(error.message));

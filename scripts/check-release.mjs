@@ -4,11 +4,14 @@
 //    ship their own values and none of the other's. Metro keeps transformed files across builds,
 //    so without the settings in its cache key the second build would ship the first one's.
 // 2. The Android config as Expo resolves it (offline): no backup, no cleartext traffic, none of
-//    the permissions the app does not use.
+//    the permissions the app does not use; the light style kept in dark mode, the splash screen
+//    (the brand mark on the page colour) and a launcher icon whose mark no mask cuts.
 // 3. The EAS production profile raises the version code on every store build.
 import { spawn } from 'node:child_process';
 import { readdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
+
+import pngjs from 'pngjs';
 
 const root = path.resolve(import.meta.dirname, '..');
 const expo = path.join(root, 'node_modules', '.bin', 'expo');
@@ -33,6 +36,11 @@ const UNUSED_PERMISSIONS = [
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
 ];
+
+const PAGE_BACKGROUND = '#fafafa';
+// Launchers mask the adaptive icon's foreground; only a circle this share of its width across
+// is sure to show.
+const ICON_SAFE_ZONE = 0.66;
 
 const results = [];
 function check(name, ok, detail = '') {
@@ -114,6 +122,63 @@ async function checkAndroidConfig() {
       !requested.includes(permission) && !(config.android?.permissions ?? []).includes(permission),
     );
   }
+  checkLook(config);
+}
+
+const resource = (values, kind, name) =>
+  values?.resources?.[kind]?.find((entry) => entry.$?.name === name);
+
+function checkLook(config) {
+  const { strings, colors, styles } = config._internal?.modResults?.android ?? {};
+  check('the app keeps the light style', config.userInterfaceStyle === 'light');
+  check(
+    'system dialogs keep the light style in dark mode (expo-system-ui)',
+    resource(strings, 'string', 'expo_system_ui_user_interface_style')?._ === 'light',
+  );
+  const splashTheme = resource(styles, 'style', 'Theme.App.SplashScreen');
+  const splashItem = (name) => splashTheme?.item?.find((item) => item.$?.name === name)?._;
+  check(
+    'the splash screen shows the brand mark',
+    splashItem('windowSplashScreenAnimatedIcon') === '@drawable/splashscreen_logo',
+  );
+  const splashColour = resource(colors, 'color', 'splashscreen_background')?._;
+  check(
+    `the splash screen's background is ${PAGE_BACKGROUND}`,
+    splashColour === PAGE_BACKGROUND,
+    `it is ${splashColour}`,
+  );
+  const splash = config.plugins?.find((p) => Array.isArray(p) && p[0] === 'expo-splash-screen');
+  const icon = config.android?.adaptiveIcon ?? {};
+  for (const [name, file] of [
+    ['the splash image', splash?.[1]?.image],
+    ["the launcher icon's foreground", icon.foregroundImage],
+  ]) {
+    const reach = file ? markReach(path.resolve(root, file)) : NaN;
+    check(
+      `${name} keeps its mark inside the middle ${ICON_SAFE_ZONE * 100} %`,
+      reach <= ICON_SAFE_ZONE,
+      file ? `it reaches ${(reach * 100).toFixed(1)} % across` : 'no image set',
+    );
+  }
+  check(
+    `the launcher icon's background is ${PAGE_BACKGROUND}`,
+    icon.backgroundColor === PAGE_BACKGROUND,
+  );
+}
+
+// How wide a circle around the middle of a PNG holds all its visible pixels, as a share of the
+// image's width.
+function markReach(file) {
+  const image = pngjs.PNG.sync.read(readFileSync(file));
+  const { width, height, data } = image;
+  let reach = 0;
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      if (data[(y * width + x) * 4 + 3] === 0) continue;
+      reach = Math.max(reach, Math.hypot(x + 0.5 - width / 2, y + 0.5 - height / 2));
+    }
+  }
+  return (2 * reach) / width;
 }
 
 function checkEas() {

@@ -128,7 +128,12 @@ describe('the screen', () => {
     expect(tiles).toHaveLength(titles.length);
     tiles.forEach((tile, i) => expect(tile).toHaveTextContent(titles[i], { exact: false }));
     expect(tiles[0]).toHaveStyle({ backgroundColor: colors.brand });
-    tiles.slice(1).forEach((tile) => expect(tile).toHaveStyle({ width: '47.5%' }));
+    // Two to a row, one under the other when a title would not fit.
+    tiles
+      .slice(1)
+      .forEach((tile) =>
+        expect(tile).toHaveStyle({ flexBasis: '40%', flexGrow: 1, minWidth: 120 }),
+      );
   });
 
   test.each([

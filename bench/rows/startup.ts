@@ -1,5 +1,6 @@
 // Start-up: navigation start to the sign-in form (app, fresh store) against navigation start
-// to the baseline's line of text, interleaved runs in fresh contexts.
+// to the baseline's line of text, interleaved runs in fresh contexts. The throttled row runs the
+// same loads with Chromium's CPU slowed down, as on an entry-level phone.
 import type { Browser } from 'playwright-core';
 
 import { budgets } from '../budgets';
@@ -15,20 +16,46 @@ import {
 import { probes } from '../probes';
 import { median, ms, times, unavailable, reasonOf, type Row } from '../table';
 
-const FIGURE = 'start-up, Chromium (median)';
-const BUDGET = `≤ ${budgets.startup.maxRatio}×`;
 const RUNS = 9;
+
+interface Variant {
+  figure: string;
+  maxRatio: number;
+  // Chromium's CPU slowdown factor; 1 is none.
+  cpuSlowdown: number;
+}
+
+const PLAIN: Variant = {
+  figure: 'start-up, Chromium (median)',
+  maxRatio: budgets.startup.maxRatio,
+  cpuSlowdown: 1,
+};
+const THROTTLED: Variant = {
+  figure: `start-up, CPU ${budgets.startupThrottled.cpuSlowdown}× slower (median)`,
+  maxRatio: budgets.startupThrottled.maxRatio,
+  cpuSlowdown: budgets.startupThrottled.cpuSlowdown,
+};
 
 interface Sample {
   at: number;
   scripts: string[];
 }
 
-async function loadOnce(browser: Browser, url: string, probe: Probe): Promise<Sample> {
+async function loadOnce(
+  browser: Browser,
+  url: string,
+  probe: Probe,
+  cpuSlowdown: number,
+): Promise<Sample> {
   const context = await phoneContext(browser);
   try {
     await installProbes(context, [probe]);
     const page = await context.newPage();
+    if (cpuSlowdown !== 1) {
+      // Set before navigating, so that parsing and running the bundle are slowed down too.
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    }
     await page.goto(url);
     const at = await waitForMark(page, probe);
     return { at, scripts: await scriptsFetchedBy(page, at) };
@@ -43,7 +70,20 @@ export interface StartupResult {
   scripts: { app: string[]; baseline: string[] };
 }
 
-export async function startupRow(browser: Browser | Error, builds: Builds): Promise<StartupResult> {
+export function startupRow(browser: Browser | Error, builds: Builds): Promise<StartupResult> {
+  return measureStartup(browser, builds, PLAIN);
+}
+
+export async function throttledStartupRow(browser: Browser | Error, builds: Builds): Promise<Row> {
+  return (await measureStartup(browser, builds, THROTTLED)).row;
+}
+
+async function measureStartup(
+  browser: Browser | Error,
+  builds: Builds,
+  { figure, maxRatio, cpuSlowdown }: Variant,
+): Promise<StartupResult> {
+  const budget = `≤ ${maxRatio}×`;
   const scripts = { app: [] as string[], baseline: [] as string[] };
   let app;
   let baseline;
@@ -58,9 +98,9 @@ export async function startupRow(browser: Browser | Error, builds: Builds): Prom
     // One warm-up load each (disk cache of the OS, Chromium's first start), not counted.
     for (const s of subjects) {
       try {
-        await loadOnce(browser, s.url, s.probe);
+        await loadOnce(browser, s.url, s.probe, cpuSlowdown);
       } catch (error) {
-        return { row: unavailable(FIGURE, BUDGET, reasonOf(error)), scripts };
+        return { row: unavailable(figure, budget, reasonOf(error)), scripts };
       }
     }
     const samples = { app: [] as number[], baseline: [] as number[] };
@@ -68,7 +108,7 @@ export async function startupRow(browser: Browser | Error, builds: Builds): Prom
       // Alternate who goes first so that neither always follows the other.
       const order = run % 2 ? [...subjects].reverse() : subjects;
       for (const s of order) {
-        const sample = await loadOnce(browser, s.url, s.probe);
+        const sample = await loadOnce(browser, s.url, s.probe, cpuSlowdown);
         samples[s.key].push(sample.at);
         scripts[s.key] = [...new Set([...scripts[s.key], ...sample.scripts])];
       }
@@ -78,18 +118,18 @@ export async function startupRow(browser: Browser | Error, builds: Builds): Prom
     const ratio = appMs / baselineMs;
     return {
       row: {
-        figure: FIGURE,
+        figure,
         app: ms(appMs),
         baseline: ms(baselineMs),
         ratio: times(ratio),
-        budget: BUDGET,
-        ok: ratio <= budgets.startup.maxRatio,
-        data: { runs: RUNS, appMs, baselineMs, ratio, samples, scripts },
+        budget,
+        ok: ratio <= maxRatio,
+        data: { runs: RUNS, cpuSlowdown, appMs, baselineMs, ratio, samples, scripts },
       },
       scripts,
     };
   } catch (error) {
-    return { row: unavailable(FIGURE, BUDGET, reasonOf(error)), scripts };
+    return { row: unavailable(figure, budget, reasonOf(error)), scripts };
   } finally {
     await app?.close();
     await baseline?.close();

@@ -138,7 +138,9 @@ describe('SideMenu user pod', () => {
     renderRouter(routes, { initialUrl: '/' });
     await openMenu();
     expect(screen.getByText(initial)).toBeOnTheScreen();
-    expect(singleLines()).toEqual([nameLine, emailLine]);
+    // The name is kept to one line; the e-mail wraps rather than lose its end.
+    expect(singleLines()).toEqual([nameLine]);
+    expect(screen.getAllByText(emailLine).at(-1)?.props.numberOfLines).toBeUndefined();
   });
 
   test('the role pill keeps the text and shows it in capitals', async () => {

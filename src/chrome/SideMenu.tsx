@@ -62,11 +62,7 @@ function UserPod({ user }: { user: User }) {
         <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
           {name}
         </Text>
-        {email ? (
-          <Text style={styles.email} numberOfLines={1} ellipsizeMode="tail">
-            {email}
-          </Text>
-        ) : null}
+        {email ? <Text style={styles.email}>{email}</Text> : null}
       </View>
       {role ? (
         <View style={styles.rolePill}>
@@ -199,6 +195,7 @@ const styles = StyleSheet.create({
   },
   pod: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: 12,
     paddingHorizontal: 18,
@@ -206,7 +203,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: colors.divider,
   },
-  who: { flex: 1, minWidth: 0 },
+  who: { flex: 1, minWidth: 120 },
   name: { fontSize: 15, fontWeight: '700', color: colors.mainText },
   email: { marginTop: 2, fontSize: 12, color: colors.mutedText },
   rolePill: {

@@ -19,14 +19,26 @@ export function BrandMark({ size = 36 }: { size?: number }) {
 /** The brand mark followed by the word QUORVEL, as the top bars and the side menu show it. */
 export function BrandRow({ size = 26 }: { size?: number }) {
   return (
-    <View style={styles.row}>
+    <View style={[styles.row, { height: size }]}>
       <BrandMark size={size} />
-      <Text style={styles.word}>QUORVEL</Text>
+      {/* Drawn at one size whatever the font scale; where even that has no room, the word
+          wraps below the mark, where the row's height hides it. */}
+      <Text style={styles.word} maxFontSizeMultiplier={1}>
+        QUORVEL
+      </Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    flexShrink: 1,
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
   word: { color: colors.mainText, fontSize: 15, fontWeight: '900', letterSpacing: 3 },
 });

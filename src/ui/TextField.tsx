@@ -49,8 +49,10 @@ const page = StyleSheet.create({
     color: colors.mutedText,
   },
   input: {
-    height: 46,
+    // Grows with the font size: the text sets the height, at least 46.
+    minHeight: 46,
     paddingHorizontal: 14,
+    paddingVertical: 12,
     backgroundColor: colors.pageBackground,
     borderRadius: radius.md,
   },

@@ -46,5 +46,5 @@ export function MyAttendanceScreen() {
 const renderShift = ({ item }: { item: ShiftView }) => <ShiftCard shift={item} />;
 
 const styles = StyleSheet.create({
-  stats: { flexDirection: 'row', gap: spacing.sm, marginBottom: spacing.md },
+  stats: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, marginBottom: spacing.md },
 });

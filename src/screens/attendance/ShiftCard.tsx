@@ -3,11 +3,14 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '@/ui/Card';
 import { text } from '@/ui/text';
+import { useTextColumn } from '@/ui/textColumn';
 import { colors, fontSize, fontWeight, radius, spacing } from '@/ui/theme';
 import type { ShiftView } from '@/core/records/attendance';
 
 export const ShiftCard = memo(function ShiftCard({ shift }: { shift: ShiftView }) {
   const { open } = shift;
+  // Out moves under In when the two times would not fit side by side.
+  const column = useTextColumn(64);
   return (
     <Card style={open && styles.cardOpen}>
       <View style={styles.head}>
@@ -19,13 +22,13 @@ export const ShiftCard = memo(function ShiftCard({ shift }: { shift: ShiftView }
         </View>
       </View>
       <View style={styles.times}>
-        <View style={styles.timeColumn}>
+        <View style={[styles.timeColumn, column]}>
           <Text style={styles.timeLabel}>In</Text>
           <Text style={styles.time}>{shift.inTime}</Text>
           {shift.inStation ? <Text style={styles.station}>{shift.inStation}</Text> : null}
         </View>
         <Text style={styles.arrow}>→</Text>
-        <View style={[styles.timeColumn, styles.timeColumnEnd]}>
+        <View style={[styles.timeColumn, column, styles.timeColumnEnd]}>
           <Text style={styles.timeLabel}>Out</Text>
           <Text style={[styles.time, open && styles.noTime]}>{shift.outTime}</Text>
           {shift.outStation ? <Text style={styles.station}>{shift.outStation}</Text> : null}
@@ -60,7 +63,12 @@ const styles = StyleSheet.create({
   pillText: { fontSize: fontSize.xs, fontWeight: fontWeight.bold },
   pillTextOpen: { color: colors.amberText },
   pillTextDone: { color: colors.hrPaleText },
-  times: { flexDirection: 'row', alignItems: 'flex-start', marginTop: spacing.md },
+  times: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'flex-start',
+    marginTop: spacing.md,
+  },
   timeColumn: { flex: 1 },
   timeColumnEnd: { alignItems: 'flex-end' },
   timeLabel: text.capsLabel,

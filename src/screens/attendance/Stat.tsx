@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { text } from '@/ui/text';
+import { useTextColumn } from '@/ui/textColumn';
 import { colors, fontSize, fontWeight, radius, spacing } from '@/ui/theme';
 
 /** One total above the shifts; the accent one is filled with the HR colour. */
@@ -13,8 +14,10 @@ export function Stat({
   value: string;
   accent?: boolean;
 }) {
+  // Three to a row; one under the other when a total would not fit.
+  const column = useTextColumn(88);
   return (
-    <View style={[styles.stat, accent && styles.statAccent]}>
+    <View style={[styles.stat, column, accent && styles.statAccent]}>
       <Text style={[styles.value, accent && styles.valueAccent]}>{value}</Text>
       <Text style={[styles.label, accent && styles.labelAccent]}>{label}</Text>
     </View>

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DocIcon } from '@/ui/icons';
+import { useTextColumn } from '@/ui/textColumn';
 import { colors, fontSize, fontWeight, radius, spacing } from '@/ui/theme';
 import type { DocView } from '@/core/records/documents';
 
@@ -12,6 +13,7 @@ interface DocRowProps {
 
 export const DocRow = memo(function DocRow({ doc, onPress }: DocRowProps) {
   const pill = TONE_STYLES[doc.tone];
+  const column = useTextColumn();
   return (
     <Pressable
       onPress={() => onPress(doc)}
@@ -21,13 +23,11 @@ export const DocRow = memo(function DocRow({ doc, onPress }: DocRowProps) {
       <View style={styles.iconBox}>
         <DocIcon />
       </View>
-      <View style={styles.body}>
+      <View style={[styles.body, column]}>
         <Text style={styles.name} numberOfLines={1}>
           {doc.name}
         </Text>
-        <Text style={styles.meta} numberOfLines={1} ellipsizeMode="tail">
-          {doc.meta}
-        </Text>
+        <Text style={styles.meta}>{doc.meta}</Text>
         {doc.expiry !== null ? <Text style={styles.expiry}>{doc.expiry}</Text> : null}
       </View>
       <View testID="status-pill" style={[styles.pill, pill.pill]}>
@@ -40,6 +40,7 @@ export const DocRow = memo(function DocRow({ doc, onPress }: DocRowProps) {
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: spacing.md,
     padding: spacing.md,

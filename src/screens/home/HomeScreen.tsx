@@ -7,6 +7,7 @@ import { Avatar } from '@/ui/Avatar';
 import { text } from '@/ui/text';
 import { ArrowIcon, ClockIcon, KebabIcon } from '@/ui/icons';
 import { LightBackground } from '@/ui/LightBackground';
+import { useTextColumn } from '@/ui/textColumn';
 import { TopBar, TopBarButton } from '@/chrome/ScreenTopBar';
 import { SideMenu } from '@/chrome/SideMenu';
 import { colors, fontSize, fontWeight, radius, spacing } from '@/ui/theme';
@@ -24,6 +25,7 @@ export function HomeScreen() {
   const router = useRouter();
   const { user, workspace } = useStoredAccount();
   const [menuVisible, setMenuVisible] = useState(false);
+  const textColumn = useTextColumn();
 
   // Worked out on every build from the clock as it is then; nothing redraws on a timer.
   const { greeting, name, initial, workspaceName } = homeLines(
@@ -79,7 +81,7 @@ export function HomeScreen() {
             <View style={styles.heroIcon}>
               <ClockIcon variant="hero" />
             </View>
-            <View style={styles.heroText}>
+            <View style={[styles.heroText, textColumn]}>
               <Text style={styles.heroTitle}>My Attendance</Text>
               <Text style={styles.heroSubtitle}>Punches, hours and overtime</Text>
             </View>
@@ -150,6 +152,7 @@ const styles = StyleSheet.create({
   section: { marginTop: 28, marginBottom: spacing.md },
   hero: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: 14,
     padding: 18,
@@ -173,9 +176,12 @@ const styles = StyleSheet.create({
   heroText: { flex: 1, gap: 3 },
   heroTitle: { fontSize: fontSize.lg, fontWeight: fontWeight.heavy, color: colors.white },
   heroSubtitle: { fontSize: fontSize.sm, color: colors.onAccentSoft },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 16 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 16 },
   tile: {
-    width: '47.5%',
+    // Two to a row; one when the title would not fit.
+    flexGrow: 1,
+    flexBasis: '40%',
+    minWidth: 120,
     minHeight: 88,
     justifyContent: 'center',
     padding: spacing.lg,

@@ -220,8 +220,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
+    flexWrap: 'wrap',
+    rowGap: spacing.md,
     marginTop: spacing.xs,
   },
   link: { fontSize: fontSize.sm, fontWeight: fontWeight.bold, color: colors.brand },
-  submit: { minWidth: 112, height: 46, paddingHorizontal: spacing.xxl },
+  submit: { minWidth: 112, minHeight: 46, marginLeft: 'auto', paddingHorizontal: spacing.xxl },
 });

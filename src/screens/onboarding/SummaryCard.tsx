@@ -1,16 +1,18 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '@/ui/Card';
+import { useTextColumn } from '@/ui/textColumn';
 import { colors, fontSize, fontWeight, radius, spacing } from '@/ui/theme';
 import type { OnboardingView } from '@/core/records/onboarding';
 
 /** The percentage, the counts line and the progress bar. */
 export function SummaryCard({ view }: { view: OnboardingView }) {
+  const column = useTextColumn();
   return (
     <Card>
       <View style={styles.top}>
         <Text style={styles.percent}>{view.percent}</Text>
-        <View style={styles.words}>
+        <View style={[styles.words, column]}>
           <Text style={styles.complete}>Complete</Text>
           <Text style={styles.counts}>{view.counts}</Text>
         </View>
@@ -23,7 +25,7 @@ export function SummaryCard({ view }: { view: OnboardingView }) {
 }
 
 const styles = StyleSheet.create({
-  top: { flexDirection: 'row', alignItems: 'center', gap: spacing.lg },
+  top: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: spacing.lg },
   percent: { fontSize: 40, fontWeight: fontWeight.black, color: colors.mainText },
   words: { flex: 1, gap: 2 },
   complete: { fontSize: fontSize.md, fontWeight: fontWeight.bold, color: colors.mainText },

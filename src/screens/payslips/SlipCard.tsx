@@ -32,7 +32,7 @@ export const SlipCard = memo(function SlipCard({ slip }: { slip: SlipView }) {
         <View style={styles.rule} />
         <View style={styles.line}>
           <Text style={styles.netLabel}>Net Pay</Text>
-          <Text style={styles.net}>{slip.net}</Text>
+          <Text style={[styles.amount, styles.net]}>{slip.net}</Text>
         </View>
       </View>
       <Text style={styles.meta}>{slip.meta}</Text>
@@ -52,7 +52,7 @@ function AmountLine({
   return (
     <View style={styles.line}>
       <Text style={styles.label}>{label}</Text>
-      <Text style={amountStyle}>{amount}</Text>
+      <Text style={[styles.amount, amountStyle]}>{amount}</Text>
     </View>
   );
 }
@@ -65,6 +65,8 @@ const styles = StyleSheet.create({
     gap: spacing.sm,
   },
   title: { flexShrink: 1 },
+  // An amount that has no room beside its label goes under it, still at the right.
+  amount: { marginLeft: 'auto' },
   pdf: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -83,6 +85,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'baseline',
     justifyContent: 'space-between',
+    flexWrap: 'wrap',
     gap: spacing.md,
   },
   label: { fontSize: fontSize.sm, color: colors.mutedText },

@@ -4,6 +4,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import type { ProfileHero } from '@/core/records/profile';
 import { Avatar } from '@/ui/Avatar';
 import { Card } from '@/ui/Card';
+import { useTextColumn } from '@/ui/textColumn';
 import { colors, fontSize, fontWeight, radius, spacing } from '@/ui/theme';
 
 const AVATAR_SIZE = 64;
@@ -12,6 +13,7 @@ export function HeroCard({ hero }: { hero: ProfileHero }) {
   const { photo } = hero;
   // Remembered per address, so that a reload bringing a new photo tries again.
   const [failedPhoto, setFailedPhoto] = useState<string | null>(null);
+  const column = useTextColumn();
 
   return (
     <Card>
@@ -30,10 +32,8 @@ export function HeroCard({ hero }: { hero: ProfileHero }) {
             )}
           </Avatar>
         )}
-        <View style={styles.heroText}>
-          <Text style={styles.heroName} numberOfLines={1} ellipsizeMode="tail">
-            {hero.name}
-          </Text>
+        <View style={[styles.heroText, column]}>
+          <Text style={styles.heroName}>{hero.name}</Text>
           {hero.preferredName === null ? null : (
             <Text style={styles.preferred}>{hero.preferredName}</Text>
           )}
@@ -64,7 +64,7 @@ export function HeroCard({ hero }: { hero: ProfileHero }) {
 }
 
 const styles = StyleSheet.create({
-  heroRow: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  heroRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 14 },
   pale: { borderWidth: 1, borderColor: colors.border },
   photo: { width: AVATAR_SIZE, height: AVATAR_SIZE },
   heroText: { flex: 1, minWidth: 0 },

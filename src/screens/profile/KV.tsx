@@ -7,9 +7,7 @@ export function KVText({ label, value, mono }: { label: string; value: string; m
   return (
     <>
       <Text style={styles.label}>{label}</Text>
-      <Text style={[styles.value, mono && styles.mono]} numberOfLines={1} ellipsizeMode="tail">
-        {value}
-      </Text>
+      <Text style={[styles.value, mono && styles.mono]}>{value}</Text>
     </>
   );
 }
@@ -36,6 +34,9 @@ export const kvRow = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
+    // A value that has no room beside its label goes under it, still at the right.
+    flexWrap: 'wrap',
+    alignContent: 'center',
     paddingVertical: 10,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.border,
@@ -43,9 +44,11 @@ export const kvRow = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  label: { fontSize: fontSize.sm, color: colors.mutedText },
+  label: { flexShrink: 1, fontSize: fontSize.sm, color: colors.mutedText },
   value: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 1,
+    minWidth: 0,
     marginLeft: spacing.md,
     textAlign: 'right',
     fontSize: fontSize.body,
