@@ -5,7 +5,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { DEMO_SIGN_IN } from '../standin/fixtures';
+import { DEMO_SIGN_IN, slipRecord } from '../standin/fixtures';
 import {
   backButton,
   button,
@@ -78,18 +78,7 @@ test('a sign-in that never answers gives up at the limit; Sign In works again', 
 });
 
 test('a payslip whose id is ".." says it has no PDF and opens nothing', async () => {
-  const slip = {
-    id: '..',
-    generated_at: '2024-05-28T13:00:00Z',
-    gross: 34000,
-    pf_employee: 2040,
-    esi_employee: 0,
-    professional_tax: 200,
-    tds: 1250,
-    net: 30510,
-    days_present: 22,
-    hours_worked: 176.5,
-  };
+  const slip = slipRecord({ id: '..' });
   app.controls.setSwitch('/payroll/me/slips', { mode: 'answer', json: [slip] });
   try {
     await button(page, 'My Payslips').click();

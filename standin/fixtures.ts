@@ -869,3 +869,20 @@ export const PRODUCTION_ORDERS: Json[] = [
     due_date: '2025-05-30',
   },
 ];
+
+/** One payslip record as a backend sends it, with `fields` over the usual values (for tests). */
+export function slipRecord(fields: Json = {}): Json {
+  return {
+    id: 1042,
+    generated_at: '2024-05-28T13:00:00+05:30',
+    gross: 34000,
+    pf_employee: 2040,
+    esi_employee: 0,
+    professional_tax: 200,
+    tds: 1250,
+    net: 30510,
+    days_present: 22,
+    hours_worked: 176.5,
+    ...fields,
+  };
+}

@@ -10,7 +10,7 @@ import { NO_CONNECTION, TIMED_OUT } from '@/core/http';
 import { TOKEN_KEY, USER_KEY } from '@/core/session';
 import { WORKSPACE_KEY } from '@/core/workspace';
 
-import { SECOND_SIGN_IN } from '../standin/fixtures';
+import { SECOND_SIGN_IN, slipRecord } from '../standin/fixtures';
 import { createStandin, type Standin } from '../standin';
 import { failStore, resetStore, storeContents } from './memorySecureStore';
 import { settle, visitAndBack } from './helpers';
@@ -37,19 +37,7 @@ function cardTexts(text: string): string[] {
     .map((t) => String(t.props.children));
 }
 
-const slip = (fields: Record<string, unknown>) => ({
-  id: 1042,
-  generated_at: '2024-05-28T13:00:00+05:30',
-  gross: 34000,
-  pf_employee: 2040,
-  esi_employee: 0,
-  professional_tax: 200,
-  tds: 1250,
-  net: 30510,
-  days_present: 22,
-  hours_worked: 176.5,
-  ...fields,
-});
+const slip = slipRecord;
 
 describe('loading', () => {
   test('a spinner, then one card per slip in the backend order', async () => {

@@ -1,19 +1,8 @@
+import { slipRecord } from '../../../standin/fixtures';
 import { readSlips } from './payslips';
 import { problemText } from './problems';
 
-const slip = (fields: Record<string, unknown>) => ({
-  id: 1042,
-  generated_at: '2024-05-28T13:00:00+05:30',
-  gross: 34000,
-  pf_employee: 2040,
-  esi_employee: 0,
-  professional_tax: 200,
-  tds: 1250,
-  net: 30510,
-  days_present: 22,
-  hours_worked: 176.5,
-  ...fields,
-});
+const slip = slipRecord;
 
 const one = (fields: Record<string, unknown>) => {
   const { value, problems } = readSlips([slip(fields)]);
