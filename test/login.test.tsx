@@ -1,6 +1,6 @@
 import * as SecureStore from 'expo-secure-store';
 import { router } from 'expo-router';
-import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import {
   ActivityIndicator,
   Alert,
@@ -328,18 +328,19 @@ describe('signing in', () => {
     );
   });
 
-  test('while busy the button shows a white spinner, is dimmed, and a second press does nothing', async () => {
+  test('while busy the button keeps its name, says it is busy, shows a white spinner, is dimmed, and a second press does nothing', async () => {
     const standin = createStandin();
     standin.controls.setSwitch('/auth/login', { mode: 'slow', delayMs: 1000 });
     const app = await openLogin({ standin });
     fill('demo', DEMO_SIGN_IN.email, DEMO_SIGN_IN.password);
     await submit();
 
-    const busyButton = screen.getByRole('button', { busy: true });
+    const busyButton = screen.getByRole('button', { name: 'Sign In', busy: true });
     expect(busyButton).toBeDisabled();
     expect(busyButton).toHaveStyle({ opacity: 0.85 });
     expect(screen.UNSAFE_getByType(ActivityIndicator).props.color).toBe(colors.white);
-    expect(screen.queryByRole('button', { name: 'Sign In' })).toBeNull();
+    // The spinner stands where the label was drawn.
+    expect(within(busyButton).queryByText('Sign In')).toBeNull();
     fireEvent.press(busyButton);
     // The fields stay editable; the running attempt keeps what was pressed.
     fireEvent.changeText(emailInput(), 'someone.else@demo.quorvel.in');

@@ -6,6 +6,7 @@ import { ScreenHead } from '@/ui/ScreenHead';
 import { colors, spacing } from '@/ui/theme';
 
 import { ScreenFrame } from './ScreenFrame';
+import { usePageTitle } from './usePageTitle';
 
 type Windowing = Pick<
   FlatListProps<unknown>,
@@ -44,6 +45,7 @@ export function ListScreen<T extends { key: string }>({
   summary,
   ...windowing
 }: ListScreenProps<T>) {
+  usePageTitle(title);
   return (
     <ScreenFrame>
       <ScreenHead eyebrow="HR" title={title} subtitle={subtitle} accent={colors.hr} />

@@ -43,12 +43,12 @@ export function ScreenTopBar({ onMenu }: { onMenu: () => void }) {
   return (
     <TopBar
       left={
-        <TopBarButton onPress={onMenu}>
+        <TopBarButton onPress={onMenu} accessibilityLabel="Menu">
           <MenuIcon />
         </TopBarButton>
       }
       right={
-        <TopBarButton onPress={() => router.back()}>
+        <TopBarButton onPress={() => router.back()} accessibilityLabel="Back">
           <BackIcon />
         </TopBarButton>
       }

@@ -60,8 +60,8 @@ describe('SideMenu rows', () => {
   test('shows the sections, the footer and the destructive row in red', async () => {
     renderRouter(routes, { initialUrl: '/' });
     await openMenu();
-    const labels = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel ?? '');
-    expect(labels.every((label) => label === '')).toBe(true);
+    expect(screen.getByRole('button', { name: 'Close menu' })).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Me' })).toBeOnTheScreen();
     for (const label of [
       'Dashboard',
       'My Profile',
@@ -71,7 +71,7 @@ describe('SideMenu rows', () => {
       'My Payslips',
       'Sign Out',
     ]) {
-      expect(screen.getByText(label)).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: label })).toBeOnTheScreen();
     }
     expect(screen.getByText('Me')).toHaveStyle({ textTransform: 'uppercase' });
     expect(StyleSheet.flatten(screen.getByText('Sign Out').props.style).color).toBe(

@@ -126,6 +126,7 @@ export function SideMenu({ visible, onClose }: { visible: boolean; onClose: () =
               onPress={onClose}
               hitSlop={10}
               accessibilityRole="button"
+              accessibilityLabel="Close menu"
               style={styles.close}
             >
               <CloseIcon />
@@ -135,7 +136,11 @@ export function SideMenu({ visible, onClose }: { visible: boolean; onClose: () =
           <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.list}>
             {MENU.map((section, index) => (
               <View key={index} style={styles.section}>
-                {section.title ? <Text style={styles.sectionTitle}>{section.title}</Text> : null}
+                {section.title ? (
+                  <Text style={styles.sectionTitle} accessibilityRole="header">
+                    {section.title}
+                  </Text>
+                ) : null}
                 {section.items.map((item) => (
                   <Pressable
                     key={item.label}

@@ -13,7 +13,8 @@ import { colors, fontSize, fontWeight, radius } from './theme';
 export interface PrimaryButtonProps {
   label: string;
   onPress: () => void;
-  /** While true the button shows a spinner instead of its label and takes no presses. */
+  /** While true the button shows a spinner instead of its label (which it keeps as its name) and
+   * takes no presses. */
   busy: boolean;
   color: string;
   /** How faint the button is while pressed or busy. */
@@ -37,6 +38,7 @@ export function PrimaryButton({
       onPress={onPress}
       disabled={busy}
       accessibilityRole="button"
+      accessibilityLabel={label}
       accessibilityState={{ disabled: busy, busy }}
       style={({ pressed }) => [
         styles.button,

@@ -26,7 +26,7 @@ export function TextField({ label, appearance = 'page', ...input }: TextFieldPro
   return (
     <View style={look.field}>
       <Text style={[styles.label, look.label]}>{label}</Text>
-      <TextInput style={[styles.input, look.input]} {...input} />
+      <TextInput style={[styles.input, look.input]} accessibilityLabel={label} {...input} />
     </View>
   );
 }

@@ -10,6 +10,7 @@ import { LightBackground } from '@/ui/LightBackground';
 import { TopBar, TopBarButton } from '@/chrome/ScreenTopBar';
 import { SideMenu } from '@/chrome/SideMenu';
 import { colors, fontSize, fontWeight, radius, spacing } from '@/ui/theme';
+import { usePageTitle } from '@/chrome/usePageTitle';
 import { useStoredAccount } from '@/chrome/useStoredAccount';
 import { homeLines } from '@/core/records/account';
 
@@ -22,6 +23,7 @@ const TILES: readonly { title: string; route: Href }[] = [
 
 export function HomeScreen() {
   const router = useRouter();
+  usePageTitle('Dashboard');
   const { user, workspace } = useStoredAccount();
   const [menuVisible, setMenuVisible] = useState(false);
 
@@ -60,7 +62,9 @@ export function HomeScreen() {
           showsVerticalScrollIndicator={false}
         >
           <Text style={styles.greeting}>{greeting}</Text>
-          <Text style={styles.name}>{name}</Text>
+          <Text style={styles.name} accessibilityRole="header">
+            {name}
+          </Text>
           {workspaceName ? (
             <View style={styles.pill}>
               <View style={styles.dot} />
@@ -70,7 +74,9 @@ export function HomeScreen() {
             </View>
           ) : null}
 
-          <Text style={[text.sectionLabel, styles.section]}>Attendance</Text>
+          <Text style={[text.sectionLabel, styles.section]} accessibilityRole="header">
+            Attendance
+          </Text>
           <Pressable
             onPress={() => router.push('/my-attendance')}
             accessibilityRole="button"
@@ -86,7 +92,9 @@ export function HomeScreen() {
             <ArrowIcon />
           </Pressable>
 
-          <Text style={[text.sectionLabel, styles.section]}>My Workspace</Text>
+          <Text style={[text.sectionLabel, styles.section]} accessibilityRole="header">
+            My Workspace
+          </Text>
           <View style={styles.grid}>
             {TILES.map((tile) => (
               <ActionTile

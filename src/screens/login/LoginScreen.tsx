@@ -17,6 +17,7 @@ import { showDialog } from '@/ui/dialog';
 import { LightBackground } from '@/ui/LightBackground';
 import { TopBarButton } from '@/chrome/ScreenTopBar';
 import { startOver } from '@/chrome/startOver';
+import { usePageTitle } from '@/chrome/usePageTitle';
 import { colors, fontSize, fontWeight, radius, spacing } from '@/ui/theme';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { text } from '@/ui/text';
@@ -45,6 +46,7 @@ function openMail(url: string) {
 
 export function LoginScreen() {
   const router = useRouter();
+  usePageTitle('Sign In');
   const [code, setCode] = useState('');
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -129,7 +131,9 @@ export function LoginScreen() {
             keyboardShouldPersistTaps="handled"
           >
             <View style={styles.card}>
-              <Text style={text.title}>Sign In</Text>
+              <Text style={text.title} accessibilityRole="header">
+                Sign In
+              </Text>
 
               <TextField
                 label="Workspace Code"

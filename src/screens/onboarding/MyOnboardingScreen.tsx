@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { EmptyCard, ErrorBox, Spinner } from '@/ui/boxes';
 import { useLoad } from '@/chrome/loadOnFocus';
 import { ScreenFrame } from '@/chrome/ScreenFrame';
+import { usePageTitle } from '@/chrome/usePageTitle';
 import { ScreenHead } from '@/ui/ScreenHead';
 import { colors, spacing } from '@/ui/theme';
 import { getMyOnboarding } from '@/core/api';
@@ -16,6 +17,7 @@ const loadOnboarding = async () => readOnboarding(await getMyOnboarding());
 const NO_GROUPS: GroupView[] = [];
 
 export function MyOnboardingScreen() {
+  usePageTitle('My Onboarding');
   const { data, loading, error } = useLoad(loadOnboarding, 'Failed to load', { when: 'focus' });
   const view = data?.value;
 

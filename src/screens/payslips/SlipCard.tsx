@@ -13,11 +13,14 @@ export const SlipCard = memo(function SlipCard({ slip }: { slip: SlipView }) {
   return (
     <Card>
       <View style={styles.head}>
-        <Text style={[text.cardTitle, styles.title]}>{slip.title}</Text>
+        <Text style={[text.cardTitle, styles.title]} accessibilityRole="header">
+          {slip.title}
+        </Text>
         <Pressable
           onPress={() => void openSlipPdf(slip)}
           hitSlop={8}
           accessibilityRole="button"
+          accessibilityLabel={`PDF of the ${slip.title} payslip`}
           style={({ pressed }) => [styles.pdf, pressed && styles.pdfPressed]}
         >
           <DownloadIcon />

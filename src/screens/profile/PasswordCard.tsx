@@ -59,7 +59,9 @@ export function PasswordCard() {
 
   return (
     <Card>
-      <Text style={[text.cardTitle, styles.title]}>Change Password</Text>
+      <Text style={[text.cardTitle, styles.title]} accessibilityRole="header">
+        Change Password
+      </Text>
       <PasswordField label="Current Password" value={current} onChangeText={setCurrent} />
       <PasswordField label="New Password" value={next} onChangeText={setNext} />
       <PasswordField
