@@ -28,6 +28,10 @@ import {
   SignOutIcon,
 } from '@/ui/icons';
 import { colors, fontSize, radius } from '@/ui/theme';
+import { TOUCH, touchArea } from '@/ui/touch';
+
+const CLOSE = 30;
+const closeTouch = touchArea(CLOSE, CLOSE);
 
 type MenuItem = { label: string; icon: ComponentType } & (
   { route: Href; destructive?: undefined } | { route?: undefined; destructive: true }
@@ -124,12 +128,13 @@ export function SideMenu({ visible, onClose }: { visible: boolean; onClose: () =
             <BrandRow size={26} />
             <Pressable
               onPress={onClose}
-              hitSlop={10}
               accessibilityRole="button"
               accessibilityLabel="Close menu"
-              style={styles.close}
+              style={closeTouch}
             >
-              <CloseIcon />
+              <View style={styles.close}>
+                <CloseIcon />
+              </View>
             </Pressable>
           </View>
           {user ? <UserPod user={user} /> : null}
@@ -195,9 +200,9 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
   },
   close: {
-    width: 30,
-    height: 30,
-    borderRadius: 15,
+    width: CLOSE,
+    height: CLOSE,
+    borderRadius: CLOSE / 2,
     backgroundColor: colors.closeButton,
     alignItems: 'center',
     justifyContent: 'center',
@@ -245,6 +250,7 @@ const styles = StyleSheet.create({
     gap: 10,
     paddingHorizontal: 10,
     paddingVertical: 11,
+    minHeight: TOUCH,
     borderRadius: radius.md,
   },
   destructiveRow: { marginTop: 8 },

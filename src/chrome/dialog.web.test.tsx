@@ -46,7 +46,9 @@ function press(text: string) {
 
 const colorOf = (text: string) => {
   const button = buttons().find((b) => b.textContent === text);
-  return getComputedStyle(button?.firstElementChild as Element).color;
+  // The innermost element: the label's own text.
+  const label = Array.from(button?.querySelectorAll('*') ?? []).pop();
+  return getComputedStyle(label as Element).color;
 };
 
 test('shows nothing until a dialog is opened', () => {

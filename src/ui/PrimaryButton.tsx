@@ -37,6 +37,8 @@ export function PrimaryButton({
     <Pressable
       onPress={onPress}
       disabled={busy}
+      // Drawn 46 high; the phone asks 48 of a touch area.
+      hitSlop={{ top: 1, bottom: 1 }}
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled: busy, busy }}

@@ -5,6 +5,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { DialogButton } from './dialogTypes';
 import { colors, radius } from './theme';
+import { touchArea } from './touch';
 
 export type { DialogButton } from './dialogTypes';
 
@@ -13,6 +14,9 @@ interface OpenDialog {
   message?: string;
   buttons: DialogButton[];
 }
+
+// A button is one line of text with 10 above and below.
+const buttonTouch = touchArea(0, 38);
 
 const OK: DialogButton[] = [{ text: 'OK' }];
 
@@ -60,11 +64,15 @@ export function DialogHost() {
                 key={`${index}:${button.text}`}
                 accessibilityRole="button"
                 onPress={() => press(dialog, button)}
-                style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+                style={buttonTouch}
               >
-                <Text style={[styles.buttonText, styles[button.style ?? 'default']]}>
-                  {button.text}
-                </Text>
+                {({ pressed }) => (
+                  <View style={[styles.button, pressed && styles.pressed]}>
+                    <Text style={[styles.buttonText, styles[button.style ?? 'default']]}>
+                      {button.text}
+                    </Text>
+                  </View>
+                )}
               </Pressable>
             ))}
           </View>

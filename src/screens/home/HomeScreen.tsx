@@ -13,6 +13,10 @@ import { colors, fontSize, fontWeight, radius, spacing } from '@/ui/theme';
 import { usePageTitle } from '@/chrome/usePageTitle';
 import { useStoredAccount } from '@/chrome/useStoredAccount';
 import { homeLines } from '@/core/records/account';
+import { touchArea } from '@/ui/touch';
+
+const AVATAR = 36;
+const avatarTouch = touchArea(AVATAR, AVATAR);
 
 const TILES: readonly { title: string; route: Href }[] = [
   { title: 'My Payslips', route: '/my-payslips' },
@@ -47,11 +51,11 @@ export function HomeScreen() {
           right={
             <Pressable
               onPress={() => router.push('/profile')}
-              hitSlop={12}
               accessibilityRole="button"
               accessibilityLabel="My Profile"
+              style={avatarTouch}
             >
-              <Avatar initial={initial} size={36} color={colors.brand} fontSize={fontSize.md} />
+              <Avatar initial={initial} size={AVATAR} color={colors.brand} fontSize={fontSize.md} />
             </Pressable>
           }
         />

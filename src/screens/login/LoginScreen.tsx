@@ -22,11 +22,15 @@ import { colors, fontSize, fontWeight, radius, spacing } from '@/ui/theme';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { text } from '@/ui/text';
 import { TextField } from '@/ui/TextField';
+import { touchArea } from '@/ui/touch';
 import { SUPPORT_EMAIL } from '@/core/config';
 import { messageText } from '@/core/errors';
 import { percentEncode, trimText } from '@/core/format';
 import { login, logout } from '@/core/session';
 import { loadWorkspace, resolveWorkspaceCode, saveWorkspace } from '@/core/workspace';
+
+// "Forgot Password?" is one line of small text.
+const linkTouch = touchArea(0, 16);
 
 const REQUIRED_MESSAGE = 'Workspace, email and password are all required';
 
@@ -167,7 +171,7 @@ export function LoginScreen() {
               <ErrorBox text={error} />
 
               <View style={styles.actions}>
-                <Pressable onPress={onForgotPassword} hitSlop={8} accessibilityRole="link">
+                <Pressable onPress={onForgotPassword} accessibilityRole="link" style={linkTouch}>
                   <Text style={styles.link}>Forgot Password?</Text>
                 </Pressable>
                 <PrimaryButton

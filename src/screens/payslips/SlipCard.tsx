@@ -6,8 +6,12 @@ import { DownloadIcon } from '@/ui/icons';
 import { text } from '@/ui/text';
 import { colors, fontSize, fontWeight, radius, spacing } from '@/ui/theme';
 import type { SlipView } from '@/core/records/payslips';
+import { touchArea } from '@/ui/touch';
 
 import { openSlipPdf } from './openSlipPdf';
+
+// The PDF pill is about 24 high.
+const pdfTouch = touchArea(0, 24);
 
 export const SlipCard = memo(function SlipCard({ slip }: { slip: SlipView }) {
   return (
@@ -18,13 +22,16 @@ export const SlipCard = memo(function SlipCard({ slip }: { slip: SlipView }) {
         </Text>
         <Pressable
           onPress={() => void openSlipPdf(slip)}
-          hitSlop={8}
           accessibilityRole="button"
           accessibilityLabel={`PDF of the ${slip.title} payslip`}
-          style={({ pressed }) => [styles.pdf, pressed && styles.pdfPressed]}
+          style={pdfTouch}
         >
-          <DownloadIcon />
-          <Text style={styles.pdfText}>PDF</Text>
+          {({ pressed }) => (
+            <View style={[styles.pdf, pressed && styles.pdfPressed]}>
+              <DownloadIcon />
+              <Text style={styles.pdfText}>PDF</Text>
+            </View>
+          )}
         </Pressable>
       </View>
       <View style={styles.amounts}>
