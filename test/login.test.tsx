@@ -85,6 +85,26 @@ describe('the form', () => {
     expect(screen.getByRole('button', { name: 'Help' })).toBeOnTheScreen();
   });
 
+  test('Next moves from code to e-mail to password, with the autofill hints; Go signs in', async () => {
+    const app = await openLogin();
+    const keys = [codeInput(), emailInput(), passwordInput()].map((i) => [
+      i.props.returnKeyType,
+      i.props.autoComplete,
+    ]);
+    expect(keys).toEqual([
+      ['next', 'off'],
+      ['next', 'email'],
+      ['go', 'current-password'],
+    ]);
+    fill('demo', DEMO_SIGN_IN.email, DEMO_SIGN_IN.password);
+    fireEvent(codeInput(), 'submitEditing');
+    fireEvent(emailInput(), 'submitEditing');
+    await settle();
+    expect(app.getPathname()).toBe('/login');
+    fireEvent(passwordInput(), 'submitEditing');
+    await waitFor(() => expect(app.getPathname()).toBe('/home'));
+  });
+
   test('code and e-mail are trimmed as they are typed; the password is kept as typed', async () => {
     await openLogin();
     fill('  de mo\u00a0', '\ufeff asha@x.in \n', '  secret ');

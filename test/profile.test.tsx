@@ -11,7 +11,7 @@ import { WORKSPACE_KEY } from '@/core/workspace';
 
 import { DEMO_SIGN_IN } from '../standin/fixtures';
 import { createStandin, type Standin } from '../standin';
-import { visitAndBack } from './helpers';
+import { settle, visitAndBack } from './helpers';
 import { renderSignedIn, signedInStore } from './render';
 
 // ---- helpers ----
@@ -370,6 +370,27 @@ test('a photo that cannot be loaded leaves a pale empty circle, without the init
 // ---- the password card ----
 
 const OK = 'Password updated.';
+
+test('password card: Next moves through the fields, Go on the last one sends it', async () => {
+  const { standin, passwordBodies } = profileStandin();
+  await openProfile(standin);
+  const inputs = ['Current Password', 'New Password', 'Confirm New Password'].map((label) =>
+    screen.getByLabelText(label),
+  );
+  expect(inputs.map((i) => [i.props.returnKeyType, i.props.autoComplete])).toEqual([
+    ['next', 'current-password'],
+    ['next', 'new-password'],
+    ['go', 'new-password'],
+  ]);
+  typePasswords('quorvel123', 'abcd', 'abcd');
+  fireEvent(inputs[0], 'submitEditing');
+  fireEvent(inputs[1], 'submitEditing');
+  await settle();
+  expect(passwordBodies).toEqual([]);
+  fireEvent(inputs[2], 'submitEditing');
+  expect(await screen.findByText(`✓ ${OK}`)).toBeTruthy();
+  expect(passwordBodies).toHaveLength(1);
+});
 
 // prettier-ignore
 test.each([

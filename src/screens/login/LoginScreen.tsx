@@ -7,6 +7,7 @@ import {
   ScrollView,
   StyleSheet,
   Text,
+  type TextInput,
   View,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -58,6 +59,8 @@ export function LoginScreen() {
   const [error, setError] = useState<string | null>(null);
   // Guards a second press that lands before the disabled button has been drawn.
   const submitting = useRef(false);
+  const emailInput = useRef<TextInput>(null);
+  const passwordInput = useRef<TextInput>(null);
 
   useEffect(() => {
     let shown = true;
@@ -146,26 +149,37 @@ export function LoginScreen() {
                 onChangeText={(typed) => setCode(trimText(typed))}
                 autoCapitalize="none"
                 autoCorrect={false}
+                autoComplete="off"
+                returnKeyType="next"
+                submitBehavior="submit"
+                onSubmitEditing={() => emailInput.current?.focus()}
               />
               <TextField
                 label="Email"
                 testID="login-email"
+                ref={emailInput}
                 value={email}
                 onChangeText={(typed) => setEmail(trimText(typed))}
                 keyboardType="email-address"
                 autoCapitalize="none"
                 autoCorrect={false}
                 autoComplete="email"
+                returnKeyType="next"
+                submitBehavior="submit"
+                onSubmitEditing={() => passwordInput.current?.focus()}
               />
               <TextField
                 label="Password"
                 testID="login-password"
+                ref={passwordInput}
                 value={password}
                 onChangeText={setPassword}
                 secureTextEntry
                 autoCapitalize="none"
                 autoCorrect={false}
-                autoComplete="password"
+                autoComplete="current-password"
+                returnKeyType="go"
+                onSubmitEditing={() => void onSubmit()}
               />
 
               <ErrorBox text={error} />
