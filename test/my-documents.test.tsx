@@ -77,7 +77,11 @@ describe('MyDocumentsScreen', () => {
       { detail: 'Documents are offline' },
       'Documents are offline',
     ],
-    ['a refusal without a detail shows its status', { status: 503 }, '503'],
+    [
+      'a refusal without a detail shows its status, in words',
+      { status: 503 },
+      'The server could not answer (503). Try again later.',
+    ],
   ])('%s, without the empty card', async (_, failure, message) => {
     const standin = createStandin();
     standin.controls.setSwitch(PATH, { mode: 'fail', ...failure });

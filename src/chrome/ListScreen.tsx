@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { FlatList, StyleSheet, View, type FlatListProps, type ListRenderItem } from 'react-native';
 
+import type { Recovery } from '@/ui/LoadError';
 import { ListStatus } from '@/ui/ListStatus';
 import { ScreenHead } from '@/ui/ScreenHead';
 import { colors, spacing } from '@/ui/theme';
@@ -18,6 +19,7 @@ export interface ListScreenProps<T extends { key: string }> extends Windowing {
   subtitle?: string;
   loading: boolean;
   error: string;
+  recovery: Recovery;
   /** Whether the answer had nothing to list: the empty card then shows. */
   empty: boolean;
   emptyText: string;
@@ -37,6 +39,7 @@ export function ListScreen<T extends { key: string }>({
   subtitle,
   loading,
   error,
+  recovery,
   empty,
   emptyText,
   items,
@@ -57,6 +60,7 @@ export function ListScreen<T extends { key: string }>({
           empty={empty}
           emptyText={emptyText}
           accent={colors.hr}
+          recovery={recovery}
         />
       </View>
       <FlatList

@@ -1,6 +1,7 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { EmptyCard, ErrorBox, Spinner } from '@/ui/boxes';
+import { EmptyCard, Spinner } from '@/ui/boxes';
+import { LoadError } from '@/ui/LoadError';
 import { useLoad } from '@/chrome/loadOnFocus';
 import { ScreenFrame } from '@/chrome/ScreenFrame';
 import { usePageTitle } from '@/chrome/usePageTitle';
@@ -18,7 +19,9 @@ const NO_GROUPS: GroupView[] = [];
 
 export function MyOnboardingScreen() {
   usePageTitle('My Onboarding');
-  const { data, loading, error } = useLoad(loadOnboarding, 'Failed to load', { when: 'focus' });
+  const { data, loading, error, recovery } = useLoad(loadOnboarding, 'Failed to load', {
+    when: 'focus',
+  });
   const view = data?.value;
 
   const header = (
@@ -26,7 +29,7 @@ export function MyOnboardingScreen() {
       <ScreenHead eyebrow="HR" title="My Onboarding" accent={colors.hr} />
       <View style={styles.headerBody}>
         {loading ? <Spinner color={colors.hr} /> : null}
-        <ErrorBox text={error} />
+        <LoadError text={error} recovery={recovery} />
         {view ? <SummaryCard view={view} /> : null}
         {view?.noChecklist ? <EmptyCard text="No Checklist Yet" /> : null}
       </View>
