@@ -43,6 +43,8 @@ export function TopBar({ left, right }: { left: ReactNode; right: ReactNode }) {
 
 export function ScreenTopBar({ onMenu }: { onMenu: () => void }) {
   const router = useRouter();
+  // A screen opened by a link or a reload has nothing below it: Back then goes home.
+  const goBack = () => (router.canGoBack() ? router.back() : router.replace('/home'));
   return (
     <TopBar
       left={
@@ -51,7 +53,7 @@ export function ScreenTopBar({ onMenu }: { onMenu: () => void }) {
         </TopBarButton>
       }
       right={
-        <TopBarButton onPress={() => router.back()} accessibilityLabel="Back">
+        <TopBarButton onPress={goBack} accessibilityLabel="Back">
           <BackIcon />
         </TopBarButton>
       }

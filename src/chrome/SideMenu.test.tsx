@@ -1,4 +1,4 @@
-import { Stack } from 'expo-router';
+import { router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { useState } from 'react';
 import { Alert, Modal, StyleSheet, Text } from 'react-native';
@@ -34,8 +34,9 @@ const routes = {
   profile: page('profile'),
   'my-attendance': page('attendance'),
   'my-documents': page('documents'),
-  'my-onboarding': page('onboarding'),
   'my-payslips': page('payslips'),
+  // A screen with the menu above home.
+  'my-onboarding': MenuScreen,
 };
 
 async function openMenu() {
@@ -111,6 +112,39 @@ describe('SideMenu rows', () => {
     await act(async () => buttons?.[1].onPress?.());
     expect(router.getPathname()).toBe('/login');
     alert.mockRestore();
+  });
+});
+
+describe('Dashboard never stacks a second home', () => {
+  test('on home it only closes the menu', async () => {
+    const app = renderRouter(routes, { initialUrl: '/home' });
+    await openMenu();
+    fireEvent.press(screen.getByRole('button', { name: 'Dashboard' }));
+    await settle();
+    expect(menuShown()).toBe(false);
+    expect(app.getPathname()).toBe('/home');
+    expect(stack(app)).toEqual(['home']);
+  });
+
+  test('elsewhere it goes back to the home below', async () => {
+    const app = renderRouter(routes, { initialUrl: '/home' });
+    act(() => router.push('/my-onboarding'));
+    await settle();
+    expect(stack(app)).toEqual(['home', 'my-onboarding']);
+    await openMenu();
+    fireEvent.press(screen.getByRole('button', { name: 'Dashboard' }));
+    await settle();
+    expect(app.getPathname()).toBe('/home');
+    expect(stack(app)).toEqual(['home']);
+  });
+
+  test('on a screen opened by a link, with no home below, it shows home in its place', async () => {
+    const app = renderRouter(routes, { initialUrl: '/my-onboarding' });
+    await openMenu();
+    fireEvent.press(screen.getByRole('button', { name: 'Dashboard' }));
+    await settle();
+    expect(app.getPathname()).toBe('/home');
+    expect(stack(app)).toEqual(['home']);
   });
 });
 

@@ -1,4 +1,4 @@
-import { type Href, useRouter } from 'expo-router';
+import { type Href, usePathname, useRouter } from 'expo-router';
 import { type ComponentType, useEffect, useState } from 'react';
 import {
   Modal,
@@ -42,8 +42,10 @@ interface MenuSection {
   items: MenuItem[];
 }
 
+const HOME = '/home';
+
 const MENU: readonly MenuSection[] = [
-  { items: [{ label: 'Dashboard', icon: HomeIcon, route: '/home' }] },
+  { items: [{ label: 'Dashboard', icon: HomeIcon, route: HOME }] },
   {
     title: 'Me',
     items: [
@@ -96,10 +98,15 @@ export function SideMenu({ visible, onClose }: { visible: boolean; onClose: () =
     );
   }, [visible]);
 
+  const pathname = usePathname();
+
   const onItem = (item: MenuItem) => {
     onClose();
-    if (item.route) router.push(item.route);
-    else confirmSignOut(router);
+    if (!item.route) confirmSignOut(router);
+    // Home is the bottom of the stack: never a second one above it, but back to the one below.
+    else if (item.route === HOME) {
+      if (pathname !== HOME) router.dismissTo(HOME);
+    } else router.push(item.route);
   };
 
   return (
