@@ -64,6 +64,8 @@ export function ListScreen<T extends { key: string }>({
         />
       </View>
       <FlatList
+        // Its rows take no focus, so the list itself does: a keyboard can then scroll it.
+        tabIndex={0}
         style={styles.list}
         contentContainerStyle={[styles.listContent, { gap }]}
         data={items}

@@ -42,6 +42,8 @@ export function PrimaryButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled: busy, busy }}
+      // The web build reads only the aria form of the busy state.
+      aria-busy={busy}
       style={({ pressed }) => [
         styles.button,
         { backgroundColor: color },

@@ -39,6 +39,8 @@ export function MyOnboardingScreen() {
   return (
     <ScreenFrame>
       <FlatList
+        // Its rows take no focus, so the list itself does: a keyboard can then scroll it.
+        tabIndex={0}
         style={styles.list}
         contentContainerStyle={styles.listContent}
         data={view?.groups ?? NO_GROUPS}
