@@ -6,6 +6,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { readSlips } from '../src/core/records/payslips';
 import { pairShifts } from '../src/core/shifts';
 import {
   button as harnessButton,
@@ -35,6 +36,18 @@ const requestsTo = (path: string) => app.requestsTo(path);
 const button = (name: string | RegExp) => harnessButton(page, name);
 const menuButton = () => topMenuButton(page);
 const backButton = () => topBackButton(page);
+
+const pdfButtons = () => page.getByRole('button', { name: /^PDF of the .+ payslip$/ });
+
+/** The title the screen gives the stand-in's slip of this id. */
+async function slipTitle(id: number): Promise<string> {
+  const token = await page.evaluate(() => localStorage.getItem('quorvel.auth.token.v1'));
+  const res = await fetch(`${app.url}${SLIPS}`, { headers: { Authorization: `Bearer ${token}` } });
+  process.env.TZ = PHONE.timezoneId;
+  const slip = readSlips(await res.json()).value.find((s) => s.pdfId === id);
+  assert.ok(slip, `no slip ${id}`);
+  return slip.title;
+}
 
 /** The value above a statistic's label on the attendance screen. */
 async function stat(label: string): Promise<string> {
@@ -102,7 +115,7 @@ test('home leads to My Payslips, whose cards show the amounts, and back', async 
   for (const text of ['₹34,000', '−₹2,040', '−₹0', '−₹200', '−₹1,250', '₹30,510']) {
     await page.getByText(text, { exact: true }).first().waitFor();
   }
-  assert.equal(await page.getByText('PDF', { exact: true }).count(), 6);
+  assert.equal(await pdfButtons().count(), 6);
   await screenshot(page, 'payslips-list');
 
   // Coming back from a screen above it does not load the list again.
@@ -125,7 +138,7 @@ test("a payslip's PDF button opens the slip's PDF in a new page", async () => {
   const context = page.context();
   const opened = context.waitForEvent('page');
   const served = context.waitForEvent('response', (r) => r.url().includes('/pdf?'));
-  await page.getByText('PDF', { exact: true }).first().click();
+  await button(`PDF of the ${await slipTitle(9006)} payslip`).click();
   const pdf = await opened;
   const response = await served;
   const url = new URL(response.url());

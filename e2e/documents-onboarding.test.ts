@@ -83,10 +83,14 @@ test('a document row opens its file in a new page, which the stand-in serves', a
   assert.equal(response.headers()['content-type'], 'image/png');
   await file.close();
 
-  // A row without a file opens nothing.
+  // A row without a file is no button, opens nothing and says so.
   const pages = page.context().pages().length;
-  await button(/^Offer Letter/).click();
-  await page.waitForTimeout(500);
+  assert.equal(await button(/^Offer Letter/).count(), 0);
+  await page.getByText('Offer Letter', { exact: true }).click();
+  const dialog = page.getByRole('alert').filter({ hasText: 'No file for this document' });
+  await dialog.waitFor();
+  await dialog.getByRole('button', { name: 'OK', exact: true }).click();
+  await dialog.waitFor({ state: 'detached' });
   assert.equal(page.context().pages().length, pages);
   assert.ok(page.url().endsWith('/my-documents'));
 

@@ -151,19 +151,93 @@ export function button(page: Page, name: string | RegExp): Locator {
   return page.getByRole('button', { name, exact: true });
 }
 
-/** The inner screens' top bar: the menu button, then the back button. */
-export const menuButton = (page: Page): Locator => page.getByRole('button').first();
-export const backButton = (page: Page): Locator => page.getByRole('button').nth(1);
+/** The top bar's menu and back buttons. */
+export const menuButton = (page: Page): Locator => button(page, 'Menu');
+export const backButton = (page: Page): Locator => button(page, 'Back');
+
+/** An input by its visible label. */
+export function field(page: Page, label: string): Locator {
+  return page.getByLabel(label, { exact: true });
+}
 
 /** Fills the sign-in form and presses "Sign In"; without `code` the code field keeps its text. */
 export async function signIn(
   page: Page,
   { code, email, password }: { code?: string; email: string; password: string },
 ): Promise<void> {
-  if (code !== undefined) await page.getByTestId('login-code').fill(code);
-  await page.getByTestId('login-email').fill(email);
-  await page.getByTestId('login-password').fill(password);
+  if (code !== undefined) await field(page, 'Workspace Code').fill(code);
+  await field(page, 'Email').fill(email);
+  await field(page, 'Password').fill(password);
   await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+}
+
+/** A colour-contrast finding the design keeps: text colour on its background, as axe gives them. */
+export interface ContrastFinding {
+  fg: string;
+  bg: string;
+}
+
+const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+
+/**
+ * Runs axe-core (WCAG 2.1 A and AA) over what the page shows. Gives the violations other than
+ * colour contrast, as "rule: the first element", and the contrast findings as distinct colour
+ * pairs, sorted.
+ */
+export async function axeFindings(
+  page: Page,
+): Promise<{ violations: string[]; contrast: ContrastFinding[] }> {
+  if (!(await page.evaluate(() => 'axe' in window))) {
+    await page.addScriptTag({ path: require.resolve('axe-core') });
+  }
+  const results = await page.evaluate(
+    (tags) =>
+      (
+        window as unknown as {
+          axe: { run(context: unknown, options: unknown): Promise<AxeResults> };
+        }
+      ).axe.run(document, { runOnly: { type: 'tag', values: tags }, resultTypes: ['violations'] }),
+    AXE_TAGS,
+  );
+  const violations = results.violations
+    .filter((v) => v.id !== 'color-contrast')
+    .map((v) => `${v.id}: ${v.nodes[0]?.html ?? ''}`);
+  const pairs = new Set<string>();
+  for (const v of results.violations.filter((r) => r.id === 'color-contrast')) {
+    for (const node of v.nodes) {
+      const data = node.any[0]?.data ?? {};
+      pairs.add(`${data.fgColor} on ${data.bgColor}`);
+    }
+  }
+  const contrast = [...pairs].sort().map((pair) => {
+    const [fg, bg] = pair.split(' on ');
+    return { fg, bg };
+  });
+  return { violations, contrast };
+}
+
+interface AxeResults {
+  violations: {
+    id: string;
+    nodes: { html: string; any: { data?: { fgColor?: string; bgColor?: string } }[] }[];
+  }[];
+}
+
+/** The buttons and links that show with a touch area under 44 × 44 px, by their names. */
+export async function smallTargets(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll<HTMLElement>('[role="button"], [role="link"], a, button'))
+      .filter((el) => el.checkVisibility() && el.getClientRects().length > 0)
+      .filter((el) => {
+        const box = el.getBoundingClientRect();
+        return box.width > 0 && (box.width < 44 || box.height < 44);
+      })
+      .map((el) => {
+        const box = el.getBoundingClientRect();
+        const name = el.getAttribute('aria-label') ?? el.innerText;
+        return `${name} (${Math.round(box.width)} × ${Math.round(box.height)})`;
+      }),
+  );
 }
 
 /** Waits for the demo user's home screen. */

@@ -11,6 +11,7 @@ import type { Locator, Page } from 'playwright-core';
 import { DEMO_SIGN_IN } from '../standin/fixtures';
 import {
   button as harnessButton,
+  field,
   screenshot,
   signIn,
   signInAsDemo,
@@ -33,7 +34,8 @@ after(() => app?.close());
 const button = (name: string) => harnessButton(page, name);
 // The screens under the profile stay in the page, hidden: only what shows counts.
 const text = (value: string) => page.getByText(value, { exact: true }).filter({ visible: true });
-const passwordFields = () => page.locator('input[type="password"]');
+const PASSWORD_LABELS = ['Current Password', 'New Password', 'Confirm New Password'];
+const passwordFields = () => PASSWORD_LABELS.map((label) => field(page, label));
 
 async function openProfile() {
   await page.waitForURL('**/home');
@@ -44,7 +46,7 @@ async function openProfile() {
 }
 
 async function typePasswords(current: string, next: string, confirmation: string) {
-  const [a, b, c] = [0, 1, 2].map((i) => passwordFields().nth(i));
+  const [a, b, c] = passwordFields();
   await a.fill(current);
   await b.fill(next);
   await c.fill(confirmation);
@@ -116,10 +118,10 @@ test("the demo user's profile: hero, every section and the workspace", async () 
   await shot(text('Compensation'), 'profile-compensation-workspace');
 
   // The password card: three masked fields without placeholders, labels in capitals.
-  assert.equal(await passwordFields().count(), 3);
-  for (let i = 0; i < 3; i++) {
-    assert.equal(await passwordFields().nth(i).getAttribute('placeholder'), null);
-    assert.equal(await passwordFields().nth(i).inputValue(), '');
+  for (const input of passwordFields()) {
+    assert.equal(await input.getAttribute('type'), 'password');
+    assert.equal(await input.getAttribute('placeholder'), null);
+    assert.equal(await input.inputValue(), '');
   }
   assert.equal(await text('Confirm New Password').innerText(), 'CONFIRM NEW PASSWORD');
   await shot(button('Sign Out'), 'profile-password-card');
@@ -140,7 +142,7 @@ test('the card checks the fields itself, then shows the refusal of the backend',
   assert.equal(await text('New password must be at least 4 characters').count(), 0);
   assert.equal(sent(), 1);
   // The fields keep what was typed, so the user can correct it.
-  assert.equal(await passwordFields().nth(0).inputValue(), 'not-my-password');
+  assert.equal(await passwordFields()[0].inputValue(), 'not-my-password');
   await shot(button('Update Password'), 'profile-password-refused');
 });
 
@@ -150,7 +152,7 @@ test('a password change that succeeds empties the fields and keeps the user sign
   await button('Update Password').click();
   await text('✓ Password updated.').waitFor();
   assert.equal(await text('Current password is incorrect').count(), 0);
-  for (let i = 0; i < 3; i++) assert.equal(await passwordFields().nth(i).inputValue(), '');
+  for (const input of passwordFields()) assert.equal(await input.inputValue(), '');
   assert.equal(await page.evaluate(() => localStorage.getItem('quorvel.auth.token.v1')), token);
   await shot(button('Update Password'), 'profile-password-updated');
 });
@@ -158,8 +160,8 @@ test('a password change that succeeds empties the fields and keeps the user sign
 test('signing out from the profile leads to the sign-in form with the code filled in', async () => {
   await signOut();
   await button('Sign In').waitFor();
-  assert.equal(await page.getByTestId('login-code').inputValue(), DEMO_SIGN_IN.workspace);
-  assert.equal(await page.getByTestId('login-email').inputValue(), '');
+  assert.equal(await field(page, 'Workspace Code').inputValue(), DEMO_SIGN_IN.workspace);
+  assert.equal(await field(page, 'Email').inputValue(), '');
   const stored = await page.evaluate(() => Object.keys(localStorage).sort());
   assert.deepEqual(stored, ['quorvel.workspace.v1']);
   await screenshot(page, 'profile-signed-out');

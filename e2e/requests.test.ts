@@ -59,9 +59,11 @@ test('a sign-in that never answers gives up at the limit; Sign In works again', 
   try {
     const started = Date.now();
     await signIn(page, demo);
-    // While it waits, the button holds a spinner instead of its label.
+    // While it waits, the button holds a spinner instead of its label, keeps its name and says
+    // it is busy.
     await page.getByRole('progressbar').waitFor();
-    assert.equal(await signInButton().count(), 0);
+    assert.equal(await signInButton().getAttribute('aria-busy'), 'true');
+    assert.equal(await signInButton().innerText(), '');
     await page
       .getByText(TIMED_OUT, { exact: true })
       .waitFor({ timeout: REQUEST_TIMEOUT_MS + 5000 });
@@ -88,7 +90,7 @@ test('a payslip whose id is ".." says it has no PDF and opens nothing', async ()
     const onPage = (other: Page) => opened.push(other.url());
     page.context().on('page', onPage);
     const before = app.controls.requests.length;
-    await page.getByText('PDF', { exact: true }).click();
+    await page.getByRole('button', { name: /^PDF of the .+ payslip$/ }).click();
     const dialog = page.getByRole('alert');
     await dialog.getByText('No PDF', { exact: true }).waitFor();
     await dialog.getByText('This payslip has no PDF.', { exact: true }).waitFor();

@@ -11,6 +11,7 @@ import { DEMO_SIGN_IN, SECOND_SIGN_IN } from '../standin/fixtures';
 import {
   button,
   demoHome,
+  field,
   menuButton,
   screenshot,
   signIn,
@@ -37,7 +38,7 @@ before(async () => {
 after(() => app?.close());
 
 const text = (value: string) => page.getByText(value, { exact: true }).filter({ visible: true });
-const loginForm = () => page.getByTestId('login-code').waitFor();
+const loginForm = () => field(page, 'Workspace Code').waitFor();
 
 /** Whether the page still holds anything of the demo user, shown or hidden. */
 async function traceOfDemoUser(): Promise<string[]> {

@@ -6,7 +6,7 @@ import { after, before, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { DEMO_SIGN_IN } from '../standin/fixtures';
-import { demoHome, screenshot, signIn, startApp, type E2EApp } from './harness';
+import { demoHome, field, screenshot, signIn, startApp, type E2EApp } from './harness';
 
 let app: E2EApp;
 let page: Page;
@@ -23,9 +23,9 @@ before(async () => {
 });
 after(() => app?.close());
 
-const codeField = () => page.getByTestId('login-code');
-const emailField = () => page.getByTestId('login-email');
-const passwordField = () => page.getByTestId('login-password');
+const codeField = () => field(page, 'Workspace Code');
+const emailField = () => field(page, 'Email');
+const passwordField = () => field(page, 'Password');
 const signInButton = () => page.getByRole('button', { name: 'Sign In', exact: true });
 
 // The sheet slides and the dialog fades: wait until the element stops moving before a screenshot.
@@ -176,7 +176,8 @@ test('signing out asks first, then shows the sign-in form with the code filled i
   await signInButton().waitFor();
   await page.waitForFunction(
     () =>
-      (document.querySelector('[data-testid="login-code"]') as HTMLInputElement)?.value === 'demo',
+      (document.querySelector('input[aria-label="Workspace Code"]') as HTMLInputElement)?.value ===
+      'demo',
   );
   assert.equal(await emailField().inputValue(), '');
   assert.equal(await passwordField().inputValue(), '');

@@ -218,8 +218,8 @@ describe('navigation', () => {
     expect(stack(app)).toEqual(['home', path.slice(1)]);
   });
 
+  // "Dashboard" never stacks a second home (SideMenu.test.tsx).
   test.each([
-    ['Dashboard', '/home'],
     ['My Profile', '/profile'],
     ['My Attendance', '/my-attendance'],
     ['My Documents', '/my-documents'],

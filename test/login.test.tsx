@@ -1,6 +1,6 @@
 import * as SecureStore from 'expo-secure-store';
 import { router } from 'expo-router';
-import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import {
   ActivityIndicator,
   Alert,
@@ -83,6 +83,26 @@ describe('the form', () => {
     // A tap on "Sign In" acts at once, also while the keyboard is up.
     expect(screen.UNSAFE_getByType(ScrollView).props.keyboardShouldPersistTaps).toBe('handled');
     expect(screen.getByRole('button', { name: 'Help' })).toBeOnTheScreen();
+  });
+
+  test('Next moves from code to e-mail to password, with the autofill hints; Go signs in', async () => {
+    const app = await openLogin();
+    const keys = [codeInput(), emailInput(), passwordInput()].map((i) => [
+      i.props.returnKeyType,
+      i.props.autoComplete,
+    ]);
+    expect(keys).toEqual([
+      ['next', 'off'],
+      ['next', 'email'],
+      ['go', 'current-password'],
+    ]);
+    fill('demo', DEMO_SIGN_IN.email, DEMO_SIGN_IN.password);
+    fireEvent(codeInput(), 'submitEditing');
+    fireEvent(emailInput(), 'submitEditing');
+    await settle();
+    expect(app.getPathname()).toBe('/login');
+    fireEvent(passwordInput(), 'submitEditing');
+    await waitFor(() => expect(app.getPathname()).toBe('/home'));
   });
 
   test('code and e-mail are trimmed as they are typed; the password is kept as typed', async () => {
@@ -328,18 +348,19 @@ describe('signing in', () => {
     );
   });
 
-  test('while busy the button shows a white spinner, is dimmed, and a second press does nothing', async () => {
+  test('while busy the button keeps its name, says it is busy, shows a white spinner, is dimmed, and a second press does nothing', async () => {
     const standin = createStandin();
     standin.controls.setSwitch('/auth/login', { mode: 'slow', delayMs: 1000 });
     const app = await openLogin({ standin });
     fill('demo', DEMO_SIGN_IN.email, DEMO_SIGN_IN.password);
     await submit();
 
-    const busyButton = screen.getByRole('button', { busy: true });
+    const busyButton = screen.getByRole('button', { name: 'Sign In', busy: true });
     expect(busyButton).toBeDisabled();
     expect(busyButton).toHaveStyle({ opacity: 0.85 });
     expect(screen.UNSAFE_getByType(ActivityIndicator).props.color).toBe(colors.white);
-    expect(screen.queryByRole('button', { name: 'Sign In' })).toBeNull();
+    // The spinner stands where the label was drawn.
+    expect(within(busyButton).queryByText('Sign In')).toBeNull();
     fireEvent.press(busyButton);
     // The fields stay editable; the running attempt keeps what was pressed.
     fireEvent.changeText(emailInput(), 'someone.else@demo.quorvel.in');

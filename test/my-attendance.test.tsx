@@ -90,7 +90,11 @@ describe('loading and the stand-in answer', () => {
 
   test.each([
     ['with the detail', { detail: 'Attendance service is down' }, 'Attendance service is down'],
-    ['without a detail: the status', { status: 503 }, '503'],
+    [
+      'without a detail: the status, in words',
+      { status: 503 },
+      'The server could not answer (503). Try again later.',
+    ],
   ])('a failed load %s shows the error box only', async (_, failure, shown) => {
     const standin = createStandin();
     standin.controls.setSwitch('/attendance/me', { mode: 'fail', ...failure });

@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { render } from '@testing-library/react-native';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import * as fc from 'fast-check';
-import { ActivityIndicator, Linking, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, Alert, Linking, StyleSheet, Text } from 'react-native';
 
 import { readDocuments, type DocView } from '@/core/records/documents';
 import { DocRow } from '@/screens/documents/DocRow';
@@ -77,7 +77,11 @@ describe('MyDocumentsScreen', () => {
       { detail: 'Documents are offline' },
       'Documents are offline',
     ],
-    ['a refusal without a detail shows its status', { status: 503 }, '503'],
+    [
+      'a refusal without a detail shows its status, in words',
+      { status: 503 },
+      'The server could not answer (503). Try again later.',
+    ],
   ])('%s, without the empty card', async (_, failure, message) => {
     const standin = createStandin();
     standin.controls.setSwitch(PATH, { mode: 'fail', ...failure });
@@ -145,16 +149,21 @@ describe('MyDocumentsScreen', () => {
     expect(documentRequests(standin)).toBe(2);
   });
 
-  test('pressing a row opens its file; a row without one opens nothing and shows nothing', async () => {
+  test('pressing a row opens its file; a row without one is no button and says it has no file', async () => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
     const standin = createStandin();
     await openScreen(standin);
-    fireEvent.press(await screen.findByText('PAN Card'));
+    fireEvent.press(await screen.findByRole('button', { name: /^PAN Card/ }));
     expect(openURL).toHaveBeenCalledTimes(1);
     const url = openURL.mock.calls[0][0];
     expect(url).toMatch(/^https?:\/\/[^/]+\/t\/demo\/files\/1042\/pan-card\.pdf\?sig=[\w-]+$/);
 
+    expect(screen.queryByRole('button', { name: /^Offer Letter/ })).toBeNull();
     fireEvent.press(screen.getByText('Offer Letter'));
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(alert.mock.calls[0][0]).toBe('No file for this document');
+    alert.mockRestore();
     openURL.mockRejectedValueOnce(new Error('No app can open this'));
     fireEvent.press(screen.getByText('Passport'));
     await settle();
@@ -292,9 +301,12 @@ describe('openDoc', () => {
   test.each([
     ['missing', undefined],
     ['a javascript: link', 'javascript:alert(document.cookie)'],
-  ])('opens nothing when file_url is %s', (_, url) => {
+  ])('opens nothing when file_url is %s, and says there is no file', (_, url) => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
     openDoc(doc(url));
     expect(openURL).not.toHaveBeenCalled();
+    expect(alert).toHaveBeenCalledWith('No file for this document', undefined, undefined);
+    alert.mockRestore();
   });
 
   test('a failure to open is swallowed', async () => {

@@ -89,7 +89,11 @@ describe('loading', () => {
 
   test.each([
     ['a refusal with a detail', { mode: 'fail', detail: 'Payroll is closed' }, 'Payroll is closed'],
-    ['a refusal without one', { mode: 'fail', status: 502 }, '502'],
+    [
+      'a refusal without one',
+      { mode: 'fail', status: 502 },
+      'The server could not answer (502). Try again later.',
+    ],
     ['a list inside an object', { mode: 'malformed', body: 'not-a-list' }, UNEXPECTED],
     ['a dropped connection', { mode: 'offline' }, NO_CONNECTION],
   ] as const)('%s shows the error box and no empty card', async (_, failure, shown) => {
@@ -100,6 +104,37 @@ describe('loading', () => {
     expect(screen.queryByText('No Payslips Yet')).toBeNull();
     expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
   });
+});
+
+test('"Try again" under the error box loads the list again', async () => {
+  const standin = createStandin();
+  standin.controls.setSwitch('/payroll/me/slips', { mode: 'fail', detail: 'Payroll is closed' });
+  await open(standin);
+  expect(await screen.findByRole('alert')).toHaveTextContent('Payroll is closed');
+  expect(screen.queryByRole('button', { name: 'Sign in again' })).toBeNull();
+
+  standin.controls.setSwitch('/payroll/me/slips', null);
+  fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+  expect(await screen.findAllByText('Net Pay')).not.toHaveLength(0);
+  expect(screen.queryByRole('alert')).toBeNull();
+  expect(requestsSent(standin)).toHaveLength(2);
+});
+
+test('a 401 keeps the session until "Sign in again", which drops it and opens the login screen', async () => {
+  const standin = createStandin();
+  const store = { ...signedInStore(standin), [TOKEN_KEY]: 'a-token-the-backend-forgot' };
+  const app = await open(standin, store);
+  expect(await screen.findByRole('alert')).toHaveTextContent('Invalid or expired token');
+  expect(storeContents()[TOKEN_KEY]).toBe('a-token-the-backend-forgot');
+
+  fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+  expect(await screen.findByRole('alert')).toHaveTextContent('Invalid or expired token');
+  expect(app.getPathname()).toBe('/my-payslips');
+
+  fireEvent.press(screen.getByRole('button', { name: 'Sign in again' }));
+  await waitFor(() => expect(app.getPathname()).toBe('/login'));
+  expect(Object.keys(storeContents())).toEqual([WORKSPACE_KEY]);
+  expect(screen.queryByRole('alert')).toBeNull();
 });
 
 test('a list that never comes ends in the time-out message, without a spinner', async () => {

@@ -11,7 +11,7 @@ import { WORKSPACE_KEY } from '@/core/workspace';
 
 import { DEMO_SIGN_IN } from '../standin/fixtures';
 import { createStandin, type Standin } from '../standin';
-import { visitAndBack } from './helpers';
+import { settle, visitAndBack } from './helpers';
 import { renderSignedIn, signedInStore } from './render';
 
 // ---- helpers ----
@@ -207,6 +207,7 @@ test('a failed first load: the hero from the stored user, the warning, no sectio
     'supervisor',
     'No employee profile is linked to this account',
     'Ask your admin to link your HR profile.',
+    'Try again',
     'Workspace',
     'Demo Textiles Pvt Ltd',
     'demo',
@@ -224,7 +225,7 @@ test('a failed first load: the hero from the stored user, the warning, no sectio
 // prettier-ignore
 test.each([
   ['a failed request', { mode: 'fail', detail: 'Employee service is down' }, 'Employee service is down'],
-  ['a failure without a detail', { mode: 'fail', status: 502 }, '502'],
+  ['a failure without a detail', { mode: 'fail', status: 502 }, 'The server could not answer (502). Try again later.'],
   ['an answer that is a list', { mode: 'malformed', body: 'a-list' }, 'Unexpected response from the server.'],
   ['an answer that is not JSON', { mode: 'malformed', body: 'not-json' }, null],
 ] as const)(
@@ -245,8 +246,8 @@ test.each([
     const texts = heroTexts();
     // The hero keeps the profile's name and code; the warning stands between it and the sections.
     expect(texts.slice(0, 2)).toEqual(['Asha Verma', '"Asha"']);
-    expect(texts.at(-1)).toBe('Ask your admin to link your HR profile.');
-    if (message) expect(texts.at(-2)).toBe(message);
+    expect(texts.slice(-2)).toEqual(['Ask your admin to link your HR profile.', 'Try again']);
+    if (message) expect(texts.at(-3)).toBe(message);
     expect(shownTitles()).toEqual(CARD_TITLES);
     expect(screen.getByText('₹38,000')).toBeTruthy();
   },
@@ -371,6 +372,27 @@ test('a photo that cannot be loaded leaves a pale empty circle, without the init
 
 const OK = 'Password updated.';
 
+test('password card: Next moves through the fields, Go on the last one sends it', async () => {
+  const { standin, passwordBodies } = profileStandin();
+  await openProfile(standin);
+  const inputs = ['Current Password', 'New Password', 'Confirm New Password'].map((label) =>
+    screen.getByLabelText(label),
+  );
+  expect(inputs.map((i) => [i.props.returnKeyType, i.props.autoComplete])).toEqual([
+    ['next', 'current-password'],
+    ['next', 'new-password'],
+    ['go', 'new-password'],
+  ]);
+  typePasswords('quorvel123', 'abcd', 'abcd');
+  fireEvent(inputs[0], 'submitEditing');
+  fireEvent(inputs[1], 'submitEditing');
+  await settle();
+  expect(passwordBodies).toEqual([]);
+  fireEvent(inputs[2], 'submitEditing');
+  expect(await screen.findByText(`✓ ${OK}`)).toBeTruthy();
+  expect(passwordBodies).toHaveLength(1);
+});
+
 // prettier-ignore
 test.each([
   ['all three empty', '', '', '', 'Current and new password are required', null],
@@ -454,11 +476,13 @@ test('a request that fails shows its message; typing leaves it until the next pr
   await openProfile(standin);
   typePasswords('quorvel123', 'abcd', 'abcd');
   pressUpdate();
-  expect(await screen.findByText('503')).toBeTruthy();
+  expect(
+    await screen.findByText('The server could not answer (503). Try again later.'),
+  ).toBeTruthy();
   fireEvent.changeText(passwordInputs()[2], 'abc');
-  expect(screen.getByText('503')).toBeTruthy();
+  expect(screen.getByText('The server could not answer (503). Try again later.')).toBeTruthy();
   pressUpdate();
-  expect(screen.queryByText('503')).toBeNull();
+  expect(screen.queryByText('The server could not answer (503). Try again later.')).toBeNull();
   expect(screen.getByText('New password and confirmation do not match')).toBeTruthy();
 });
 

@@ -1,11 +1,13 @@
 import type { ReactNode } from 'react';
 import { FlatList, StyleSheet, View, type FlatListProps, type ListRenderItem } from 'react-native';
 
+import type { Recovery } from '@/ui/LoadError';
 import { ListStatus } from '@/ui/ListStatus';
 import { ScreenHead } from '@/ui/ScreenHead';
 import { colors, spacing } from '@/ui/theme';
 
 import { ScreenFrame } from './ScreenFrame';
+import { usePageTitle } from './usePageTitle';
 
 type Windowing = Pick<
   FlatListProps<unknown>,
@@ -17,6 +19,7 @@ export interface ListScreenProps<T extends { key: string }> extends Windowing {
   subtitle?: string;
   loading: boolean;
   error: string;
+  recovery: Recovery;
   /** Whether the answer had nothing to list: the empty card then shows. */
   empty: boolean;
   emptyText: string;
@@ -36,6 +39,7 @@ export function ListScreen<T extends { key: string }>({
   subtitle,
   loading,
   error,
+  recovery,
   empty,
   emptyText,
   items,
@@ -44,6 +48,7 @@ export function ListScreen<T extends { key: string }>({
   summary,
   ...windowing
 }: ListScreenProps<T>) {
+  usePageTitle(title);
   return (
     <ScreenFrame>
       <ScreenHead eyebrow="HR" title={title} subtitle={subtitle} accent={colors.hr} />
@@ -55,9 +60,12 @@ export function ListScreen<T extends { key: string }>({
           empty={empty}
           emptyText={emptyText}
           accent={colors.hr}
+          recovery={recovery}
         />
       </View>
       <FlatList
+        // Its rows take no focus, so the list itself does: a keyboard can then scroll it.
+        tabIndex={0}
         style={styles.list}
         contentContainerStyle={[styles.listContent, { gap }]}
         data={items}

@@ -31,6 +31,7 @@ describe('ScreenFrame', () => {
   const routes = {
     _layout: () => <Stack screenOptions={{ headerShown: false }} />,
     index: () => <Text>Start</Text>,
+    home: () => <Text>Home</Text>,
     inner: InnerScreen,
   };
 
@@ -45,8 +46,7 @@ describe('ScreenFrame', () => {
     expect(loads).toBe(1);
     expect(screen.getByText('Inner content')).toBeOnTheScreen();
 
-    const [menuButton] = screen.getAllByRole('button');
-    fireEvent.press(menuButton);
+    fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
     await settle();
     expect(screen.getByText('Dashboard')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('side-menu-backdrop'));
@@ -54,9 +54,17 @@ describe('ScreenFrame', () => {
     expect(screen.queryByText('Dashboard')).toBeNull();
     expect(loads).toBe(1);
 
-    const backButton = screen.getAllByRole('button')[1];
-    fireEvent.press(backButton);
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await settle();
     expect(r.getPathname()).toBe('/');
+  });
+
+  test('Back on a screen with nothing below it (a link, a reload) goes home', async () => {
+    const r = renderRouter(routes, { initialUrl: '/inner' });
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await settle();
+    expect(r.getPathname()).toBe('/home');
+    expect(screen.getByText('Home')).toBeOnTheScreen();
   });
 });

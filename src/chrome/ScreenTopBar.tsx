@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { BrandRow } from '@/ui/BrandMark';
 import { BackIcon, MenuIcon } from '@/ui/icons';
 import { colors } from '@/ui/theme';
+import { touchArea } from '@/ui/touch';
 
 interface TopBarButtonProps {
   onPress: () => void;
@@ -12,20 +13,22 @@ interface TopBarButtonProps {
   accessibilityLabel?: string;
 }
 
-/** The white round button of the top bars; its touch area reaches 12 beyond the circle. */
+/** The white round button of the top bars, drawn inside a finger-sized touch area. */
 export function TopBarButton({ onPress, children, accessibilityLabel }: TopBarButtonProps) {
   return (
     <Pressable
       onPress={onPress}
-      hitSlop={12}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      style={styles.button}
+      style={circleTouch}
     >
-      {children}
+      <View style={styles.button}>{children}</View>
     </Pressable>
   );
 }
+
+const CIRCLE = 36;
+const circleTouch = touchArea(CIRCLE, CIRCLE);
 
 /** A top bar of three items spread across the width, the brand in the middle. */
 export function TopBar({ left, right }: { left: ReactNode; right: ReactNode }) {
@@ -40,15 +43,17 @@ export function TopBar({ left, right }: { left: ReactNode; right: ReactNode }) {
 
 export function ScreenTopBar({ onMenu }: { onMenu: () => void }) {
   const router = useRouter();
+  // A screen opened by a link or a reload has nothing below it: Back then goes home.
+  const goBack = () => (router.canGoBack() ? router.back() : router.replace('/home'));
   return (
     <TopBar
       left={
-        <TopBarButton onPress={onMenu}>
+        <TopBarButton onPress={onMenu} accessibilityLabel="Menu">
           <MenuIcon />
         </TopBarButton>
       }
       right={
-        <TopBarButton onPress={() => router.back()}>
+        <TopBarButton onPress={goBack} accessibilityLabel="Back">
           <BackIcon />
         </TopBarButton>
       }
@@ -65,9 +70,9 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   button: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
+    width: CIRCLE,
+    height: CIRCLE,
+    borderRadius: CIRCLE / 2,
     backgroundColor: colors.white,
     borderWidth: StyleSheet.hairlineWidth * 2,
     borderColor: colors.border,

@@ -1,4 +1,4 @@
-import { Stack } from 'expo-router';
+import { router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { useState } from 'react';
 import { Alert, Modal, StyleSheet, Text } from 'react-native';
@@ -34,8 +34,9 @@ const routes = {
   profile: page('profile'),
   'my-attendance': page('attendance'),
   'my-documents': page('documents'),
-  'my-onboarding': page('onboarding'),
   'my-payslips': page('payslips'),
+  // A screen with the menu above home.
+  'my-onboarding': MenuScreen,
 };
 
 async function openMenu() {
@@ -60,8 +61,8 @@ describe('SideMenu rows', () => {
   test('shows the sections, the footer and the destructive row in red', async () => {
     renderRouter(routes, { initialUrl: '/' });
     await openMenu();
-    const labels = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel ?? '');
-    expect(labels.every((label) => label === '')).toBe(true);
+    expect(screen.getByRole('button', { name: 'Close menu' })).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Me' })).toBeOnTheScreen();
     for (const label of [
       'Dashboard',
       'My Profile',
@@ -71,7 +72,7 @@ describe('SideMenu rows', () => {
       'My Payslips',
       'Sign Out',
     ]) {
-      expect(screen.getByText(label)).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: label })).toBeOnTheScreen();
     }
     expect(screen.getByText('Me')).toHaveStyle({ textTransform: 'uppercase' });
     expect(StyleSheet.flatten(screen.getByText('Sign Out').props.style).color).toBe(
@@ -111,6 +112,39 @@ describe('SideMenu rows', () => {
     await act(async () => buttons?.[1].onPress?.());
     expect(router.getPathname()).toBe('/login');
     alert.mockRestore();
+  });
+});
+
+describe('Dashboard never stacks a second home', () => {
+  test('on home it only closes the menu', async () => {
+    const app = renderRouter(routes, { initialUrl: '/home' });
+    await openMenu();
+    fireEvent.press(screen.getByRole('button', { name: 'Dashboard' }));
+    await settle();
+    expect(menuShown()).toBe(false);
+    expect(app.getPathname()).toBe('/home');
+    expect(stack(app)).toEqual(['home']);
+  });
+
+  test('elsewhere it goes back to the home below', async () => {
+    const app = renderRouter(routes, { initialUrl: '/home' });
+    act(() => router.push('/my-onboarding'));
+    await settle();
+    expect(stack(app)).toEqual(['home', 'my-onboarding']);
+    await openMenu();
+    fireEvent.press(screen.getByRole('button', { name: 'Dashboard' }));
+    await settle();
+    expect(app.getPathname()).toBe('/home');
+    expect(stack(app)).toEqual(['home']);
+  });
+
+  test('on a screen opened by a link, with no home below, it shows home in its place', async () => {
+    const app = renderRouter(routes, { initialUrl: '/my-onboarding' });
+    await openMenu();
+    fireEvent.press(screen.getByRole('button', { name: 'Dashboard' }));
+    await settle();
+    expect(app.getPathname()).toBe('/home');
+    expect(stack(app)).toEqual(['home']);
   });
 });
 

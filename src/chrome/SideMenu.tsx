@@ -1,4 +1,4 @@
-import { type Href, useRouter } from 'expo-router';
+import { type Href, usePathname, useRouter } from 'expo-router';
 import { type ComponentType, useEffect, useState } from 'react';
 import {
   Modal,
@@ -28,6 +28,10 @@ import {
   SignOutIcon,
 } from '@/ui/icons';
 import { colors, fontSize, radius } from '@/ui/theme';
+import { TOUCH, touchArea } from '@/ui/touch';
+
+const CLOSE = 30;
+const closeTouch = touchArea(CLOSE, CLOSE);
 
 type MenuItem = { label: string; icon: ComponentType } & (
   { route: Href; destructive?: undefined } | { route?: undefined; destructive: true }
@@ -38,8 +42,10 @@ interface MenuSection {
   items: MenuItem[];
 }
 
+const HOME = '/home';
+
 const MENU: readonly MenuSection[] = [
-  { items: [{ label: 'Dashboard', icon: HomeIcon, route: '/home' }] },
+  { items: [{ label: 'Dashboard', icon: HomeIcon, route: HOME }] },
   {
     title: 'Me',
     items: [
@@ -88,10 +94,15 @@ export function SideMenu({ visible, onClose }: { visible: boolean; onClose: () =
     );
   }, [visible]);
 
+  const pathname = usePathname();
+
   const onItem = (item: MenuItem) => {
     onClose();
-    if (item.route) router.push(item.route);
-    else confirmSignOut(router);
+    if (!item.route) confirmSignOut(router);
+    // Home is the bottom of the stack: never a second one above it, but back to the one below.
+    else if (item.route === HOME) {
+      if (pathname !== HOME) router.dismissTo(HOME);
+    } else router.push(item.route);
   };
 
   return (
@@ -120,18 +131,24 @@ export function SideMenu({ visible, onClose }: { visible: boolean; onClose: () =
             <BrandRow size={26} />
             <Pressable
               onPress={onClose}
-              hitSlop={10}
               accessibilityRole="button"
-              style={styles.close}
+              accessibilityLabel="Close menu"
+              style={closeTouch}
             >
-              <CloseIcon />
+              <View style={styles.close}>
+                <CloseIcon />
+              </View>
             </Pressable>
           </View>
           {user ? <UserPod user={user} /> : null}
           <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.list}>
             {MENU.map((section, index) => (
               <View key={index} style={styles.section}>
-                {section.title ? <Text style={styles.sectionTitle}>{section.title}</Text> : null}
+                {section.title ? (
+                  <Text style={styles.sectionTitle} accessibilityRole="header">
+                    {section.title}
+                  </Text>
+                ) : null}
                 {section.items.map((item) => (
                   <Pressable
                     key={item.label}
@@ -186,9 +203,9 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
   },
   close: {
-    width: 30,
-    height: 30,
-    borderRadius: 15,
+    width: CLOSE,
+    height: CLOSE,
+    borderRadius: CLOSE / 2,
     backgroundColor: colors.closeButton,
     alignItems: 'center',
     justifyContent: 'center',
@@ -237,6 +254,7 @@ const styles = StyleSheet.create({
     gap: 10,
     paddingHorizontal: 10,
     paddingVertical: 11,
+    minHeight: TOUCH,
     borderRadius: radius.md,
   },
   destructiveRow: { marginTop: 8 },

@@ -3,7 +3,8 @@ import { logout } from '@/core/session';
 import { showDialog } from '@/ui/dialog';
 import { startOver, type StackRouter } from './startOver';
 
-async function signOut(router: StackRouter) {
+/** Drops the session (the workspace stays) and leaves the login screen alone on the stack. */
+export async function signOut(router: StackRouter): Promise<void> {
   try {
     await logout();
   } catch {

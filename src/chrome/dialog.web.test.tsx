@@ -46,7 +46,9 @@ function press(text: string) {
 
 const colorOf = (text: string) => {
   const button = buttons().find((b) => b.textContent === text);
-  return getComputedStyle(button?.firstElementChild as Element).color;
+  // The innermost element: the label's own text.
+  const label = Array.from(button?.querySelectorAll('*') ?? []).pop();
+  return getComputedStyle(label as Element).color;
 };
 
 test('shows nothing until a dialog is opened', () => {
@@ -95,6 +97,33 @@ test('without buttons, or with an empty list, a single "OK"; a second dialog wai
   expect(pageText()).toBe('SecondOK');
   press('OK');
   expect(pageText()).toBe('');
+});
+
+test.each([
+  // buttons -> what Escape presses (null: the dialog stays)
+  [[{ text: 'Email Support' }, { text: 'Close', style: 'cancel' as const }], 'Close'],
+  [[], 'OK'],
+  [[{ text: 'Delete', style: 'destructive' as const }, { text: 'Keep' }], null],
+])('Escape presses the cancel button or the only one: %j', (list, pressed) => {
+  const onPress = jest.fn();
+  act(() =>
+    showDialog(
+      'Title',
+      undefined,
+      list.map((b) => ({ ...b, onPress: () => onPress(b.text) })),
+    ),
+  );
+  act(() => {
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+  });
+  if (pressed === null) {
+    expect(onPress).not.toHaveBeenCalled();
+    expect(pageText()).toBe('TitleDeleteKeep');
+    press('Keep');
+  } else {
+    if (list.length > 0) expect(onPress).toHaveBeenCalledWith(pressed);
+    expect(pageText()).toBe('');
+  }
 });
 
 test('the sign-out confirmation goes through it', async () => {

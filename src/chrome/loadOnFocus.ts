@@ -1,7 +1,10 @@
-import { useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useFocusEffect, useRouter } from 'expo-router';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { errorMessage } from '@/core/errors';
+import { errorMessage, errorStatus } from '@/core/errors';
+import type { Recovery } from '@/ui/LoadError';
+
+import { signOut } from './confirmSignOut';
 
 export interface FocusLoad<T> {
   load: () => Promise<T>;
@@ -9,6 +12,8 @@ export interface FocusLoad<T> {
   store: (result: T) => void;
   setLoading: (loading: boolean) => void;
   setError: (error: string) => void;
+  /** Told the HTTP status of a failure (null at the start of a period and for other failures). */
+  setStatus?: (status: number | null) => void;
 }
 
 /**
@@ -26,10 +31,12 @@ export function loadOnFocus<T>({
   store,
   setLoading,
   setError,
+  setStatus,
 }: FocusLoad<T>): () => void {
   let current = true;
   setLoading(true);
   setError('');
+  setStatus?.(null);
 
   void (async () => {
     try {
@@ -40,6 +47,7 @@ export function loadOnFocus<T>({
     } catch (error) {
       if (!current) return;
       setError(errorMessage(error, fallback));
+      setStatus?.(errorStatus(error));
     }
     setLoading(false);
   })();
@@ -54,11 +62,13 @@ export interface Loaded<T> {
   data: T | null;
   error: string;
   loading: boolean;
+  /** What the error box offers: loading again, and for a 401 answer signing in again. */
+  recovery: Recovery;
 }
 
 export interface LoadOptions<T> {
   /** `focus`: again each time the screen gains focus; `once`: when it first shows, for its life
-   * (an error then stays until the screen closes). */
+   * (an error then stays until "Try again"). */
   when: 'focus' | 'once';
   /** Runs with each result before it is shown; what it throws shows as a failed load. */
   store?: (result: T) => void;
@@ -78,22 +88,43 @@ export function useLoad<T>(
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState('');
   const [data, setData] = useState<T | null>(null);
+  const [status, setStatus] = useState<number | null>(null);
+  const router = useRouter();
 
   const latest = useRef({ load, fallback, store });
   useEffect(() => {
     latest.current = { load, fallback, store };
   });
 
+  // The running period's end. "Try again" ends it and starts the next one, which blur or closing
+  // the screen then ends in turn.
+  const endPeriod = useRef(() => {});
   const start = useCallback(() => {
+    endPeriod.current();
     const { load, fallback } = latest.current;
     const keep = (result: T) => {
       latest.current.store?.(result);
       setData(() => result);
     };
-    return loadOnFocus<T>({ load, fallback, store: keep, setLoading, setError });
+    endPeriod.current = loadOnFocus<T>({
+      load,
+      fallback,
+      store: keep,
+      setLoading,
+      setError,
+      setStatus,
+    });
+    return () => endPeriod.current();
   }, []);
 
   useFocusEffect(useCallback(() => (when === 'focus' ? start() : undefined), [start, when]));
   useEffect(() => (when === 'once' ? start() : undefined), [start, when]);
-  return { data, error, loading };
+  const recovery = useMemo(
+    () => ({
+      reload: () => void start(),
+      signInAgain: status === 401 ? () => void signOut(router) : null,
+    }),
+    [start, status, router],
+  );
+  return { data, error, loading, recovery };
 }

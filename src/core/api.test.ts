@@ -1,3 +1,4 @@
+import { ApiError } from './errors';
 import { failStore, resetStore } from '../../test/memorySecureStore';
 import {
   apiBase,
@@ -207,9 +208,11 @@ describe('request', () => {
     [403, '{"detail":false}', '403'],
     [422, '{"detail":[{"loc":["body"],"msg":"bad"}]}', '[{"loc":["body"],"msg":"bad"}]'],
     [409, '{"detail":["Stock low","reorder"]}', 'Stock low,reorder'],
-  ])('status %i with %j fails with %j', async (status, body, message) => {
+  ])('status %i with %j fails with %j, carrying the status', async (status, body, message) => {
     recordFetch(textResponse(status, body));
-    expect(await apiErrorMessage(request('/items'))).toBe(message);
+    const failure = await request('/items').catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(ApiError);
+    expect(failure).toMatchObject({ message, status });
   });
 
   test('a failed answer whose body breaks off mid-read keeps the bare status', async () => {

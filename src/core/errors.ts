@@ -3,10 +3,19 @@ export const UNEXPECTED_RESPONSE = 'Unexpected response from the server.';
 
 /** An error this app raises itself; its message is meant to be shown as it is. */
 export class ApiError extends Error {
-  constructor(message: string) {
+  /** The HTTP status, when the error stands for a failed answer. */
+  readonly status: number | null;
+
+  constructor(message: string, status: number | null = null) {
     super(message);
     this.name = 'ApiError';
+    this.status = status;
   }
+}
+
+/** The HTTP status of a failed answer, or null for any other failure. */
+export function errorStatus(error: unknown): number | null {
+  return error instanceof ApiError ? error.status : null;
 }
 
 /** The error's own message text, if it carries one (possibly empty). */

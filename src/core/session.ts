@@ -65,10 +65,11 @@ export function detailMessage(bodyText: string, fallback: string): string {
   }
 }
 
-/** The error of a failed answer; a body that cannot even be read leaves the fallback. */
+/** The error of a failed answer, with its status; a body that cannot even be read leaves the
+ * fallback. */
 export async function failedAnswer(response: Response, fallback: string): Promise<ApiError> {
   const body = await response.text().catch(() => '');
-  return new ApiError(detailMessage(body, fallback));
+  return new ApiError(detailMessage(body, fallback), response.status);
 }
 
 export async function login(

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { EmptyCard, ErrorBox, Spinner } from './boxes';
+import { EmptyCard, Spinner } from './boxes';
+import { LoadError, type Recovery } from './LoadError';
 
 interface ListStatusProps {
   loading: boolean;
@@ -9,16 +10,25 @@ interface ListStatusProps {
   empty: boolean;
   emptyText: string;
   accent: string;
+  recovery: Recovery;
 }
 
-/** What a list screen shows above its rows: spinner, then error box, then the empty card. */
-export function ListStatus({ loading, error, empty, emptyText, accent }: ListStatusProps) {
+/** What a list screen shows above its rows: spinner, then error box with its actions, then the
+ * empty card. */
+export function ListStatus({
+  loading,
+  error,
+  empty,
+  emptyText,
+  accent,
+  recovery,
+}: ListStatusProps) {
   const showEmpty = !loading && !error && empty;
   if (!loading && !error && !showEmpty) return null;
   return (
     <View style={styles.status}>
       {loading ? <Spinner color={accent} /> : null}
-      <ErrorBox text={error} />
+      <LoadError text={error} recovery={recovery} />
       {showEmpty ? <EmptyCard text={emptyText} /> : null}
     </View>
   );

@@ -13,7 +13,8 @@ import { colors, fontSize, fontWeight, radius } from './theme';
 export interface PrimaryButtonProps {
   label: string;
   onPress: () => void;
-  /** While true the button shows a spinner instead of its label and takes no presses. */
+  /** While true the button shows a spinner instead of its label (which it keeps as its name) and
+   * takes no presses. */
   busy: boolean;
   color: string;
   /** How faint the button is while pressed or busy. */
@@ -36,8 +37,13 @@ export function PrimaryButton({
     <Pressable
       onPress={onPress}
       disabled={busy}
+      // Drawn 46 high; the phone asks 48 of a touch area.
+      hitSlop={{ top: 1, bottom: 1 }}
       accessibilityRole="button"
+      accessibilityLabel={label}
       accessibilityState={{ disabled: busy, busy }}
+      // The web build reads only the aria form of the busy state.
+      aria-busy={busy}
       style={({ pressed }) => [
         styles.button,
         { backgroundColor: color },

@@ -13,7 +13,9 @@ export function ScreenHead({ eyebrow, title, subtitle, accent }: ScreenHeadProps
   return (
     <View style={styles.head}>
       <Text style={[styles.eyebrow, { color: accent }]}>{eyebrow}</Text>
-      <Text style={styles.title}>{title}</Text>
+      <Text style={styles.title} accessibilityRole="header">
+        {title}
+      </Text>
       {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
     </View>
   );

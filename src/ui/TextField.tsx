@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { colors, fontSize, fontWeight, letterSpacing, radius, spacing } from './theme';
@@ -12,21 +13,31 @@ type InputProps = Pick<
   | 'autoComplete'
   | 'keyboardType'
   | 'secureTextEntry'
+  | 'returnKeyType'
+  | 'onSubmitEditing'
+  | 'submitBehavior'
 >;
 
 export interface TextFieldProps extends InputProps {
   label: string;
   /** `page`: on the sign-in card, set off from it; `card`: inside a white card. */
   appearance?: 'page' | 'card';
+  /** For moving the focus here from the field before (its Next key). */
+  ref?: Ref<TextInput>;
 }
 
 /** A labelled text input. */
-export function TextField({ label, appearance = 'page', ...input }: TextFieldProps) {
+export function TextField({ label, appearance = 'page', ref, ...input }: TextFieldProps) {
   const look = appearance === 'page' ? page : inCard;
   return (
     <View style={look.field}>
       <Text style={[styles.label, look.label]}>{label}</Text>
-      <TextInput style={[styles.input, look.input]} {...input} />
+      <TextInput
+        ref={ref}
+        style={[styles.input, look.input]}
+        accessibilityLabel={label}
+        {...input}
+      />
     </View>
   );
 }

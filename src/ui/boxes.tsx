@@ -2,12 +2,28 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { colors, radius } from './theme';
 
+// The message boxes read as one piece and are announced when they appear: an alert for what went
+// wrong (Android needs the live region for that), a polite status for a success.
+
+/**
+ * A failure's message as the boxes show it. A message that is only an HTTP status (an answer
+ * without a detail) says what it means and what to do.
+ */
+export function shownFailure(text: string): string {
+  return /^\d{3}$/.test(text) ? `The server could not answer (${text}). Try again later.` : text;
+}
+
 /** The failure box; nothing at all while the text is empty. */
 export function ErrorBox({ text }: { text: string | null | undefined }) {
   if (!text) return null;
   return (
-    <View style={[styles.box, styles.error]}>
-      <Text style={[styles.text, styles.errorText]}>{text}</Text>
+    <View
+      style={[styles.box, styles.error]}
+      accessible
+      accessibilityRole="alert"
+      accessibilityLiveRegion="assertive"
+    >
+      <Text style={[styles.text, styles.errorText]}>{shownFailure(text)}</Text>
     </View>
   );
 }
@@ -15,7 +31,12 @@ export function ErrorBox({ text }: { text: string | null | undefined }) {
 export function SuccessBox({ text }: { text: string | null | undefined }) {
   if (!text) return null;
   return (
-    <View style={[styles.box, styles.success]}>
+    <View
+      style={[styles.box, styles.success]}
+      accessible
+      role="status"
+      accessibilityLiveRegion="polite"
+    >
       <Text style={[styles.text, styles.successText]}>{`✓ ${text}`}</Text>
     </View>
   );
@@ -23,8 +44,13 @@ export function SuccessBox({ text }: { text: string | null | undefined }) {
 
 export function WarningBox({ text, detail }: { text: string; detail?: string }) {
   return (
-    <View style={[styles.box, styles.warning]}>
-      <Text style={[styles.text, styles.bold, styles.warningText]}>{text}</Text>
+    <View
+      style={[styles.box, styles.warning]}
+      accessible
+      accessibilityRole="alert"
+      accessibilityLiveRegion="assertive"
+    >
+      <Text style={[styles.text, styles.bold, styles.warningText]}>{shownFailure(text)}</Text>
       {detail ? <Text style={[styles.detail, styles.warningText]}>{detail}</Text> : null}
     </View>
   );

@@ -1,10 +1,11 @@
 // Alert.alert does nothing in a browser, so the web build shows its dialogs in an in-page modal,
 // with the same titles, messages and buttons as the phone's alerts.
-import { useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { DialogButton } from './dialogTypes';
 import { colors, radius } from './theme';
+import { touchArea } from './touch';
 
 export type { DialogButton } from './dialogTypes';
 
@@ -13,6 +14,9 @@ interface OpenDialog {
   message?: string;
   buttons: DialogButton[];
 }
+
+// A button is one line of text with 10 above and below.
+const buttonTouch = touchArea(0, 38);
 
 const OK: DialogButton[] = [{ text: 'OK' }];
 
@@ -44,9 +48,26 @@ function press(dialog: OpenDialog, button: DialogButton) {
   button.onPress?.();
 }
 
+/** Escape: the dialog's cancel button, or its only button; a choice without either stays open. */
+function dismiss(dialog: OpenDialog) {
+  const { buttons } = dialog;
+  const cancel =
+    buttons.find((b) => b.style === 'cancel') ?? (buttons.length === 1 ? buttons[0] : null);
+  if (cancel) press(dialog, cancel);
+}
+
 /** Mounted once at the root of the app; shows the dialog at the head of the queue. */
 export function DialogHost() {
   const dialog = useSyncExternalStore(subscribe, current, current);
+  // Our own listener rather than the Modal's: that one only listens once the fade has ended.
+  useEffect(() => {
+    if (!dialog) return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') dismiss(dialog);
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [dialog]);
   if (!dialog) return null;
   return (
     <Modal transparent visible animationType="fade">
@@ -60,11 +81,15 @@ export function DialogHost() {
                 key={`${index}:${button.text}`}
                 accessibilityRole="button"
                 onPress={() => press(dialog, button)}
-                style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+                style={buttonTouch}
               >
-                <Text style={[styles.buttonText, styles[button.style ?? 'default']]}>
-                  {button.text}
-                </Text>
+                {({ pressed }) => (
+                  <View style={[styles.button, pressed && styles.pressed]}>
+                    <Text style={[styles.buttonText, styles[button.style ?? 'default']]}>
+                      {button.text}
+                    </Text>
+                  </View>
+                )}
               </Pressable>
             ))}
           </View>

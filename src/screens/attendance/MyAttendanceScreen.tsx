@@ -15,7 +15,9 @@ const DAYS = 30;
 const loadAttendance = async () => readAttendance(await listMyAttendance(DAYS));
 
 export function MyAttendanceScreen() {
-  const { data, loading, error } = useLoad(loadAttendance, 'Failed to load', { when: 'focus' });
+  const { data, loading, error, recovery } = useLoad(loadAttendance, 'Failed to load', {
+    when: 'focus',
+  });
   const { shifts, totals, empty } = data?.value ?? NO_ATTENDANCE;
 
   return (
@@ -24,6 +26,7 @@ export function MyAttendanceScreen() {
       subtitle="Last 30 Days"
       loading={loading}
       error={error}
+      recovery={recovery}
       empty={empty}
       emptyText="No Clock Events Yet"
       items={shifts}

@@ -2,12 +2,14 @@ import { useRouter } from 'expo-router';
 import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { usePageTitle } from '@/chrome/usePageTitle';
 import { colors } from '@/ui/theme';
 import { loadSession } from '@/core/session';
 import { loadWorkspace } from '@/core/workspace';
 
 export function BootScreen() {
   const router = useRouter();
+  usePageTitle();
 
   useEffect(() => {
     // The decision comes from the store alone: no request is made before the first screen.

@@ -17,7 +17,8 @@ export const DocRow = memo(function DocRow({ doc, onPress }: DocRowProps) {
   return (
     <Pressable
       onPress={() => onPress(doc)}
-      accessibilityRole="button"
+      // A row without a file opens nothing, so it is no button (pressed, it says so).
+      accessibilityRole={doc.fileUrl === null ? undefined : 'button'}
       style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
     >
       <View style={styles.iconBox}>

@@ -11,7 +11,9 @@ const loadDocuments = async () => readDocuments(await listMyDocuments());
 const NO_DOCUMENTS: DocView[] = [];
 
 export function MyDocumentsScreen() {
-  const { data, loading, error } = useLoad(loadDocuments, 'Failed to load', { when: 'focus' });
+  const { data, loading, error, recovery } = useLoad(loadDocuments, 'Failed to load', {
+    when: 'focus',
+  });
   const docs = data?.value ?? NO_DOCUMENTS;
 
   return (
@@ -19,6 +21,7 @@ export function MyDocumentsScreen() {
       title="My Documents"
       loading={loading}
       error={error}
+      recovery={recovery}
       empty={docs.length === 0}
       emptyText="No Documents Uploaded Yet"
       items={docs}

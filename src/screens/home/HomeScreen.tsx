@@ -11,8 +11,13 @@ import { useTextColumn } from '@/ui/textColumn';
 import { TopBar, TopBarButton } from '@/chrome/ScreenTopBar';
 import { SideMenu } from '@/chrome/SideMenu';
 import { colors, fontSize, fontWeight, radius, spacing } from '@/ui/theme';
+import { usePageTitle } from '@/chrome/usePageTitle';
 import { useStoredAccount } from '@/chrome/useStoredAccount';
 import { homeLines } from '@/core/records/account';
+import { touchArea } from '@/ui/touch';
+
+const AVATAR = 36;
+const avatarTouch = touchArea(AVATAR, AVATAR);
 
 const TILES: readonly { title: string; route: Href }[] = [
   { title: 'My Payslips', route: '/my-payslips' },
@@ -23,6 +28,7 @@ const TILES: readonly { title: string; route: Href }[] = [
 
 export function HomeScreen() {
   const router = useRouter();
+  usePageTitle('Dashboard');
   const { user, workspace } = useStoredAccount();
   const [menuVisible, setMenuVisible] = useState(false);
   const textColumn = useTextColumn();
@@ -47,11 +53,11 @@ export function HomeScreen() {
           right={
             <Pressable
               onPress={() => router.push('/profile')}
-              hitSlop={12}
               accessibilityRole="button"
               accessibilityLabel="My Profile"
+              style={avatarTouch}
             >
-              <Avatar initial={initial} size={36} color={colors.brand} fontSize={fontSize.md} />
+              <Avatar initial={initial} size={AVATAR} color={colors.brand} fontSize={fontSize.md} />
             </Pressable>
           }
         />
@@ -62,7 +68,9 @@ export function HomeScreen() {
           showsVerticalScrollIndicator={false}
         >
           <Text style={styles.greeting}>{greeting}</Text>
-          <Text style={styles.name}>{name}</Text>
+          <Text style={styles.name} accessibilityRole="header">
+            {name}
+          </Text>
           {workspaceName ? (
             <View style={styles.pill}>
               <View style={styles.dot} />
@@ -72,7 +80,9 @@ export function HomeScreen() {
             </View>
           ) : null}
 
-          <Text style={[text.sectionLabel, styles.section]}>Attendance</Text>
+          <Text style={[text.sectionLabel, styles.section]} accessibilityRole="header">
+            Attendance
+          </Text>
           <Pressable
             onPress={() => router.push('/my-attendance')}
             accessibilityRole="button"
@@ -88,7 +98,9 @@ export function HomeScreen() {
             <ArrowIcon />
           </Pressable>
 
-          <Text style={[text.sectionLabel, styles.section]}>My Workspace</Text>
+          <Text style={[text.sectionLabel, styles.section]} accessibilityRole="header">
+            My Workspace
+          </Text>
           <View style={styles.grid}>
             {TILES.map((tile) => (
               <ActionTile

@@ -7,6 +7,7 @@ import {
   ScrollView,
   StyleSheet,
   Text,
+  type TextInput,
   View,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -17,15 +18,20 @@ import { showDialog } from '@/ui/dialog';
 import { LightBackground } from '@/ui/LightBackground';
 import { TopBarButton } from '@/chrome/ScreenTopBar';
 import { startOver } from '@/chrome/startOver';
+import { usePageTitle } from '@/chrome/usePageTitle';
 import { colors, fontSize, fontWeight, radius, spacing } from '@/ui/theme';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { text } from '@/ui/text';
 import { TextField } from '@/ui/TextField';
+import { touchArea } from '@/ui/touch';
 import { SUPPORT_EMAIL } from '@/core/config';
 import { messageText } from '@/core/errors';
 import { percentEncode, trimText } from '@/core/format';
 import { login, logout } from '@/core/session';
 import { loadWorkspace, resolveWorkspaceCode, saveWorkspace } from '@/core/workspace';
+
+// "Forgot Password?" is one line of small text.
+const linkTouch = touchArea(0, 16);
 
 const REQUIRED_MESSAGE = 'Workspace, email and password are all required';
 
@@ -45,6 +51,7 @@ function openMail(url: string) {
 
 export function LoginScreen() {
   const router = useRouter();
+  usePageTitle('Sign In');
   const [code, setCode] = useState('');
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -52,6 +59,8 @@ export function LoginScreen() {
   const [error, setError] = useState<string | null>(null);
   // Guards a second press that lands before the disabled button has been drawn.
   const submitting = useRef(false);
+  const emailInput = useRef<TextInput>(null);
+  const passwordInput = useRef<TextInput>(null);
 
   useEffect(() => {
     let shown = true;
@@ -129,7 +138,9 @@ export function LoginScreen() {
             keyboardShouldPersistTaps="handled"
           >
             <View style={styles.card}>
-              <Text style={text.title}>Sign In</Text>
+              <Text style={text.title} accessibilityRole="header">
+                Sign In
+              </Text>
 
               <TextField
                 label="Workspace Code"
@@ -138,32 +149,43 @@ export function LoginScreen() {
                 onChangeText={(typed) => setCode(trimText(typed))}
                 autoCapitalize="none"
                 autoCorrect={false}
+                autoComplete="off"
+                returnKeyType="next"
+                submitBehavior="submit"
+                onSubmitEditing={() => emailInput.current?.focus()}
               />
               <TextField
                 label="Email"
                 testID="login-email"
+                ref={emailInput}
                 value={email}
                 onChangeText={(typed) => setEmail(trimText(typed))}
                 keyboardType="email-address"
                 autoCapitalize="none"
                 autoCorrect={false}
                 autoComplete="email"
+                returnKeyType="next"
+                submitBehavior="submit"
+                onSubmitEditing={() => passwordInput.current?.focus()}
               />
               <TextField
                 label="Password"
                 testID="login-password"
+                ref={passwordInput}
                 value={password}
                 onChangeText={setPassword}
                 secureTextEntry
                 autoCapitalize="none"
                 autoCorrect={false}
-                autoComplete="password"
+                autoComplete="current-password"
+                returnKeyType="go"
+                onSubmitEditing={() => void onSubmit()}
               />
 
               <ErrorBox text={error} />
 
               <View style={styles.actions}>
-                <Pressable onPress={onForgotPassword} hitSlop={8} accessibilityRole="link">
+                <Pressable onPress={onForgotPassword} accessibilityRole="link" style={linkTouch}>
                   <Text style={styles.link}>Forgot Password?</Text>
                 </Pressable>
                 <PrimaryButton

@@ -5,12 +5,14 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { BrandMark } from '@/ui/BrandMark';
 import { LightBackground } from '@/ui/LightBackground';
 import { startOver } from '@/chrome/startOver';
+import { usePageTitle } from '@/chrome/usePageTitle';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { colors, fontSize, fontWeight, radius, spacing } from '@/ui/theme';
 
 /** A path that is no screen of the app (a mistyped address, a stale link). */
 export function NotFoundScreen() {
   const router = useRouter();
+  usePageTitle('Page not found');
   return (
     <View style={styles.page}>
       <LightBackground />

@@ -11,7 +11,9 @@ import { ItemRow } from './ItemRow';
 export const GroupCard = memo(function GroupCard({ group }: { group: GroupView }) {
   return (
     <Card style={styles.card}>
-      <Text style={styles.title}>{group.title}</Text>
+      <Text style={styles.title} accessibilityRole="header">
+        {group.title}
+      </Text>
       {group.items.map((item, index) => (
         <View key={item.key} style={index > 0 ? styles.divided : undefined}>
           <ItemRow item={item} />

@@ -1,8 +1,10 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { EmptyCard, ErrorBox, Spinner } from '@/ui/boxes';
+import { EmptyCard, Spinner } from '@/ui/boxes';
+import { LoadError } from '@/ui/LoadError';
 import { useLoad } from '@/chrome/loadOnFocus';
 import { ScreenFrame } from '@/chrome/ScreenFrame';
+import { usePageTitle } from '@/chrome/usePageTitle';
 import { ScreenHead } from '@/ui/ScreenHead';
 import { colors, spacing } from '@/ui/theme';
 import { getMyOnboarding } from '@/core/api';
@@ -16,7 +18,10 @@ const loadOnboarding = async () => readOnboarding(await getMyOnboarding());
 const NO_GROUPS: GroupView[] = [];
 
 export function MyOnboardingScreen() {
-  const { data, loading, error } = useLoad(loadOnboarding, 'Failed to load', { when: 'focus' });
+  usePageTitle('My Onboarding');
+  const { data, loading, error, recovery } = useLoad(loadOnboarding, 'Failed to load', {
+    when: 'focus',
+  });
   const view = data?.value;
 
   const header = (
@@ -24,7 +29,7 @@ export function MyOnboardingScreen() {
       <ScreenHead eyebrow="HR" title="My Onboarding" accent={colors.hr} />
       <View style={styles.headerBody}>
         {loading ? <Spinner color={colors.hr} /> : null}
-        <ErrorBox text={error} />
+        <LoadError text={error} recovery={recovery} />
         {view ? <SummaryCard view={view} /> : null}
         {view?.noChecklist ? <EmptyCard text="No Checklist Yet" /> : null}
       </View>
@@ -34,6 +39,8 @@ export function MyOnboardingScreen() {
   return (
     <ScreenFrame>
       <FlatList
+        // Its rows take no focus, so the list itself does: a keyboard can then scroll it.
+        tabIndex={0}
         style={styles.list}
         contentContainerStyle={styles.listContent}
         data={view?.groups ?? NO_GROUPS}

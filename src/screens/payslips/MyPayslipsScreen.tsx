@@ -11,7 +11,7 @@ const NO_SLIPS: SlipView[] = [];
 
 export function MyPayslipsScreen() {
   // One load per screen: no reload on focus.
-  const { data, loading, error } = useLoad(loadSlips, 'Failed to load', { when: 'once' });
+  const { data, loading, error, recovery } = useLoad(loadSlips, 'Failed to load', { when: 'once' });
   const slips = data?.value ?? NO_SLIPS;
 
   return (
@@ -19,6 +19,7 @@ export function MyPayslipsScreen() {
       title="My Payslips"
       loading={loading}
       error={error}
+      recovery={recovery}
       empty={slips.length === 0}
       emptyText="No Payslips Yet"
       items={slips}

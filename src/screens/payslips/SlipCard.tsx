@@ -6,22 +6,32 @@ import { DownloadIcon } from '@/ui/icons';
 import { text } from '@/ui/text';
 import { colors, fontSize, fontWeight, radius, spacing } from '@/ui/theme';
 import type { SlipView } from '@/core/records/payslips';
+import { touchArea } from '@/ui/touch';
 
 import { openSlipPdf } from './openSlipPdf';
+
+// The PDF pill is about 24 high.
+const pdfTouch = touchArea(0, 24);
 
 export const SlipCard = memo(function SlipCard({ slip }: { slip: SlipView }) {
   return (
     <Card>
       <View style={styles.head}>
-        <Text style={[text.cardTitle, styles.title]}>{slip.title}</Text>
+        <Text style={[text.cardTitle, styles.title]} accessibilityRole="header">
+          {slip.title}
+        </Text>
         <Pressable
           onPress={() => void openSlipPdf(slip)}
-          hitSlop={8}
           accessibilityRole="button"
-          style={({ pressed }) => [styles.pdf, pressed && styles.pdfPressed]}
+          accessibilityLabel={`PDF of the ${slip.title} payslip`}
+          style={pdfTouch}
         >
-          <DownloadIcon />
-          <Text style={styles.pdfText}>PDF</Text>
+          {({ pressed }) => (
+            <View style={[styles.pdf, pressed && styles.pdfPressed]}>
+              <DownloadIcon />
+              <Text style={styles.pdfText}>PDF</Text>
+            </View>
+          )}
         </Pressable>
       </View>
       <View style={styles.amounts}>

@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { type Ref, useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, type TextInput, View } from 'react-native';
 
 import { changePassword } from '@/core/api';
 import { errorMessage } from '@/core/errors';
@@ -24,6 +24,8 @@ export function PasswordCard() {
   const busyRef = useRef(false);
   // The outcome lands also while another screen covers this one, but not after it closed.
   const open = useRef(true);
+  const nextInput = useRef<TextInput>(null);
+  const confirmationInput = useRef<TextInput>(null);
   useEffect(() => {
     open.current = true;
     return () => {
@@ -59,13 +61,32 @@ export function PasswordCard() {
 
   return (
     <Card>
-      <Text style={[text.cardTitle, styles.title]}>Change Password</Text>
-      <PasswordField label="Current Password" value={current} onChangeText={setCurrent} />
-      <PasswordField label="New Password" value={next} onChangeText={setNext} />
+      <Text style={[text.cardTitle, styles.title]} accessibilityRole="header">
+        Change Password
+      </Text>
+      <PasswordField
+        label="Current Password"
+        value={current}
+        onChangeText={setCurrent}
+        autoComplete="current-password"
+        onSubmit={() => nextInput.current?.focus()}
+      />
+      <PasswordField
+        label="New Password"
+        ref={nextInput}
+        value={next}
+        onChangeText={setNext}
+        autoComplete="new-password"
+        onSubmit={() => confirmationInput.current?.focus()}
+      />
       <PasswordField
         label="Confirm New Password"
+        ref={confirmationInput}
         value={confirmation}
         onChangeText={setConfirmation}
+        autoComplete="new-password"
+        last
+        onSubmit={() => void onChangePassword()}
       />
       <View style={styles.messages}>
         <ErrorBox text={error} />
@@ -84,10 +105,20 @@ export function PasswordCard() {
   );
 }
 
-function PasswordField(props: {
+/** One of the card's fields: Next moves on to the following one, the last one's Go (or Enter on
+ * the web) sends the card. */
+function PasswordField({
+  onSubmit,
+  last = false,
+  ...props
+}: {
   label: string;
+  ref?: Ref<TextInput>;
   value: string;
   onChangeText: (text: string) => void;
+  autoComplete: 'current-password' | 'new-password';
+  last?: boolean;
+  onSubmit: () => void;
 }) {
   return (
     <TextField
@@ -95,6 +126,9 @@ function PasswordField(props: {
       secureTextEntry
       autoCapitalize="none"
       autoCorrect={false}
+      returnKeyType={last ? 'go' : 'next'}
+      submitBehavior={last ? 'blurAndSubmit' : 'submit'}
+      onSubmitEditing={onSubmit}
       {...props}
     />
   );

@@ -4,10 +4,12 @@ import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } f
 import { confirmSignOut } from '@/chrome/confirmSignOut';
 import { useLoad } from '@/chrome/loadOnFocus';
 import { ScreenFrame } from '@/chrome/ScreenFrame';
+import { usePageTitle } from '@/chrome/usePageTitle';
 import { useStoredAccount } from '@/chrome/useStoredAccount';
 import { getMyEmployee } from '@/core/api';
 import { profileHero, readProfile } from '@/core/records/profile';
-import { Spinner, WarningBox } from '@/ui/boxes';
+import { Spinner } from '@/ui/boxes';
+import { LoadError } from '@/ui/LoadError';
 import { Card } from '@/ui/Card';
 import { SignOutIcon } from '@/ui/icons';
 import { ScreenHead } from '@/ui/ScreenHead';
@@ -24,12 +26,17 @@ const loadProfile = async () => readProfile(await getMyEmployee());
 
 export function ProfileScreen() {
   const router = useRouter();
+  usePageTitle('My Profile');
   // The stored records are read once per opening, not per focus.
   const { user, workspace } = useStoredAccount();
   // A failed reload keeps the sections of the last answer under the warning.
-  const { data, loading, error } = useLoad(loadProfile, 'Failed to load employee profile', {
-    when: 'focus',
-  });
+  const { data, loading, error, recovery } = useLoad(
+    loadProfile,
+    'Failed to load employee profile',
+    {
+      when: 'focus',
+    },
+  );
   const profile = data?.value ?? null;
 
   const onSignOut = () => confirmSignOut(router);
@@ -51,7 +58,7 @@ export function ProfileScreen() {
                 <Spinner color={colors.profile} />
               </Card>
             ) : null}
-            {error && !loading ? <WarningBox text={error} detail={LINK_HINT} /> : null}
+            {!loading ? <LoadError text={error} detail={LINK_HINT} recovery={recovery} /> : null}
             {profile ? <ProfileSections sections={profile.sections} /> : null}
             {workspace ? <WorkspaceCard workspace={workspace} /> : null}
             <PasswordCard />

@@ -8,7 +8,9 @@ import { text } from '@/ui/text';
 export function Section({ title, children }: { title: string; children?: ReactNode }) {
   return (
     <Card>
-      <Text style={[text.sectionLabel, styles.title]}>{title}</Text>
+      <Text style={[text.sectionLabel, styles.title]} accessibilityRole="header">
+        {title}
+      </Text>
       {children}
     </Card>
   );

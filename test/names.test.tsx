@@ -1,0 +1,60 @@
+// What a screen reader finds on each screen: the headings, the named buttons and the inputs
+// named by their visible labels.
+import { fireEvent, screen } from 'expo-router/testing-library';
+
+import { createStandin } from '../standin';
+import { settle } from './helpers';
+import { renderRoute, renderSignedIn } from './render';
+
+const INNER = ['Menu', 'Back'];
+
+describe.each([
+  // screen, headings, buttons, inputs
+  ['/home', ['Asha.', 'Attendance', 'My Workspace'], ['Menu', 'My Attendance', 'My Payslips'], []],
+  ['/my-attendance', ['My Attendance'], INNER, []],
+  ['/my-documents', ['My Documents'], INNER, []],
+  ['/my-onboarding', ['My Onboarding'], INNER, []],
+  ['/my-payslips', ['My Payslips'], INNER, []],
+  [
+    '/profile',
+    ['Your Account', 'Change Password'],
+    [...INNER, 'Update Password', 'Sign Out'],
+    ['Current Password', 'New Password', 'Confirm New Password'],
+  ],
+])('%s', (url, headings, buttons, inputs) => {
+  test('names its headings, buttons and inputs', async () => {
+    await renderSignedIn(url);
+    for (const name of headings) {
+      expect(await screen.findByRole('header', { name })).toBeOnTheScreen();
+    }
+    for (const name of buttons) expect(screen.getByRole('button', { name })).toBeOnTheScreen();
+    for (const label of inputs) expect(screen.getByLabelText(label)).toBeOnTheScreen();
+  });
+});
+
+test('the sign-in form: a heading, labelled inputs, Help, the link and an announced error', async () => {
+  renderRoute('/login');
+  await settle();
+  expect(screen.getByRole('header', { name: 'Sign In' })).toBeOnTheScreen();
+  for (const label of ['Workspace Code', 'Email', 'Password']) {
+    expect(screen.getByLabelText(label)).toBeOnTheScreen();
+  }
+  expect(screen.getByRole('button', { name: 'Help' })).toBeOnTheScreen();
+  expect(screen.getByRole('link', { name: 'Forgot Password?' })).toBeOnTheScreen();
+  fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
+  await settle();
+  expect(screen.getByRole('alert')).toHaveTextContent(
+    'Workspace, email and password are all required',
+  );
+});
+
+test('each PDF button names its slip', async () => {
+  await renderSignedIn('/my-payslips', createStandin());
+  const titles = (await screen.findAllByRole('header'))
+    .map((h) => h.props.children)
+    .filter((t) => t !== 'My Payslips');
+  expect(titles.length).toBeGreaterThan(1);
+  for (const title of titles) {
+    expect(screen.getByRole('button', { name: `PDF of the ${title} payslip` })).toBeOnTheScreen();
+  }
+});
