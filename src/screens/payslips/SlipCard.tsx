@@ -10,8 +10,8 @@ import { touchArea } from '@/ui/touch';
 
 import { openSlipPdf } from './openSlipPdf';
 
-// The PDF pill is about 24 high.
-const pdfTouch = touchArea(0, 24);
+// The PDF pill is about 24 high and wider than a finger.
+const pdfTouch = touchArea(48, 24);
 
 export const SlipCard = memo(function SlipCard({ slip }: { slip: SlipView }) {
   return (
@@ -68,8 +68,10 @@ function AmountLine({
 }
 
 const styles = StyleSheet.create({
+  // With no room beside a long title (large text, a narrow screen), the PDF pill goes under it.
   head: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
     gap: spacing.sm,
