@@ -12,4 +12,12 @@ const publicSettings = Object.keys(process.env)
 
 config.cacheVersion = [config.cacheVersion, ...publicSettings].join('\n');
 
+// A module runs when it is first used rather than when the bundle loads, so the start-up runs
+// only what the first screen needs (React Native's own template does the same).
+const transformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await transformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
 module.exports = config;
