@@ -138,3 +138,18 @@ describe('pairShifts', () => {
     expect(outline(shifts)).toEqual([[2, 3, 8]]);
   });
 });
+
+test('each entry left out is told with its place: no object, no readable time, another type', () => {
+  const heard: [unknown, number][] = [];
+  const events = [
+    { id: 1, event_type: 'in', event_time: '2024-05-01T09:00:00Z' },
+    'noise',
+    { id: 2, event_type: 'break', event_time: '2024-05-01T12:00:00Z' },
+    { id: 3, event_type: 'out', event_time: 'later' },
+    { id: 4, event_type: 'out', event_time: '2024-05-01T17:00:00Z' },
+  ];
+  const shifts = pairShifts(events, (entry, index) => heard.push([entry, index]));
+  expect(shifts.map((s) => [s.in.id, s.out?.id])).toEqual([[1, 4]]);
+  expect(heard.map(([, index]) => index).sort()).toEqual([1, 2, 3]);
+  expect(heard.find(([, index]) => index === 2)?.[0]).toBe(events[2]);
+});

@@ -17,7 +17,11 @@ export interface Shift {
 interface Timed {
   event: AttendanceEvent;
   at: number;
+  index: number;
 }
+
+/** Told of each entry that pairing leaves out for a fault of its own, with its place. */
+export type LeftOut = (entry: unknown, index: number) => void;
 
 const MS_PER_HOUR = 3_600_000;
 
@@ -49,15 +53,16 @@ function shiftOf(start: Timed, end: Timed | null): Shift {
  * Pairs clock events into shifts, latest clock-in first. Each clock-out closes the latest
  * clock-in before it unless another clock-out came between; a clock-in followed by another
  * clock-in stays open. Entries that are not objects, or whose event_time cannot be read, have
- * no place in time and are left out. The list passed in is not changed.
+ * no place in time and are left out, as are events of another type than "in" and "out"; `leftOut`
+ * hears of each. The list passed in is not changed.
  */
-export function pairShifts(events: readonly unknown[]): Shift[] {
+export function pairShifts(events: readonly unknown[], leftOut?: LeftOut): Shift[] {
   const timed: Timed[] = [];
-  for (const event of events) {
-    if (!isRecord(event)) continue;
-    const at = timeTextMs(event.event_time);
-    if (!Number.isNaN(at)) timed.push({ event: event as unknown as AttendanceEvent, at });
-  }
+  events.forEach((event, index) => {
+    const at = isRecord(event) ? timeTextMs(event.event_time) : NaN;
+    if (Number.isNaN(at)) leftOut?.(event, index);
+    else timed.push({ event: event as unknown as AttendanceEvent, at, index });
+  });
   // Array#sort is stable: events at the same instant keep the backend's order.
   timed.sort((a, b) => a.at - b.at);
 
@@ -68,9 +73,11 @@ export function pairShifts(events: readonly unknown[]): Shift[] {
     if (type === 'in') {
       if (pending) shifts.push(shiftOf(pending, null));
       pending = current;
-    } else if (type === 'out' && pending) {
-      shifts.push(shiftOf(pending, current));
+    } else if (type === 'out') {
+      if (pending) shifts.push(shiftOf(pending, current));
       pending = null;
+    } else {
+      leftOut?.(current.event, current.index);
     }
   }
   if (pending) shifts.push(shiftOf(pending, null));

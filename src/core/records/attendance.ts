@@ -46,37 +46,30 @@ function eventName(event: { id?: unknown }, index: number): string {
 type ProblemsOf = (event: AttendanceEvent) => ProblemList;
 
 /**
- * Records as problems the events that pairing left out for a fault of their own; gives the
- * problem list of any event, for what its shift finds wrong later. Only the events outside every
- * shift are looked at again (a month may hold 10,000), and lists are made only where there is a
- * problem.
+ * Records as problems the events that pairing left out for a fault of their own, in the answer's
+ * order; gives the problem list of any event, for what its shift finds wrong later.
  */
 function checkEvents(
   events: readonly unknown[],
-  shifts: readonly Shift[],
+  leftOut: readonly [entry: unknown, index: number][],
   problems: ProblemList,
 ): ProblemsOf {
-  const paired = new Set<unknown>();
-  for (const shift of shifts) {
-    paired.add(shift.in);
-    if (shift.out) paired.add(shift.out);
-  }
   const LEFT_OUT = 'the event is left out';
-  events.forEach((event, index) => {
-    if (paired.has(event)) return;
+  for (const [event, index] of [...leftOut].sort((a, b) => a[1] - b[1])) {
     if (!isRecord(event)) {
       problems
         .for(`event #${index + 1}`)
         .error(`the entry is ${describeValue(event)}, not an object`, LEFT_OUT);
-      return;
+      continue;
     }
-    const badTime = Number.isNaN(timeTextMs(event.event_time));
-    const badType = event.event_type !== 'in' && event.event_type !== 'out';
-    if (!badTime && !badType) return;
     const own = problems.for(eventName(event, index));
-    if (badTime) own.error(fieldIs('event_time', event.event_time, 'a date'), LEFT_OUT);
-    if (badType) own.error(fieldIs('event_type', event.event_type, '"in" or "out"'), LEFT_OUT);
-  });
+    if (Number.isNaN(timeTextMs(event.event_time))) {
+      own.error(fieldIs('event_time', event.event_time, 'a date'), LEFT_OUT);
+    }
+    if (event.event_type !== 'in' && event.event_type !== 'out') {
+      own.error(fieldIs('event_type', event.event_type, '"in" or "out"'), LEFT_OUT);
+    }
+  }
   // Rare (a station of the wrong type), so the event's place is looked up only then.
   return (event) => problems.for(eventName(event, events.indexOf(event)));
 }
@@ -148,8 +141,9 @@ const shiftKey = (shift: Shift) => `${shift.dayKey}-${String(shift.in.id)}`;
 export function readAttendance(answer: unknown): Read<AttendanceView> {
   const events = listAnswer(answer);
   const problems = new ProblemList();
-  const shifts = pairShifts(events);
-  const problemsOf = checkEvents(events, shifts, problems);
+  const leftOut: [unknown, number][] = [];
+  const shifts = pairShifts(events, (entry, index) => leftOut.push([entry, index]));
+  const problemsOf = checkEvents(events, leftOut, problems);
 
   let hours = 0;
   const days = new Set<string>();
