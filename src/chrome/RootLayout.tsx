@@ -24,17 +24,7 @@ export function RootLayout() {
           headerShown: false,
           contentStyle: { backgroundColor: colors.pageBackground },
         }}
-      >
-        <Stack.Screen name="index" />
-        <Stack.Screen name="login" />
-        <Stack.Screen name="home" />
-        <Stack.Screen name="profile" />
-        <Stack.Screen name="my-attendance" />
-        <Stack.Screen name="my-documents" />
-        <Stack.Screen name="my-onboarding" />
-        <Stack.Screen name="my-payslips" />
-        <Stack.Screen name="+not-found" />
-      </Stack>
+      />
       <DialogHost />
     </SafeAreaProvider>
   );

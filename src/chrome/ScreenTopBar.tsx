@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { BrandRow } from '@/ui/BrandMark';
 import { BackIcon, MenuIcon } from '@/ui/icons';
-import { colors } from '@/ui/theme';
+import { colors, spacing } from '@/ui/theme';
 import { touchArea } from '@/ui/touch';
 
 interface TopBarButtonProps {
@@ -66,7 +66,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.lg,
     paddingVertical: 10,
   },
   button: {

@@ -2,8 +2,7 @@ import { useRouter } from 'expo-router';
 import { type ReactNode, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { loadSession } from '@/core/session';
-import { loadWorkspace } from '@/core/workspace';
+import { isSignedIn, loadAccount } from '@/core/session';
 
 import { startOver } from './startOver';
 import { colors } from '@/ui/theme';
@@ -19,8 +18,8 @@ export function SignedInOnly({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     let open = true;
-    Promise.all([loadWorkspace(), loadSession()])
-      .then(([workspace, session]) => Boolean(workspace && session))
+    loadAccount()
+      .then(isSignedIn)
       // A store that cannot be read leaves nothing to go on but signing in again.
       .catch(() => false)
       .then((yes) => {

@@ -17,8 +17,8 @@ export interface FocusLoad<T> {
 }
 
 /**
- * One focus period (for useLoadOnce, the screen's whole life): starts the load and returns the
- * clean-up that ends the period.
+ * One load period (a focus period, or for `when: 'once'` the screen's whole life): starts the load
+ * and returns the clean-up that ends the period.
  * Use it as the body of a focus effect: `useFocusEffect(useCallback(() => loadOnFocus({...}), []))`.
  *
  * Whatever the load delivers after its period ended is dropped, even when the screen has

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
-import { loadSession, type User } from '@/core/session';
-import { loadWorkspace, type Workspace } from '@/core/workspace';
+import { loadAccount, type User } from '@/core/session';
+import type { Workspace } from '@/core/workspace';
 
 export interface StoredAccount {
   user: User | null;
@@ -20,8 +20,8 @@ export function useStoredAccount(): StoredAccount {
 
   useEffect(() => {
     let open = true;
-    Promise.all([loadWorkspace(), loadSession()]).then(
-      ([workspace, session]) => {
+    loadAccount().then(
+      ({ workspace, session }) => {
         if (open) setAccount({ user: session?.user ?? null, workspace });
       },
       () => {

@@ -2,7 +2,7 @@ import { ApiError } from './errors';
 import { compactJson, hasText, isRecord, isSet, trimText } from './format';
 import { send } from './http';
 import { deleteItem, getItem, setItem } from './storage';
-import type { Workspace } from './workspace';
+import { loadWorkspace, type Workspace } from './workspace';
 
 export const TOKEN_KEY = 'quorvel.auth.token.v1';
 export const USER_KEY = 'quorvel.auth.user.v1';
@@ -119,6 +119,21 @@ export async function loadSession(): Promise<Session | null> {
   }
   return isRecord(user) ? { token, user: user as User } : null;
 }
+
+export interface StoredSignIn {
+  workspace: Workspace | null;
+  session: Session | null;
+}
+
+/** The stored workspace and session, read together: a user is signed in only with both. */
+export async function loadAccount(): Promise<StoredSignIn> {
+  const [workspace, session] = await Promise.all([loadWorkspace(), loadSession()]);
+  return { workspace, session };
+}
+
+/** Whether an account holds both halves of a sign-in. */
+export const isSignedIn = ({ workspace, session }: StoredSignIn): boolean =>
+  workspace !== null && session !== null;
 
 /** Forgets the token and the user; the workspace stays, and the backend is told nothing. */
 export async function logout(): Promise<void> {

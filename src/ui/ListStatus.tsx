@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { EmptyCard, Spinner } from './boxes';
 import { LoadError, type Recovery } from './LoadError';
+import { spacing } from './theme';
 
 interface ListStatusProps {
   loading: boolean;
@@ -35,5 +36,5 @@ export function ListStatus({
 }
 
 const styles = StyleSheet.create({
-  status: { gap: 12, marginBottom: 12 },
+  status: { gap: spacing.md, marginBottom: spacing.md },
 });

@@ -4,8 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { usePageTitle } from '@/chrome/usePageTitle';
 import { colors } from '@/ui/theme';
-import { loadSession } from '@/core/session';
-import { loadWorkspace } from '@/core/workspace';
+import { isSignedIn, loadAccount } from '@/core/session';
 
 export function BootScreen() {
   const router = useRouter();
@@ -13,8 +12,8 @@ export function BootScreen() {
 
   useEffect(() => {
     // The decision comes from the store alone: no request is made before the first screen.
-    Promise.all([loadWorkspace(), loadSession()])
-      .then(([workspace, session]) => (workspace && session ? '/home' : '/login'))
+    loadAccount()
+      .then((account) => (isSignedIn(account) ? '/home' : '/login'))
       // A store that cannot be read leaves nothing to go on but signing in again.
       .catch(() => '/login' as const)
       .then((path) => router.replace(path));
