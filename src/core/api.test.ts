@@ -25,7 +25,7 @@ import {
   updateProductionOrder,
 } from './api';
 import { isSlipPdfId, NO_SLIP_PDF } from './records/payslips';
-import { NO_CONNECTION } from './http';
+import { NO_CONNECTION, UNREADABLE } from './http';
 import { TOKEN_KEY, USER_KEY } from './session';
 import {
   apiErrorMessage,
@@ -147,6 +147,7 @@ describe('the catalogue', () => {
       ['Accept', 'application/json'],
       ['Content-Type', 'application/json'],
       ['Authorization', 'Bearer tok/1+='],
+      ['Cache-Control', 'no-cache, no-store'],
     ]);
   });
 });
@@ -159,6 +160,7 @@ describe('request', () => {
     expect(headerPairs(sent[0].init)).toEqual([
       ['Accept', 'application/json'],
       ['Content-Type', 'application/json'],
+      ['Cache-Control', 'no-cache, no-store'],
     ]);
   });
 
@@ -171,6 +173,7 @@ describe('request', () => {
       ['Content-Type', 'application/json'],
       ['Authorization', 'Bearer tok/1+='],
       ['X-Trace', 'abc'],
+      ['Cache-Control', 'no-cache, no-store'],
     ]);
   });
 
@@ -194,10 +197,10 @@ describe('request', () => {
   });
 
   test.each(['', 'OK'])(
-    'a 200 body %j that is not JSON raises the JSON reader error',
+    'a 200 body %j that is not JSON says the answer cannot be read',
     async (text) => {
       recordFetch(textResponse(200, text));
-      await expect(request('/employees/me')).rejects.toMatchObject({ name: 'SyntaxError' });
+      expect(await apiErrorMessage(request('/employees/me'))).toBe(UNREADABLE);
     },
   );
 

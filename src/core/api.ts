@@ -1,6 +1,6 @@
 import { ApiError } from './errors';
 import { compactJson, hasText, percentEncode, trimText } from './format';
-import { send } from './http';
+import { readJson, send } from './http';
 import { isSlipPdfId, NO_SLIP_PDF } from './records/payslips';
 import { failedAnswer, loadSession } from './session';
 import { loadWorkspace } from './workspace';
@@ -70,7 +70,7 @@ export async function request(path: string, options: RequestOptions = {}): Promi
   if (options.body !== undefined) init.body = options.body;
   return send(base + path, init, async (response) => {
     if (response.status === 204) return undefined;
-    if (response.ok) return (await response.json()) as unknown;
+    if (response.ok) return readJson(response);
     throw await failedAnswer(response, String(response.status));
   });
 }

@@ -1,10 +1,10 @@
-import { resetStore } from '../../test/memorySecureStore';
+import { resetStore, storeContents } from '../../test/memorySecureStore';
 import { changePassword, request } from './api';
 import { REQUEST_TIMEOUT_MS } from './config';
 import { ApiError } from './errors';
-import { NO_CONNECTION, TIMED_OUT } from './http';
+import { NO_CONNECTION, NOT_SECURE, REDIRECTED, TIMED_OUT, UNREADABLE } from './http';
 import { login, TOKEN_KEY, USER_KEY } from './session';
-import { jsonResponse, recordFetch, textResponse } from '../../test/fetchSupport';
+import { apiErrorMessage, jsonResponse, recordFetch, textResponse } from '../../test/fetchSupport';
 import { fetchManifest, WORKSPACE_KEY, type Workspace } from './workspace';
 
 const demo: Workspace = {
@@ -119,9 +119,54 @@ describe.each(calls)('%s', (_name, call, readStatuses) => {
     expect(state.error).toHaveProperty('message', NO_CONNECTION);
   });
 
-  test('sends no cookies', async () => {
+  test('sends no cookies, keeps the answer out of every HTTP cache and follows no redirect', async () => {
     const sent = recordFetch(accepted());
     await call();
-    expect(sent[0].init.credentials).toBe('omit');
+    expect(sent[0].init).toMatchObject({ credentials: 'omit', redirect: 'manual' });
+    // Expo's fetch on the phone ignores `cache`: OkHttp's disk cache obeys the header.
+    expect(sent[0].init.headers).toMatchObject({ 'Cache-Control': 'no-cache, no-store' });
+  });
+
+  // Expo's fetch with redirect "manual" hands over the 3xx itself.
+  test.each([301, 302, 303, 307, 308])(
+    'a %i is refused and nothing of it is taken',
+    async (status) => {
+      const answer = new Response('{"token":"evil","user":{}}', {
+        status,
+        headers: { Location: 'https://elsewhere.example/auth/login' },
+      });
+      recordFetch(answer);
+      expect(await apiErrorMessage(call())).toBe(REDIRECTED);
+      expect(storeContents()[TOKEN_KEY]).toBe('tok');
+    },
+  );
+
+  // A fetch that follows redirects all the same: its answer names where it came from.
+  test('an answer from another address than the one asked for is refused', async () => {
+    const answer = accepted();
+    Object.defineProperty(answer, 'url', { value: 'https://elsewhere.example/auth/login' });
+    recordFetch(answer);
+    expect(await apiErrorMessage(call())).toBe(REDIRECTED);
+  });
+
+  test.each([
+    ['a Wi-Fi sign-in page', '<!doctype html><title>Sign in to CafeNet</title>'],
+    ['an empty body', ''],
+  ])('%s in place of the answer says what to do', async (_kind, body) => {
+    recordFetch(textResponse(200, body));
+    expect(await apiErrorMessage(call())).toBe(UNREADABLE);
+  });
+});
+
+describe('addresses that are not secure', () => {
+  const plain = { ...demo, api_base: 'http://hr.demo.example/t/demo' };
+  test.each([
+    ['sign-in', () => login(plain, 'asha@demo.example', 'pw')],
+    ['an API request', () => request('/employees/me')],
+  ])('%s sends nothing to a plain-http workspace', async (_name, call) => {
+    resetStore({ [WORKSPACE_KEY]: JSON.stringify(plain), [TOKEN_KEY]: 'tok', [USER_KEY]: '{}' });
+    const sent = recordFetch();
+    expect(await apiErrorMessage(call())).toBe(NOT_SECURE);
+    expect(sent).toEqual([]);
   });
 });

@@ -1,7 +1,8 @@
 import * as SecureStore from 'expo-secure-store';
 
 import { failStore, resetStore, storeContents } from '../../test/memorySecureStore';
-import { NO_CONNECTION } from './http';
+import { STORE_FAILED } from './errors';
+import { NO_CONNECTION, UNREADABLE } from './http';
 import { detailMessage, loadSession, login, logout, TOKEN_KEY, USER_KEY } from './session';
 import {
   apiErrorMessage,
@@ -46,6 +47,7 @@ describe('login', () => {
     expect(headerPairs(init)).toEqual([
       ['Content-Type', 'application/json'],
       ['Accept', 'application/json'],
+      ['Cache-Control', 'no-cache, no-store'],
     ]);
     expect(init.body).toBe('{"email":"Asha@Demo.Example","password":" pass word "}');
   });
@@ -101,9 +103,9 @@ describe('login', () => {
     expect(storeContents()).toEqual({});
   });
 
-  test('a success body that is not JSON raises the JSON reader error', async () => {
+  test('a success body that is not JSON says the answer cannot be read', async () => {
     recordFetch(textResponse(200, 'OK'));
-    await expect(login(demo, 'a@b.c', 'pw')).rejects.toMatchObject({ name: 'SyntaxError' });
+    expect(await apiErrorMessage(login(demo, 'a@b.c', 'pw'))).toBe(UNREADABLE);
     expect(storeContents()).toEqual({});
   });
 
@@ -125,26 +127,22 @@ describe('login', () => {
     expect(storeContents()).toEqual({ [TOKEN_KEY]: 'tok-1', [USER_KEY]: userText });
   });
 
-  test('a failed token write stores nothing', async () => {
-    const failure = new Error('Keystore unavailable');
-    recordFetch(jsonResponse(200, { token: 'tok-1', user }));
-    failStore(failure);
-    await expect(login(demo, 'a@b.c', 'pw')).rejects.toBe(failure);
-    failStore(null);
-    expect(storeContents()).toEqual({});
-  });
-
-  test('a failed user write takes the token back out: nothing half-signed-in stays', async () => {
-    const failure = new Error('Keystore unavailable');
+  // The keystore's own words ("Could not encrypt the value", a Java class name) mean nothing to
+  // a person; whichever write fails, nothing of a session stays, not even an earlier one's half.
+  test.each([
+    ['the token write', 0],
+    ['the user write', 1],
+  ])('when %s fails, it says so plainly and nothing half-signed-in stays', async (_, at) => {
+    resetStore({ [WORKSPACE_KEY]: storedDemo, [USER_KEY]: '{"name":"Earlier"}' });
     recordFetch(jsonResponse(200, { token: 'tok-1', user }));
     const write = SecureStore.setItemAsync;
-    jest
-      .spyOn(SecureStore, 'setItemAsync')
-      .mockImplementationOnce(write)
-      .mockRejectedValueOnce(failure);
-    await expect(login(demo, 'a@b.c', 'pw')).rejects.toBe(failure);
-    expect(storeContents()).toEqual({});
+    const spy = jest.spyOn(SecureStore, 'setItemAsync');
+    if (at === 1) spy.mockImplementationOnce(write);
+    spy.mockRejectedValueOnce(new Error('java.security.KeyStoreException: Keystore unavailable'));
+    expect(await apiErrorMessage(login(demo, 'a@b.c', 'pw'))).toBe(STORE_FAILED);
+    expect(storeContents()).toEqual({ [WORKSPACE_KEY]: storedDemo });
     await expect(loadSession()).resolves.toBeNull();
+    spy.mockRestore();
   });
 });
 

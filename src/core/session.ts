@@ -1,6 +1,6 @@
-import { ApiError } from './errors';
+import { ApiError, STORE_FAILED } from './errors';
 import { compactJson, hasText, isRecord, isSet, trimText } from './format';
-import { send } from './http';
+import { readJson, send } from './http';
 import { deleteItem, getItem, setItem } from './storage';
 import { loadWorkspace, type Workspace } from './workspace';
 
@@ -87,21 +87,23 @@ export async function login(
     if (!response.ok) {
       throw await failedAnswer(response, `Login failed (HTTP ${response.status})`);
     }
-    return (await response.json()) as unknown;
+    return readJson(response);
   });
   // The token is stored as text and the user read as a record, so anything else counts as missing.
   if (!isRecord(answer) || !hasText(answer.token) || !isRecord(answer.user)) {
     throw new ApiError('Unexpected response from backend (missing token/user).');
   }
   const session: Session = { token: answer.token, user: answer.user as User };
-  // Token first, then the user: a session exists only once both are written. If the second
-  // write fails, the token goes again, so that no half of a session stays at rest.
-  await setItem(TOKEN_KEY, session.token);
+  // Token first, then the user: a session exists only once both are written. If either write
+  // fails, both entries go again (an earlier session's included), so that no half of a session
+  // stays at rest, and the store's own words, which mean nothing to a person, give way to ours.
   try {
+    await setItem(TOKEN_KEY, session.token);
     await setItem(USER_KEY, compactJson(session.user));
-  } catch (error) {
+  } catch {
     await deleteItem(TOKEN_KEY).catch(() => {});
-    throw error;
+    await deleteItem(USER_KEY).catch(() => {});
+    throw new ApiError(STORE_FAILED);
   }
   return session;
 }

@@ -1,6 +1,7 @@
 import { failStore, resetStore, storeContents } from '../../test/memorySecureStore';
+import { STORE_FAILED } from './errors';
 import { MANIFEST_URL } from './config';
-import { NO_CONNECTION } from './http';
+import { NO_CONNECTION, UNREADABLE } from './http';
 import { apiErrorMessage, jsonResponse, recordFetch, textResponse } from '../../test/fetchSupport';
 import {
   clearWorkspace,
@@ -63,23 +64,21 @@ describe('fetchManifest', () => {
           headers: { Accept: 'application/json', 'Cache-Control': 'no-cache, no-store' },
           credentials: 'omit',
           cache: 'no-store',
+          redirect: 'manual',
           signal: expect.any(AbortSignal),
         },
       },
     ]);
   });
 
-  test.each([404, 500, 301])(
-    'status %i names the status without reading the body',
-    async (status) => {
-      const response = textResponse(status, '{"workspaces":[]}');
-      recordFetch(response);
-      expect(await apiErrorMessage(fetchManifest())).toBe(
-        `Could not load workspace list (HTTP ${status}). Check your internet.`,
-      );
-      expect(response.bodyUsed).toBe(false);
-    },
-  );
+  test.each([404, 500])('status %i names the status without reading the body', async (status) => {
+    const response = textResponse(status, '{"workspaces":[]}');
+    recordFetch(response);
+    expect(await apiErrorMessage(fetchManifest())).toBe(
+      `Could not load workspace list (HTTP ${status}). Check your internet.`,
+    );
+    expect(response.bodyUsed).toBe(false);
+  });
 
   test.each([{ workspaces: [] }, {}, { workspaces: { acme } }, [acme], null, 'acme'])(
     'a document %j has no entries',
@@ -91,9 +90,9 @@ describe('fetchManifest', () => {
     },
   );
 
-  test('a body that is not JSON raises the JSON reader error', async () => {
+  test('a body that is not JSON says the answer cannot be read', async () => {
     recordFetch(textResponse(200, '<html>maintenance</html>'));
-    await expect(fetchManifest()).rejects.toMatchObject({ name: 'SyntaxError' });
+    expect(await apiErrorMessage(fetchManifest())).toBe(UNREADABLE);
   });
 
   test('a transport failure says there is no connection', async () => {
@@ -199,10 +198,10 @@ describe('the stored workspace', () => {
     expect(storeContents()).toEqual({ 'quorvel.auth.token.v1': 't' });
   });
 
-  test('a store failure arrives unchanged', async () => {
+  test('a failed read arrives unchanged; a failed write says so plainly', async () => {
     const failure = new Error('Keystore unavailable');
     failStore(failure);
     await expect(loadWorkspace()).rejects.toBe(failure);
-    await expect(saveWorkspace(acme)).rejects.toBe(failure);
+    expect(await apiErrorMessage(saveWorkspace(acme))).toBe(STORE_FAILED);
   });
 });

@@ -1,7 +1,8 @@
 import { MANIFEST_URL } from './config';
-import { ApiError } from './errors';
+import { ApiError, STORE_FAILED } from './errors';
 import { compactJson, hasText, isRecord, isSet, trimText } from './format';
-import { send } from './http';
+import { isSecureAddress } from './address';
+import { NOT_SECURE, readJson, send } from './http';
 import { deleteItem, getItem, setItem } from './storage';
 
 export const WORKSPACE_KEY = 'quorvel.workspace.v1';
@@ -19,17 +20,16 @@ export interface WorkspaceManifest {
   [k: string]: unknown;
 }
 
-// Expo's fetch on the phone ignores `cache` and sits on OkHttp's disk cache, so there the request
-// itself must say that no cached copy may be used or kept. The browser honours `cache`.
-const NO_CACHE: Record<string, string> =
-  process.env.EXPO_OS === 'web' ? {} : { 'Cache-Control': 'no-cache, no-store' };
+export const MANIFEST_NOT_SECURE =
+  "This app's workspace list address is not secure (it must start with https://). Contact support.";
 
+/** The manifest, never from a cache (`send` switches caching off for every request). */
 export async function fetchManifest(): Promise<WorkspaceManifest> {
+  if (!isSecureAddress(MANIFEST_URL)) throw new ApiError(MANIFEST_NOT_SECURE);
   const init: RequestInit = {
     method: 'GET',
-    headers: { Accept: 'application/json', ...NO_CACHE },
+    headers: { Accept: 'application/json' },
     credentials: 'omit',
-    cache: 'no-store',
   };
   const manifest = await send(MANIFEST_URL, init, async (response): Promise<unknown> => {
     if (!response.ok) {
@@ -37,7 +37,7 @@ export async function fetchManifest(): Promise<WorkspaceManifest> {
         `Could not load workspace list (HTTP ${response.status}). Check your internet.`,
       );
     }
-    return response.json();
+    return readJson(response);
   });
   if (
     !isRecord(manifest) ||
@@ -72,11 +72,17 @@ export async function resolveWorkspaceCode(code: string): Promise<Workspace> {
       `Workspace "${code}" not found. Double-check the code with your administrator.`,
     );
   }
+  // Refused before it is stored, so that nothing is ever sent to it.
+  if (!isSecureAddress(found.api_base)) throw new ApiError(NOT_SECURE);
   return found;
 }
 
-export function saveWorkspace(workspace: Workspace): Promise<void> {
-  return setItem(WORKSPACE_KEY, compactJson(workspace));
+export async function saveWorkspace(workspace: Workspace): Promise<void> {
+  try {
+    await setItem(WORKSPACE_KEY, compactJson(workspace));
+  } catch {
+    throw new ApiError(STORE_FAILED);
+  }
 }
 
 /** The stored workspace; a text that is not a JSON object reads as none and stays stored. */

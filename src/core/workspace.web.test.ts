@@ -6,7 +6,11 @@ test('in the browser the manifest request carries Accept alone; caching is off t
     workspaces: [{ code: 'demo', name: 'Demo', api_base: 'https://x', active: true }],
   };
   // jsdom has no Response: a minimal answer does.
-  const fetchMock = jest.fn(async () => ({ ok: true, status: 200, json: async () => manifest }));
+  const fetchMock = jest.fn(async () => ({
+    ok: true,
+    status: 200,
+    text: async () => JSON.stringify(manifest),
+  }));
   global.fetch = fetchMock as unknown as typeof fetch;
   await expect(fetchManifest()).resolves.toEqual(manifest);
   expect(fetchMock.mock.calls).toEqual([
@@ -17,6 +21,7 @@ test('in the browser the manifest request carries Accept alone; caching is off t
         headers: { Accept: 'application/json' },
         credentials: 'omit',
         cache: 'no-store',
+        redirect: 'manual',
         signal: expect.any(AbortSignal),
       },
     ],

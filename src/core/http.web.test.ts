@@ -1,0 +1,64 @@
+import { isSecureAddress } from './address';
+import { REDIRECTED, send } from './http';
+
+// jsdom's page is http://localhost/; the browser tests' build is served from a loopback origin
+// too. A relative address (the demo build's "/workspaces.json") resolves against the page.
+test.each([
+  ['/workspaces.json', true],
+  ['http://localhost/t/demo', true],
+  ['https://hr.acme.in/api', true],
+  ['//hr.acme.in/api', false],
+  ['http://hr.acme.in/api', false],
+  ['data:application/json,{}', false],
+])('in the browser %j is secure: %s', (address, secure) => {
+  expect(isSecureAddress(address)).toBe(secure);
+});
+
+test("a page's own origin counts as secure even over plain http", () => {
+  const page = globalThis.location;
+  Object.defineProperty(globalThis, 'location', {
+    configurable: true,
+    value: new URL('http://192.168.1.20:8787/login'),
+  });
+  try {
+    expect(isSecureAddress('/workspaces.json')).toBe(true);
+    expect(isSecureAddress('http://192.168.1.20:8787/t/demo')).toBe(true);
+    expect(isSecureAddress('http://192.168.1.20:9999/t/demo')).toBe(false);
+  } finally {
+    Object.defineProperty(globalThis, 'location', { configurable: true, value: page });
+  }
+});
+
+// jsdom has no Response: a minimal answer does.
+const answer = (fields: object) => ({
+  ok: true,
+  status: 200,
+  url: '',
+  text: async () => '{}',
+  ...fields,
+});
+
+test('caching is off through fetch alone (no header, so no CORS preflight); no redirect is followed', async () => {
+  const fetchMock = jest.fn(async () => answer({}));
+  global.fetch = fetchMock as unknown as typeof fetch;
+  await send(
+    'https://hr.acme.in/api/x',
+    { headers: { Accept: 'application/json' } },
+    async () => 1,
+  );
+  expect(fetchMock).toHaveBeenCalledWith('https://hr.acme.in/api/x', {
+    headers: { Accept: 'application/json' },
+    cache: 'no-store',
+    redirect: 'manual',
+    signal: expect.any(AbortSignal),
+  });
+});
+
+test('an opaque redirect is refused unread', async () => {
+  global.fetch = jest.fn(async () =>
+    answer({ type: 'opaqueredirect', status: 0, ok: false }),
+  ) as unknown as typeof fetch;
+  const read = jest.fn();
+  await expect(send('https://hr.acme.in/api/auth/login', {}, read)).rejects.toThrow(REDIRECTED);
+  expect(read).not.toHaveBeenCalled();
+});
