@@ -14,7 +14,8 @@ import {
 import { colors } from '@/ui/theme';
 
 import { REQUEST_TIMEOUT_MS, SUPPORT_EMAIL } from '@/core/config';
-import { NO_CONNECTION, TIMED_OUT } from '@/core/http';
+import { STORE_FAILED } from '@/core/errors';
+import { NO_CONNECTION, NOT_SECURE, TIMED_OUT, UNREADABLE } from '@/core/http';
 import { TOKEN_KEY, USER_KEY } from '@/core/session';
 import { WORKSPACE_KEY } from '@/core/workspace';
 
@@ -299,13 +300,60 @@ describe('signing in', () => {
     expect(passwordInput().props.value).toBe(DEMO_SIGN_IN.password);
   });
 
-  test("a manifest that is not JSON shows the reader's own message", async () => {
+  // A Wi-Fi sign-in page or a proxy's error page in place of the answer.
+  test.each(['/workspaces.json', '/auth/login'])(
+    'a page in place of the answer of %s says what to do; nobody is signed in',
+    async (path) => {
+      const standin = createStandin();
+      standin.controls.setSwitch(path, { mode: 'malformed', body: 'not-json' });
+      const app = await openLogin({ standin });
+      fill('demo', DEMO_SIGN_IN.email, DEMO_SIGN_IN.password);
+      await submit();
+      expect(await shownError()).toBe(UNREADABLE);
+      expect(app.getPathname()).toBe('/login');
+      expect(storeContents()[TOKEN_KEY]).toBeUndefined();
+    },
+  );
+
+  test.each([
+    ['the token', 0],
+    ['the user', 1],
+  ])(
+    'a keystore that refuses to store %s says so plainly and leaves no half of a session',
+    async (_, failingWrite) => {
+      const app = await openLogin();
+      const write = SecureStore.setItemAsync;
+      let writes = 0;
+      jest.spyOn(SecureStore, 'setItemAsync').mockImplementation(async (key, value) => {
+        // The workspace is written first, then the token, then the user.
+        if (writes++ === failingWrite + 1) {
+          throw new Error('android.security.keystore.KeyPermanentlyInvalidatedException');
+        }
+        return write(key, value);
+      });
+      fill('demo', DEMO_SIGN_IN.email, DEMO_SIGN_IN.password);
+      await submit();
+      expect(await shownError()).toBe(STORE_FAILED);
+      expect(Object.keys(storeContents())).toEqual([WORKSPACE_KEY]);
+      expect(app.getPathname()).toBe('/login');
+      // The fields keep what was typed, ready for another try.
+      expect(passwordInput().props.value).toBe(DEMO_SIGN_IN.password);
+    },
+  );
+
+  test.each([
+    ['plain http', 'http://hr.demo.example/t/demo'],
+    ['a data: address', 'data:application/json,{"token":"x","user":{}}'],
+  ])('a workspace at %s is refused before anything is sent to it', async (_, api_base) => {
     const standin = createStandin();
-    standin.controls.setSwitch('/workspaces.json', { mode: 'malformed', body: 'not-json' });
+    const workspaces = [{ code: 'demo', name: 'Demo', api_base, active: true }];
+    standin.controls.setSwitch('/workspaces.json', { mode: 'answer', json: { workspaces } });
     await openLogin({ standin });
     fill('demo', DEMO_SIGN_IN.email, DEMO_SIGN_IN.password);
     await submit();
-    expect(await shownError()).toMatch(/JSON/);
+    expect(await shownError()).toBe(NOT_SECURE);
+    expect(standin.controls.requests.map((r) => r.path)).toEqual(['/workspaces.json']);
+    expect(storeContents()).toEqual({});
   });
 
   test('keeps the resolved workspace when sign-in fails, so the next start pre-fills it; the right password then signs in', async () => {
@@ -329,8 +377,9 @@ describe('signing in', () => {
     ['a failure without a message shows "Login failed"', { reason: 'odd' }, 'Login failed'],
   ])('%s', async (_, failure, expected) => {
     await openLogin();
-    // The store is what can still fail with any error at all: the requests say what went wrong.
-    jest.spyOn(SecureStore, 'setItemAsync').mockRejectedValue(failure);
+    // Ending an earlier session is what can still fail with any error at all: the requests and
+    // the writes say what went wrong.
+    jest.spyOn(SecureStore, 'deleteItemAsync').mockRejectedValue(failure);
     fill('demo', DEMO_SIGN_IN.email, DEMO_SIGN_IN.password);
     await submit();
     expect(await shownError()).toBe(expected);

@@ -5,6 +5,7 @@ import * as fc from 'fast-check';
 import { ActivityIndicator, Alert, Linking, StyleSheet, Text } from 'react-native';
 
 import { readDocuments, type DocView } from '@/core/records/documents';
+import { UNREADABLE } from '@/core/http';
 import { DocRow } from '@/screens/documents/DocRow';
 import { openDoc } from '@/screens/documents/openDoc';
 
@@ -93,7 +94,7 @@ describe('MyDocumentsScreen', () => {
 
   test.each([
     ['a list wrapped in an object', 'not-a-list', UNEXPECTED],
-    ['a body that is not JSON', 'not-json', /JSON/],
+    ['a body that is not JSON', 'not-json', UNREADABLE],
   ] as const)(
     'a failed reload (%s) shows the error box and keeps the earlier rows; the next focus loads again',
     async (_, body, message) => {
@@ -306,6 +307,21 @@ describe('openDoc', () => {
     openDoc(doc(url));
     expect(openURL).not.toHaveBeenCalled();
     expect(alert).toHaveBeenCalledWith('No file for this document', undefined, undefined);
+    alert.mockRestore();
+  });
+
+  test.each([
+    ['plain http', 'http://files.example.in/1042/pan.pdf'],
+    ['http with a user name', 'https://asha:pw@files.example.in/1042/pan.pdf'],
+  ])('a file address over %s is not handed over, and says so', (_, url) => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    openDoc({ ...doc('https://files.example.in/a.pdf'), fileUrl: url });
+    expect(openURL).not.toHaveBeenCalled();
+    expect(alert).toHaveBeenCalledWith(
+      "Can't Open",
+      "This document's file can't be opened on this device.",
+      undefined,
+    );
     alert.mockRestore();
   });
 

@@ -169,6 +169,20 @@ describe('readDocuments', () => {
     });
   });
 
+  test('a plain-http file address stays, to be refused when pressed', () => {
+    const file_url = 'http://files.example.in/1042/pan.pdf';
+    expect(read({ file_url })).toEqual({
+      row: expect.objectContaining({ fileUrl: file_url }),
+      problems: [
+        [
+          'warning',
+          `"file_url" is text "${file_url}", not an https address`,
+          `pressing the row shows "Can't Open"`,
+        ],
+      ],
+    });
+  });
+
   const opensNothing = (was: string) => [
     ['warning', `"file_url" is ${was}, not a web address`, 'pressing the row opens nothing'],
   ];

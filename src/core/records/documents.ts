@@ -1,3 +1,4 @@
+import { isSecureAddress } from '../address';
 import {
   formatDayMonthYear,
   formatTimeText,
@@ -125,7 +126,15 @@ function statusOf(status: unknown, problems: ProblemList): Pick<DocView, 'status
 
 function fileUrlOf(url: unknown, problems: ProblemList): string | null {
   if (absent(url)) return null;
-  if (typeof url === 'string' && WEB_ADDRESS.test(url)) return url;
+  if (typeof url === 'string' && WEB_ADDRESS.test(url)) {
+    if (!isSecureAddress(url)) {
+      problems.warning(
+        fieldIs('file_url', url, 'an https address'),
+        `pressing the row shows "Can't Open"`,
+      );
+    }
+    return url;
+  }
   problems.warning(fieldIs('file_url', url, 'a web address'), 'pressing the row opens nothing');
   return null;
 }

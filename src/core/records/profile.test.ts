@@ -253,13 +253,17 @@ test('the hero takes the e-mail and role from the account, the rest from the rec
     subLine: null,
     photo: null,
   });
-  const person = read({ employee_code: 'DTX-1', preferred_name: 'Ash', photo_url: 'p.png' });
+  const person = read({
+    employee_code: 'DTX-1',
+    preferred_name: 'Ash',
+    photo_url: 'https://hr.example/p.png',
+  });
   expect(profileHero({ role: 7 } as unknown as User, person.value.person)).toMatchObject({
     email: null,
     role: '7',
     code: 'DTX-1',
     preferredName: '"Ash"',
-    photo: 'p.png',
+    photo: 'https://hr.example/p.png',
   });
 });
 
@@ -271,9 +275,24 @@ test.each([
   expect(read(record).value.person.subLine).toBe(subLine);
 });
 
-test('a photo address must be a text', () => {
-  expect(read({ photo_url: 42 }).value.person.photo).toBeNull();
-  expect(read({ photo_url: '' }).value.person.photo).toBeNull();
+test.each([
+  [42, ['employee: "photo_url" is the number 42, not a text: the initial is shown instead']],
+  ['', []],
+  [
+    'http://tracker.example/p.png?who=1042',
+    [
+      'employee: "photo_url" is text "http://tracker.example/p.png?who=1042", not an https address: the initial is shown instead',
+    ],
+  ],
+  [
+    'data:image/png;base64,iVBORw0KGgo=',
+    [
+      'employee: "photo_url" is text "data:image/png;base64,iVBORw0KGgo=", not an https address: the initial is shown instead',
+    ],
+  ],
+])('no photo is fetched from %j', (photo_url, problems) => {
+  expect(read({ photo_url }).value.person.photo).toBeNull();
+  expect(lines({ photo_url })).toEqual(problems);
 });
 
 // ---- the rows ----

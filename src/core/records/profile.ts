@@ -12,6 +12,7 @@ import {
   textOf,
   trimText,
 } from '../format';
+import { isSecureAddress } from '../address';
 import type { User } from '../session';
 import type { Workspace } from '../workspace';
 import { ProblemList, describeValue, recordAnswer, type Read } from './problems';
@@ -291,6 +292,9 @@ export function readProfile(answer: unknown): Read<ProfileView> {
     const photo = value('photo_url');
     if (!hasText(photo) && !isUnset(photo)) {
       wrongType('photo_url', photo, 'a text', 'the initial is shown instead');
+    } else if (hasText(photo) && !isSecureAddress(photo)) {
+      // Not fetched at all: a plain-http or odd address would tell others who opened the profile.
+      wrongType('photo_url', photo, 'an https address', 'the initial is shown instead');
     }
     const fullName = text('full_name', "the account's name is shown instead");
     const preferred = text('preferred_name', 'the line is left out');
@@ -309,7 +313,7 @@ export function readProfile(answer: unknown): Read<ProfileView> {
       preferredName: preferred === null ? null : `"${preferred}"`,
       code,
       subLine,
-      photo: hasText(photo) ? photo : null,
+      photo: isSecureAddress(photo) ? photo : null,
     };
   };
 
