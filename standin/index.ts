@@ -21,8 +21,15 @@ import {
 } from './fixtures';
 import { documentPdf, payslipPdf } from './pdf';
 
-export type SwitchMode = 'fail' | 'slow' | 'malformed' | 'offline' | 'answer';
-const SWITCH_MODES: readonly SwitchMode[] = ['fail', 'slow', 'malformed', 'offline', 'answer'];
+export type SwitchMode = 'fail' | 'slow' | 'malformed' | 'offline' | 'answer' | 'redirect';
+const SWITCH_MODES: readonly SwitchMode[] = [
+  'fail',
+  'slow',
+  'malformed',
+  'offline',
+  'answer',
+  'redirect',
+];
 /** Bodies for `malformed`: not JSON, a list wrapped in an object, an object wrapped in a
  * list, every member null, every member of the wrong type (and unreadable dates), or empty. */
 export type MalformedBody =
@@ -30,7 +37,8 @@ export type MalformedBody =
 
 export interface Switch {
   mode: SwitchMode;
-  /** fail: the status (500 when absent); malformed and answer: the status (200 when absent). */
+  /** fail: the status (500 when absent); malformed and answer: the status (200 when absent);
+   * redirect: the status (307 when absent). */
   status?: number;
   /** fail: sent as {"detail": …}; without it the failure body is plain text. */
   detail?: unknown;
@@ -39,6 +47,8 @@ export interface Switch {
   /** Wait this long before answering (slow: 1500 ms when absent). */
   delayMs?: number;
   body?: MalformedBody;
+  /** redirect: where to (the Location header). */
+  location?: string;
 }
 
 export interface LoggedRequest {
@@ -249,7 +259,7 @@ export function createStandin(options: StandinOptions = {}): Standin {
 
   const setSwitch = (path: string, value: Switch | null) => {
     if (!value) return void switches.delete(path);
-    const status = value.status ?? (value.mode === 'fail' ? 500 : 200);
+    const status = value.status ?? { fail: 500, redirect: 307 }[value.mode as string] ?? 200;
     if (!Number.isInteger(status) || status < 200 || status > 599) {
       throw new Error(`status must be 200 to 599, got ${value.status}`);
     }
@@ -286,6 +296,12 @@ export function createStandin(options: StandinOptions = {}): Standin {
       return new Response(null, { status: 599, headers: { [OFFLINE]: '1' } });
     }
     if (value.mode === 'fail') return failure(value);
+    if (value.mode === 'redirect') {
+      return new Response(null, {
+        status: value.status ?? 307,
+        headers: { Location: value.location ?? '/' },
+      });
+    }
     await next();
     if (value.mode === 'malformed') {
       c.res = await malformed(c.res, value.body ?? 'not-json', value.status ?? 200);

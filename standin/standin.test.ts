@@ -234,6 +234,17 @@ describe('switches', () => {
     expect(await res.text()).toBe(body);
   });
 
+  test('a redirect answers its status and Location, and nothing else', async () => {
+    const location = 'http://localhost:1/elsewhere/auth/login';
+    standin.controls.setSwitch('/payroll/me/slips', { mode: 'redirect', location });
+    const res = await get('/payroll/me/slips', token);
+    expect([res.status, res.headers.get('Location'), await res.text()]).toEqual([
+      307,
+      location,
+      '',
+    ]);
+  });
+
   test.each([
     ['not-a-list', (v: any) => expect(Array.isArray(v)).toBe(false)],
     ['a-list', (v: any) => expect(v).toEqual([expect.objectContaining({ total: 15 })])],

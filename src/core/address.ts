@@ -25,7 +25,7 @@ export function parseAddress(address: string): URL | null {
  * origin; never one carrying a user name or password. Anything that is not a text, or that the
  * platform's URL cannot read, is refused.
  */
-export function isSecureAddress(address: unknown): boolean {
+export function isSecureAddress(address: unknown): address is string {
   if (typeof address !== 'string' || address === '') return false;
   const url = parseAddress(address);
   if (!url || url.username !== '' || url.password !== '') return false;
