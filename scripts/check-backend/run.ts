@@ -12,7 +12,7 @@ import {
 import { MANIFEST_URL, REQUEST_TIMEOUT_MS } from '@/core/config';
 import { errorMessage, messageText } from '@/core/errors';
 import { isRecord, percentEncode, timeTextMs } from '@/core/format';
-import { NO_CONNECTION, send, TIMED_OUT } from '@/core/http';
+import { NO_CONNECTION, send, TIMED_OUT, UNREADABLE } from '@/core/http';
 import { readAttendance } from '@/core/records/attendance';
 import { readDocuments } from '@/core/records/documents';
 import { readOnboarding } from '@/core/records/onboarding';
@@ -133,7 +133,7 @@ function failureWhat(error: unknown, exchange: Exchange): string {
   if (message === NO_CONNECTION) return 'no connection to the backend';
   const { status, contentType } = exchange;
   if (status !== null && (status < 200 || status > 299)) return `answered HTTP ${status}`;
-  if (error instanceof SyntaxError) return `answer is not JSON (${contentType ?? 'no type'})`;
+  if (message === UNREADABLE) return `answer is not JSON (${contentType ?? 'no type'})`;
   return `the answer could not be read (${message ?? String(error)})`;
 }
 
