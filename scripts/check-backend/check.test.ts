@@ -161,7 +161,7 @@ describe('backend check', { concurrency: true }, () => {
 
     // name, status, what was read and the problem counts; the time between them varies.
     const table = rows(run.stdout).map(([name, status, took, ...rest]) => {
-      assert.match(took, /^\d+ ms$/);
+      assert.match(took, /^(\d+ ms|\d+\.\d s)$/);
       return [name, status, ...rest];
     });
     assert.deepEqual(table, [
@@ -341,11 +341,16 @@ describe('backend check', { concurrency: true }, () => {
       /^error +documents +no answer within 0\.5 s: the screen shows "The server did not answer in time\. Check your connection and try again\."$/m,
     );
   });
+});
 
+// After the others, which time the check: these many runs at once would slow them down.
+describe('backend check: what it hides, escapes and refuses', { concurrency: true }, () => {
   test('secrets a backend echoes: hidden before any text is cut, and only they', async (t) => {
     const passwordSeen = 'pw-Secret-7f3k';
     const token = `tok_${randomBytes(32).toString('base64url')}`;
     const login = '/t/kaveri/auth/login';
+    const refusal = (detail: string) => (at: RunningStandin) =>
+      at.standin.controls.setSwitch(login, { mode: 'fail', status: 401, detail });
     const cases: {
       name: string;
       password: string;
@@ -357,12 +362,7 @@ describe('backend check', { concurrency: true }, () => {
       {
         name: 'the password echoed whole, in the text and the JSON report',
         password: passwordSeen,
-        set: (at) =>
-          at.standin.controls.setSwitch(login, {
-            mode: 'fail',
-            status: 401,
-            detail: `Wrong password "${passwordSeen}" for ${SECOND_SIGN_IN.email}`,
-          }),
+        set: refusal(`Wrong password "${passwordSeen}" for ${SECOND_SIGN_IN.email}`),
         shown: [
           'Could not sign in: Wrong password "[hidden]" for',
           '"message": "Wrong password \\"[hidden]\\"',
@@ -373,12 +373,7 @@ describe('backend check', { concurrency: true }, () => {
         // The app cuts a detail at 300 characters: here in the middle of the password.
         name: 'the password echoed where the detail is cut',
         password: passwordSeen,
-        set: (at) =>
-          at.standin.controls.setSwitch(login, {
-            mode: 'fail',
-            status: 401,
-            detail: `${'x'.repeat(281)} you typed ${passwordSeen}, which is wrong`,
-          }),
+        set: refusal(`${'x'.repeat(281)} you typed ${passwordSeen}, which is wrong`),
         shown: [' you typed [hidden…'],
         secret: passwordSeen,
       },
@@ -403,12 +398,7 @@ describe('backend check', { concurrency: true }, () => {
       {
         name: 'a one-letter password: hidden where it stands alone, every other "a" left as it is',
         password: 'a',
-        set: (at) =>
-          at.standin.controls.setSwitch(login, {
-            mode: 'fail',
-            status: 401,
-            detail: `Wrong password "a" for ${SECOND_SIGN_IN.email}`,
-          }),
+        set: refusal(`Wrong password "a" for ${SECOND_SIGN_IN.email}`),
         shown: [
           'Backend check of workspace "kaveri": Kaveri Foods LLP, http://127.0.0.1:',
           `Could not sign in: Wrong password "[hidden]" for ${SECOND_SIGN_IN.email}`,
@@ -436,7 +426,7 @@ describe('backend check', { concurrency: true }, () => {
   });
 
   test('a one-letter password changes nothing of the report', async () => {
-    const normalise = (run: Run) => run.stdout.replace(/ +\d+ ms/g, ' ms');
+    const normalise = (run: Run) => run.stdout.replace(/ +(\d+ ms|[\d.]+ s)/g, ' (time)');
     const [one, long] = await Promise.all([
       checkAs({ ...SECOND_SIGN_IN, password: 'a' }),
       checkAs({ ...SECOND_SIGN_IN, password: 'not-the-password-7' }),

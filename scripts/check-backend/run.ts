@@ -126,7 +126,7 @@ const SCREENS: Screen[] = [
 const seconds = (ms: number) => `${Number((ms / 1000).toFixed(1))} s`;
 
 /** What the app says when it refuses a workspace's address. */
-export const INSECURE_WORKSPACE =
+const INSECURE_WORKSPACE =
   "This workspace's address is not secure (it must start with https://). Contact your HR.";
 const INSECURE_MANIFEST =
   "The workspace list's address is not secure (it must start with https://).";
@@ -176,9 +176,13 @@ function redirectTarget(exchange: Exchange): string {
   }
 }
 
-// 304 answers a conditional request, which the app never makes: it is no redirect.
-const isRedirect = (status: number | null) =>
-  status !== null && status >= 300 && status <= 399 && status !== 304;
+/** `answered HTTP 302, a redirect to https://sso.example/login`; null for no redirect. */
+function redirectWhat(exchange: Exchange): string | null {
+  const { status } = exchange;
+  // 304 answers a conditional request, which the app never makes: it is no redirect.
+  if (status === null || status < 300 || status > 399 || status === 304) return null;
+  return `answered HTTP ${status}, ${redirectTarget(exchange)}`;
+}
 
 /** What went wrong with an exchange that gave no answer to read. */
 function failureWhat(error: unknown, exchange: Exchange): string {
@@ -187,7 +191,8 @@ function failureWhat(error: unknown, exchange: Exchange): string {
   if (message === TIMED_OUT) return `no answer within ${seconds(REQUEST_TIMEOUT_MS)}`;
   if (message === NO_CONNECTION) return 'no connection to the backend';
   const { status, contentType } = exchange;
-  if (isRedirect(status)) return `answered HTTP ${status}, ${redirectTarget(exchange)}`;
+  const redirect = redirectWhat(exchange);
+  if (redirect !== null) return redirect;
   if (status !== null && (status < 200 || status > 299)) return `answered HTTP ${status}`;
   if (error instanceof SyntaxError) return `answer is not JSON (${contentType ?? 'no type'})`;
   return `the answer could not be read (${message ?? String(error)})`;
@@ -212,8 +217,8 @@ function cacheability({ status, cacheControl }: Exchange, where?: string): Probl
 
 /** A redirect at the manifest or the sign-in, which the check does not follow. */
 function redirection(exchange: Exchange): Problem[] {
-  if (!isRedirect(exchange.status)) return [];
-  const what = `answered HTTP ${exchange.status}, ${redirectTarget(exchange)}`;
+  const what = redirectWhat(exchange);
+  if (what === null) return [];
   return [{ severity: 'error', what, effect: 'the app does not follow it: no one can sign in' }];
 }
 
@@ -303,10 +308,8 @@ async function checkPdf(slipsAnswer: unknown, apiBase: string): Promise<Endpoint
   const type = exchange.contentType;
   const status = exchange.status ?? 0;
   const read = { ...report, contentType: type, bytes: body.length };
-  if (isRedirect(status)) {
-    const what = `answered HTTP ${status}, ${redirectTarget(exchange)}`;
-    return { ...error(what, 'the PDF does not open'), ...read };
-  }
+  const redirect = redirectWhat(exchange);
+  if (redirect !== null) return { ...error(redirect, 'the PDF does not open'), ...read };
   if (status < 200 || status > 299) {
     return { ...error(`answered HTTP ${status}`, 'the PDF button opens an error page'), ...read };
   }
