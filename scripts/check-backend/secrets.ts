@@ -46,17 +46,19 @@ export function hideSecrets(text: string, secrets: readonly string[]): string {
 
 /** hideSecrets for every text (member names too) of a JSON value; the same value if none held one. */
 export function hideSecretsInJson(value: unknown, secrets: readonly string[]): unknown {
-  if (typeof value === 'string') return hideSecrets(value, secrets);
+  const pattern = secretPattern(secrets, true);
+  return pattern ? hideInJson(value, (text) => text.replace(pattern, HIDDEN)) : value;
+}
+
+function hideInJson(value: unknown, hide: (text: string) => string): unknown {
+  if (typeof value === 'string') return hide(value);
   if (Array.isArray(value)) {
-    const items = value.map((item) => hideSecretsInJson(item, secrets));
+    const items = value.map((item) => hideInJson(item, hide));
     return items.some((item, index) => item !== value[index]) ? items : value;
   }
   if (value === null || typeof value !== 'object') return value;
   const entries = Object.entries(value);
-  const hidden = entries.map(([key, member]) => [
-    hideSecrets(key, secrets),
-    hideSecretsInJson(member, secrets),
-  ]);
+  const hidden = entries.map(([key, member]) => [hide(key), hideInJson(member, hide)]);
   const changed = hidden.some(([key, member], index) => {
     const [knownKey, knownMember] = entries[index];
     return key !== knownKey || member !== knownMember;
