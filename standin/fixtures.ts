@@ -50,6 +50,8 @@ export interface Tenant {
   accounts: Account[];
   /** Switches that always hold for this tenant, by tenant-relative path (as setSwitch takes). */
   faults?: Record<string, Switch>;
+  /** Tenant-relative paths answered without "Cache-Control: no-store". */
+  cacheable?: string[];
 }
 
 export const TENANTS: Tenant[] = [
@@ -122,11 +124,18 @@ export const TENANTS: Tenant[] = [
         },
       },
     ],
-    // The attendance list wrapped in an object; the PDF link answering an HTML page.
+    // The profile behind a sign-on page's redirect; the attendance list wrapped in an object;
+    // the PDF link answering an HTML page; the payslips allowed into caches.
     faults: {
+      '/employees/me': {
+        mode: 'fail',
+        status: 302,
+        location: 'https://sso.broken-looms.example/login?next=%2Femployees%2Fme',
+      },
       '/attendance/me': { mode: 'malformed', body: 'not-a-list' },
       '/payroll/me/slips/*': { mode: 'malformed', body: 'not-json' },
     },
+    cacheable: ['/payroll/me/slips'],
   },
 ];
 

@@ -42,6 +42,8 @@ export interface Switch {
   status?: number;
   /** fail: sent as {"detail": …}; without it the failure body is plain text. */
   detail?: unknown;
+  /** fail: sent as the Location header (with a 3xx status, a redirect). */
+  location?: string;
   /** answer: the JSON sent in place of an answer the stand-in accepted (a refusal stays). */
   json?: unknown;
   /** Wait this long before answering (slow: 1500 ms when absent). */
@@ -154,13 +156,15 @@ async function readJsonObject(c: Ctx): Promise<Json | null> {
 
 function failure(value: Switch): Response {
   const status = value.status ?? 500;
+  const location: Record<string, string> =
+    value.location === undefined ? {} : { Location: value.location };
   if (value.detail === undefined || value.body === 'not-json') {
     return new Response(`Upstream error ${status}`, {
       status,
-      headers: { 'Content-Type': 'text/plain' },
+      headers: { 'Content-Type': 'text/plain', ...location },
     });
   }
-  return Response.json({ detail: value.detail }, { status });
+  return Response.json({ detail: value.detail }, { status, headers: location });
 }
 
 function wrongType(key: string, value: unknown): unknown {
@@ -282,6 +286,14 @@ export function createStandin(options: StandinOptions = {}): Standin {
 
   app.onError((err, c) => c.json({ detail: `Stand-in error: ${err.message}` }, 500));
   app.notFound((c) => c.json({ detail: 'Not Found' }, 404));
+
+  // No cache may keep a tenant's answer, but one of a path its `cacheable` lists.
+  app.use('/t/:tenant/*', async (c, next) => {
+    await next();
+    const tenant = TENANTS.find((t) => t.code === c.req.param('tenant'));
+    const relative = new URL(c.req.url).pathname.replace(/^\/t\/[^/]+/, '');
+    if (!tenant?.cacheable?.includes(relative)) c.res.headers.set('Cache-Control', 'no-store');
+  });
 
   // Log every backend call, then apply the switch for its path, if any.
   app.use('*', async (c, next) => {

@@ -1,13 +1,14 @@
 // `npm run check-backend` against the stand-in over HTTP, run as a tenant runs it: the demo
-// tenant, the broken one, the ways it cannot get going, a slow endpoint and an echoed password.
+// tenant, the broken one, the ways it cannot get going, a slow endpoint, echoed secrets, control
+// characters, addresses the app refuses and a redirect.
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import { createServer } from 'node:net';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
 import { BROKEN_SIGN_IN, DEMO_SIGN_IN, SECOND_SIGN_IN } from '../../standin/fixtures';
-import type { Controls } from '../../standin/index';
 import { startStandin, type RunningStandin } from '../../standin/server';
 
 const root = path.resolve(__dirname, '..', '..');
@@ -53,12 +54,38 @@ function check(args: string[], env: Record<string, string> = {}): Promise<Run> {
   });
 }
 
-const manifest = () => `${server.url}/workspaces.json`;
+const manifest = (at = server) => `${at.url}/workspaces.json`;
 
-function checkAs(account: Account, more: string[] = [], env: Record<string, string> = {}) {
-  const args = ['--manifest', manifest(), '--code', account.workspace, '--email', account.email];
+function checkAs(
+  account: Account,
+  more: string[] = [],
+  env: Record<string, string> = {},
+  at = server,
+) {
+  const args = ['--manifest', manifest(at), '--code', account.workspace, '--email', account.email];
   return check([...args, ...more], { QUORVEL_PASSWORD: account.password, ...env });
 }
+
+/** A stand-in of the test's own, whose switches no other test sees. */
+async function ownStandin(t: { after: (fn: () => Promise<void>) => void }) {
+  const own = await startStandin({ port: 0 });
+  t.after(() => own.close());
+  return own;
+}
+
+/** The manifest of a stand-in with one workspace's entry changed. */
+function changedManifest(at: RunningStandin, code: string, change: Record<string, unknown>) {
+  const list = at.standin.controls.manifest(at.url);
+  return {
+    ...list,
+    workspaces: list.workspaces.map((entry) =>
+      entry.code === code ? { ...entry, ...change } : entry,
+    ),
+  };
+}
+
+// Any C0 character but the line break, DEL, or a C1 one.
+const CONTROL = /[\u0000-\u0009\u000b-\u001f\u007f-\u009f]/;
 
 /** The token of the PDF link that the check opened for this tenant. */
 function pdfToken(workspace: string): string {
@@ -112,6 +139,7 @@ describe('backend check', { concurrency: true }, () => {
     );
     assert.match(run.stdout, /\nNo errors, (no|\d+) warnings?: .*\n$/);
     assert.ok(!run.stdout.includes('\u001b['), 'no colours outside a terminal');
+    assert.doesNotMatch(run.stdout, /no-store|redirect/);
 
     const demo = server.standin.controls.requests.filter((r) => r.path.startsWith('/t/demo/'));
     for (const request of demo.filter((r) => r.method !== 'GET')) {
@@ -133,23 +161,34 @@ describe('backend check', { concurrency: true }, () => {
 
     // name, status, what was read and the problem counts; the time between them varies.
     const table = rows(run.stdout).map(([name, status, took, ...rest]) => {
-      assert.match(took, /^\d+ ms$/);
+      assert.match(took, /^(\d+ ms|\d+\.\d s)$/);
       return [name, status, ...rest];
     });
     assert.deepEqual(table, [
       ['manifest', 'HTTP 200'],
       ['sign-in', 'HTTP 200'],
-      ['profile', 'HTTP 200', '1 record'],
+      ['profile', 'HTTP 302', '1 error'],
       ['attendance', 'HTTP 200', '1 error'],
-      ['payslips', 'HTTP 200', '2 slips', '1 warning'],
+      ['payslips', 'HTTP 200', '2 slips', '2 warnings'],
       ['documents', 'HTTP 200', '2 documents', '1 warning'],
       ['onboarding', 'HTTP 200', '2 items', '1 error'],
       ['payslip PDF', 'HTTP 200', 'text/html, 45 bytes', '1 error'],
     ]);
 
     const faults = [
+      [
+        'error',
+        'profile',
+        // Not followed, and its query left out.
+        'answered HTTP 302, a redirect to https://sso.broken-looms.example/login: the screen shows "302"',
+      ],
       ['error', 'attendance', `answer is an object, not a list: ${UNEXPECTED}`],
       ['warning', 'payslips', 'slip 7002: "net" is text "46,389.81", not a number: shown as sent'],
+      [
+        'warning',
+        'payslips',
+        '"Cache-Control: no-store" is missing: a cache between the app and the backend may keep a copy',
+      ],
       [
         'warning',
         'documents',
@@ -170,7 +209,7 @@ describe('backend check', { concurrency: true }, () => {
         new RegExp(`^${severity} +${escape(endpoint)} +${escape(text)}$`),
       );
     });
-    assert.equal(lines.at(-2), '3 errors, 2 warnings: some screens fail or show wrong values.');
+    assert.equal(lines.at(-2), '4 errors, 3 warnings: some screens fail or show wrong values.');
     assertNoSecrets(run, [BROKEN_SIGN_IN.password, pdfToken('broken')]);
   });
 
@@ -194,7 +233,7 @@ describe('backend check', { concurrency: true }, () => {
       apiBase: `${server.url}/t/broken`,
     });
     assert.equal(report.failure, null);
-    assert.deepEqual([report.errors, report.warnings, report.exitCode], [3, 2, 1]);
+    assert.deepEqual([report.errors, report.warnings, report.exitCode], [4, 3, 1]);
     const byName = Object.fromEntries(report.endpoints.map((e: { name: string }) => [e.name, e]));
     assert.deepEqual(byName.attendance, {
       name: 'attendance',
@@ -287,43 +326,238 @@ describe('backend check', { concurrency: true }, () => {
     );
   });
 
-  // These two set switches on the one tenant, so they take turns.
-  describe('with the second tenant switched', { concurrency: false }, () => {
-    const setSwitch: Controls['setSwitch'] = (at, value) =>
-      server.standin.controls.setSwitch(at, value);
+  test("a slow endpoint is reported at the app's time limit, not waited for", async (t) => {
+    const own = await ownStandin(t);
+    own.standin.controls.setSwitch('/t/kaveri/employees/me/documents', {
+      mode: 'slow',
+      delayMs: 3000,
+    });
+    const run = await checkAs(SECOND_SIGN_IN, [], { EXPO_PUBLIC_REQUEST_TIMEOUT_MS: '500' }, own);
+    assert.equal(run.exitCode, 1, run.stdout + run.stderr);
+    const [, waited] = /^ {2}documents +no answer +(\d+) ms +1 error$/m.exec(run.stdout) ?? [];
+    assert.ok(Number(waited) >= 500 && Number(waited) < 2500, run.stdout);
+    assert.match(
+      run.stdout,
+      /^error +documents +no answer within 0\.5 s: the screen shows "The server did not answer in time\. Check your connection and try again\."$/m,
+    );
+  });
+});
 
-    test("a slow endpoint is reported at the app's time limit, not waited for", async () => {
-      setSwitch('/t/kaveri/employees/me/documents', { mode: 'slow', delayMs: 3000 });
-      try {
-        const run = await checkAs(SECOND_SIGN_IN, [], { EXPO_PUBLIC_REQUEST_TIMEOUT_MS: '500' });
-        assert.equal(run.exitCode, 1, run.stdout + run.stderr);
-        const [, waited] = /^ {2}documents +no answer +(\d+) ms +1 error$/m.exec(run.stdout) ?? [];
-        assert.ok(Number(waited) >= 500 && Number(waited) < 2500, run.stdout);
-        assert.match(
+// After the others, which time the check: these many runs at once would slow them down.
+describe('backend check: what it hides, escapes and refuses', { concurrency: true }, () => {
+  test('secrets a backend echoes: hidden before any text is cut, and only they', async (t) => {
+    const passwordSeen = 'pw-Secret-7f3k';
+    const token = `tok_${randomBytes(32).toString('base64url')}`;
+    const login = '/t/kaveri/auth/login';
+    const refusal = (detail: string) => (at: RunningStandin) =>
+      at.standin.controls.setSwitch(login, { mode: 'fail', status: 401, detail });
+    const cases: {
+      name: string;
+      password: string;
+      set: (at: RunningStandin) => void;
+      shown: string[];
+      /** Nor a part of it: its first four characters. */
+      secret: string;
+    }[] = [
+      {
+        name: 'the password echoed whole, in the text and the JSON report',
+        password: passwordSeen,
+        set: refusal(`Wrong password "${passwordSeen}" for ${SECOND_SIGN_IN.email}`),
+        shown: [
+          'Could not sign in: Wrong password "[hidden]" for',
+          '"message": "Wrong password \\"[hidden]\\"',
+        ],
+        secret: passwordSeen,
+      },
+      {
+        // The app cuts a detail at 300 characters: here in the middle of the password.
+        name: 'the password echoed where the detail is cut',
+        password: passwordSeen,
+        set: refusal(`${'x'.repeat(281)} you typed ${passwordSeen}, which is wrong`),
+        shown: [' you typed [hidden…'],
+        secret: passwordSeen,
+      },
+      {
+        // A text field is shown cut at 40 characters.
+        name: 'the token echoed in a field that is shown cut',
+        password: SECOND_SIGN_IN.password,
+        set: ({ standin: { controls } }) => {
+          const { user } = controls.signIn(SECOND_SIGN_IN.email, 'kaveri', token);
+          controls.setSwitch(login, {
+            mode: 'answer',
+            json: { token, token_type: 'bearer', user },
+          });
+          controls.setSwitch('/t/kaveri/payroll/me/slips', {
+            mode: 'answer',
+            json: [{ id: 1, period: '2024-05', gross: 50000, net: `${token} (your session)` }],
+          });
+        },
+        shown: ['slip 1: "net" is text "[hidden] (your session)", not a number: shown as sent'],
+        secret: token,
+      },
+      {
+        name: 'a one-letter password: hidden where it stands alone, every other "a" left as it is',
+        password: 'a',
+        set: refusal(`Wrong password "a" for ${SECOND_SIGN_IN.email}`),
+        shown: [
+          'Backend check of workspace "kaveri": Kaveri Foods LLP, http://127.0.0.1:',
+          `Could not sign in: Wrong password "[hidden]" for ${SECOND_SIGN_IN.email}`,
+        ],
+        secret: '"a"',
+      },
+    ];
+    await Promise.all(
+      cases.map(({ name, password, set, shown, secret }) =>
+        t.test(name, async (t) => {
+          const own = await ownStandin(t);
+          set(own);
+          const account = { ...SECOND_SIGN_IN, password };
+          const [text, json] = await Promise.all([
+            checkAs(account, [], {}, own),
+            checkAs(account, ['--json'], {}, own),
+          ]);
+          JSON.parse(json.stdout);
+          const output = text.stdout + text.stderr + json.stdout + json.stderr;
+          for (const part of shown) assert.ok(output.includes(part), `${part}\n${output}`);
+          assert.ok(!output.includes(secret.slice(0, 4)), output);
+        }),
+      ),
+    );
+  });
+
+  test('a one-letter password changes nothing of the report', async () => {
+    const normalise = (run: Run) => run.stdout.replace(/ +(\d+ ms|[\d.]+ s)/g, ' (time)');
+    const [one, long] = await Promise.all([
+      checkAs({ ...SECOND_SIGN_IN, password: 'a' }),
+      checkAs({ ...SECOND_SIGN_IN, password: 'not-the-password-7' }),
+    ]);
+    assert.equal(one.exitCode, 2);
+    assert.equal(normalise(one), normalise(long));
+  });
+
+  test('control characters from the manifest and the backend are printed as escapes', async (t) => {
+    const own = await ownStandin(t);
+    // Sets the terminal's title, erases the line, writes a false verdict, clears the screen (C1).
+    const name = 'Kaveri\u001b]0;owned\u0007\u001b[2K0 errors\u009b2J\u007f';
+    own.standin.controls.setSwitch('/workspaces.json', {
+      mode: 'answer',
+      json: changedManifest(own, 'kaveri', { name }),
+    });
+    own.standin.controls.setSwitch('/t/kaveri/employees/me/documents', {
+      mode: 'answer',
+      json: [
+        {
+          id: 'd\u001b[32m7\r',
+          doc_type: 'PAN card',
+          original_filename: 'pan.pdf',
+          uploaded_at: 'yesterday',
+          status: 'verified',
+          file_url: `${own.url}/t/kaveri/files/pan.pdf`,
+        },
+      ],
+    });
+    const [text, json] = await Promise.all([
+      checkAs(SECOND_SIGN_IN, [], {}, own),
+      checkAs(SECOND_SIGN_IN, ['--json'], {}, own),
+    ]);
+    for (const run of [text, json]) assert.doesNotMatch(run.stdout + run.stderr, CONTROL);
+    assert.match(
+      text.stdout,
+      /^Backend check of workspace "kaveri": Kaveri\\x1B\]0;owned\\x07\\x1B\[2K0 errors\\x9B2J\\x7F, /,
+    );
+    assert.match(text.stdout, /^warning +documents +document d\\x1B\[32m7\\x0D: "uploaded_at"/m);
+    // The JSON report keeps the texts as they came, in escapes a terminal does not act on.
+    const report = JSON.parse(json.stdout);
+    assert.equal(report.workspace.name, name);
+    const documents = report.endpoints.find((e: { name: string }) => e.name === 'documents');
+    assert.equal(documents.problems[0].where, 'document d\u001b[32m7\r');
+  });
+
+  test('an address the app refuses: nothing is sent to it', async (t) => {
+    const refused =
+      "Could not sign in: This workspace's address is not secure (it must start with https://). Contact your HR.";
+    const cases: { name: string; apiBase: string; what: string; shown?: string }[] = [
+      {
+        name: 'plain http over the network',
+        apiBase: 'http://hr.kaveri.example/t/kaveri',
+        what: 'is not https',
+      },
+      {
+        name: 'a data: address',
+        apiBase: 'data:application/json,{"token":"t"}',
+        what: 'is not https',
+      },
+      { name: 'a file: address', apiBase: 'file:///t/kaveri', what: 'is not https' },
+      {
+        name: 'a password in the address, which is not printed',
+        apiBase: 'https://hr:pw-in-url-55@hr.kaveri.example/t/kaveri',
+        what: 'carries a user name or password',
+        shown: 'Kaveri Foods LLP, https://hr.kaveri.example/t/kaveri',
+      },
+    ];
+    const cased = cases.map(({ name, apiBase, what, shown }) =>
+      t.test(name, async (t) => {
+        const own = await ownStandin(t);
+        own.standin.controls.setSwitch('/workspaces.json', {
+          mode: 'answer',
+          json: changedManifest(own, 'kaveri', { api_base: apiBase }),
+        });
+        const run = await checkAs(SECOND_SIGN_IN, [], {}, own);
+        assert.equal(run.exitCode, 2, run.stdout + run.stderr);
+        assert.match(run.stdout, /^ {2}sign-in +skipped +not asked$/m);
+        assert.ok(
+          run.stdout.includes(
+            `error    manifest  workspace "kaveri": "api_base" ${what}: the app refuses to sign in there, and the check sends no password to it`,
+          ),
           run.stdout,
-          /^error +documents +no answer within 0\.5 s: the screen shows "The server did not answer in time\. Check your connection and try again\."$/m,
         );
-      } finally {
-        setSwitch('/t/kaveri/employees/me/documents', null);
-      }
+        assert.ok(run.stdout.includes(refused), run.stdout);
+        if (shown) assert.ok(run.stdout.includes(shown), run.stdout);
+        assert.ok(!run.stdout.includes('pw-in-url'), run.stdout);
+        assert.deepEqual(
+          own.standin.controls.requests.map((request) => request.path),
+          ['/workspaces.json'],
+        );
+      }),
+    );
+    const manifestCase = t.test('a manifest over plain http over the network', async () => {
+      const args = ['--code', 'kaveri', '--email', SECOND_SIGN_IN.email];
+      const run = await check(['--manifest', 'http://people.example/workspaces.json', ...args], {
+        QUORVEL_PASSWORD: SECOND_SIGN_IN.password,
+      });
+      assert.equal(run.exitCode, 2, run.stdout + run.stderr);
+      assert.match(
+        run.stdout,
+        /^error +manifest +its address is not https: the app refuses it, so no one can sign in$/m,
+      );
+      assert.ok(
+        run.stdout.includes(
+          "Could not look up the workspace: The workspace list's address is not secure (it must start with https://).",
+        ),
+        run.stdout,
+      );
     });
+    await Promise.all([...cased, manifestCase]);
+  });
 
-    test('a backend that echoes the password: the output hides it', async () => {
-      const detail = `Wrong password "${SECOND_SIGN_IN.password}" for ${SECOND_SIGN_IN.email}`;
-      setSwitch('/t/kaveri/auth/login', { mode: 'fail', status: 401, detail });
-      try {
-        for (const [args, shown] of [
-          [[], 'Could not sign in: Wrong password "[hidden]"'],
-          [['--json'], '"message": "Wrong password \\"[hidden]\\"'],
-        ] as const) {
-          const run = await checkAs(SECOND_SIGN_IN, [...args]);
-          assert.equal(run.exitCode, 2);
-          assert.ok(run.stdout.includes(shown), run.stdout);
-          assertNoSecrets(run, [SECOND_SIGN_IN.password]);
-        }
-      } finally {
-        setSwitch('/t/kaveri/auth/login', null);
-      }
+  test('a sign-in redirected to another server: not followed, the password goes nowhere', async (t) => {
+    const [own, elsewhere] = await Promise.all([ownStandin(t), ownStandin(t)]);
+    const target = `${elsewhere.url}/t/kaveri/auth/login`;
+    own.standin.controls.setSwitch('/t/kaveri/auth/login', {
+      mode: 'fail',
+      status: 307,
+      location: `${target}?from=kaveri`,
     });
+    const run = await checkAs(SECOND_SIGN_IN, [], {}, own);
+    assert.equal(run.exitCode, 2, run.stdout + run.stderr);
+    assert.match(run.stdout, /^ {2}sign-in +HTTP 307 +\d+ ms +1 error$/m);
+    assert.ok(
+      run.stdout.includes(
+        `error    sign-in   answered HTTP 307, a redirect to ${target}: the app does not follow it: no one can sign in`,
+      ),
+      run.stdout,
+    );
+    assert.ok(run.stdout.includes('Could not sign in: Login failed (HTTP 307)'), run.stdout);
+    assert.deepEqual(elsewhere.standin.controls.requests, []);
   });
 });

@@ -1,7 +1,7 @@
 // `npm run check-backend`: does a tenant's backend speak what the app reads? See USAGE in args.ts.
 import { parseCheckArgs, USAGE } from './args';
 import { readPassword } from './password';
-import { hideSecrets } from './secrets';
+import { hideSecretsInOutput, visible } from './secrets';
 
 const NO_PASSWORD =
   'No password: set QUORVEL_PASSWORD, or run the check in a terminal to be asked for it.';
@@ -13,7 +13,7 @@ const secrets: string[] = [];
 
 function write(stream: Stream, text: string): Promise<void> {
   return new Promise((done) =>
-    process[stream].write(`${hideSecrets(text, secrets)}\n`, () => done()),
+    process[stream].write(`${hideSecretsInOutput(text, secrets)}\n`, () => done()),
   );
 }
 
@@ -53,7 +53,10 @@ main().then(
   async (error: unknown) => {
     await write(
       'stderr',
-      `The check stopped: ${error instanceof Error ? error.stack : String(error)}`,
+      `The check stopped: ${(error instanceof Error ? (error.stack ?? '') : String(error))
+        .split('\n')
+        .map(visible)
+        .join('\n')}`,
     );
     process.exit(2);
   },

@@ -3,6 +3,7 @@ import { styleText } from 'node:util';
 import { problemText, type Problem } from '@/core/records/problems';
 
 import type { EndpointReport, Report } from './run';
+import { escapeJsonControls, visible } from './secrets';
 
 type Style = Parameters<typeof styleText>[0];
 type Paint = (style: Style, text: string) => string;
@@ -72,9 +73,20 @@ function summary(report: Report): [Style, string] {
   return ['green', `${counts}: the backend speaks what the app reads.`];
 }
 
+/** Every text of the report, the manifest's and the backend's among them, made visible. */
+function visibleTexts<T>(value: T): T {
+  if (typeof value === 'string') return visible(value) as T;
+  if (Array.isArray(value)) return value.map(visibleTexts) as T;
+  if (value === null || typeof value !== 'object') return value;
+  return Object.fromEntries(
+    Object.entries(value).map(([key, member]) => [key, visibleTexts(member)]),
+  ) as T;
+}
+
 /** The report for a person: a line per endpoint, a line per problem, and the verdict last. */
-export function textReport(report: Report, { color }: { color: boolean }): string {
+export function textReport(raw: Report, { color }: { color: boolean }): string {
   const paint: Paint = (style, text) => (color ? styleText(style, text) : text);
+  const report = visibleTexts(raw);
   const { workspace } = report;
   const lines = [
     `Backend check of workspace "${report.code}"` +
@@ -116,11 +128,11 @@ export function textReport(report: Report, { color }: { color: boolean }): strin
 
 /** The same report for a tenant's CI. */
 export function jsonReport(report: Report): string {
-  return JSON.stringify(report, null, 2);
+  return escapeJsonControls(JSON.stringify(report, null, 2));
 }
 
 /** One line as an endpoint's answer has been read: "checked attendance: HTTP 200, 12 ms". */
 export function progressLine(endpoint: EndpointReport): string {
   const took = endpoint.ms === null ? '' : `, ${time(endpoint.ms)}`;
-  return `checked ${endpoint.name}: ${status(endpoint)}${took}`;
+  return visible(`checked ${endpoint.name}: ${status(endpoint)}${took}`);
 }

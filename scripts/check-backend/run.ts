@@ -125,6 +125,65 @@ const SCREENS: Screen[] = [
 
 const seconds = (ms: number) => `${Number((ms / 1000).toFixed(1))} s`;
 
+/** What the app says when it refuses a workspace's address. */
+const INSECURE_WORKSPACE =
+  "This workspace's address is not secure (it must start with https://). Contact your HR.";
+const INSECURE_MANIFEST =
+  "The workspace list's address is not secure (it must start with https://).";
+
+// Plain http reaches only this machine there: the local stand-in, a development backend.
+const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/i;
+
+/**
+ * What is wrong with an address the app would send to (the manifest's, a workspace's): null for
+ * https, and for plain http to a loopback host. Anything else (plain http over the network, which
+ * the Android app refuses, `data:`, `file:`, a user name or password in it) the app refuses.
+ */
+function addressFault(address: string): string | null {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return 'is not a full https address';
+  }
+  if (url.username !== '' || url.password !== '') return 'carries a user name or password';
+  if (url.protocol === 'https:') return null;
+  if (url.protocol === 'http:' && LOOPBACK.test(url.hostname)) return null;
+  return 'is not https';
+}
+
+/** The address as it may be printed: without a user name or password. */
+function shownAddress(address: string): string {
+  try {
+    const url = new URL(address);
+    if (url.username === '' && url.password === '') return address;
+    url.username = '';
+    url.password = '';
+    return url.href;
+  } catch {
+    return address;
+  }
+}
+
+/** Where a redirect points, without its query (which may carry a token). */
+function redirectTarget(exchange: Exchange): string {
+  if (exchange.location === null) return 'a redirect with no address';
+  try {
+    const url = new URL(exchange.location, exchange.url ?? undefined);
+    return `a redirect to ${url.origin === 'null' ? url.protocol : url.origin}${url.pathname}`;
+  } catch {
+    return 'a redirect to an address that cannot be read';
+  }
+}
+
+/** `answered HTTP 302, a redirect to https://sso.example/login`; null for no redirect. */
+function redirectWhat(exchange: Exchange): string | null {
+  const { status } = exchange;
+  // 304 answers a conditional request, which the app never makes: it is no redirect.
+  if (status === null || status < 300 || status > 399 || status === 304) return null;
+  return `answered HTTP ${status}, ${redirectTarget(exchange)}`;
+}
+
 /** What went wrong with an exchange that gave no answer to read. */
 function failureWhat(error: unknown, exchange: Exchange): string {
   if (error instanceof ShapeError) return error.what;
@@ -132,6 +191,8 @@ function failureWhat(error: unknown, exchange: Exchange): string {
   if (message === TIMED_OUT) return `no answer within ${seconds(REQUEST_TIMEOUT_MS)}`;
   if (message === NO_CONNECTION) return 'no connection to the backend';
   const { status, contentType } = exchange;
+  const redirect = redirectWhat(exchange);
+  if (redirect !== null) return redirect;
   if (status !== null && (status < 200 || status > 299)) return `answered HTTP ${status}`;
   if (message === UNREADABLE) return `answer is not JSON (${contentType ?? 'no type'})`;
   return `the answer could not be read (${message ?? String(error)})`;
@@ -139,6 +200,26 @@ function failureWhat(error: unknown, exchange: Exchange): string {
 
 function slowness(ms: number, effect: string): Problem[] {
   return ms > SLOW_MS ? [{ severity: 'warning', what: `answered in ${seconds(ms)}`, effect }] : [];
+}
+
+/** An HR answer that a cache between the app and the backend may keep. */
+function cacheability({ status, cacheControl }: Exchange, where?: string): Problem[] {
+  if (status === null || status < 200 || status > 299) return [];
+  const directives = (cacheControl ?? '').split(',').map((d) => d.split('=')[0].trim());
+  if (directives.some((directive) => directive.toLowerCase() === 'no-store')) return [];
+  const what =
+    cacheControl === null
+      ? '"Cache-Control: no-store" is missing'
+      : `"Cache-Control" is "${cacheControl}", without no-store`;
+  const effect = 'a cache between the app and the backend may keep a copy';
+  return [{ severity: 'warning', ...(where === undefined ? {} : { where }), what, effect }];
+}
+
+/** A redirect at the manifest or the sign-in, which the check does not follow. */
+function redirection(exchange: Exchange): Problem[] {
+  const what = redirectWhat(exchange);
+  if (what === null) return [];
+  return [{ severity: 'error', what, effect: 'the app does not follow it: no one can sign in' }];
 }
 
 /** The address under the workspace's api_base; the query only where it carries no token. */
@@ -169,10 +250,14 @@ async function checkScreen(
     const shown = errorMessage(outcome.error, screen.fallback);
     const what = failureWhat(outcome.error, exchange);
     const problem: Problem = { severity: 'error', what, effect: `the screen shows "${shown}"` };
-    return { report: { ...report, problems: [problem] } };
+    return { report: { ...report, problems: [problem, ...cacheability(exchange)] } };
   }
   const { answer, read } = outcome.value;
-  const problems = [...read.problems, ...slowness(ms, 'the screen shows its spinner that long')];
+  const problems = [
+    ...read.problems,
+    ...slowness(ms, 'the screen shows its spinner that long'),
+    ...cacheability(exchange),
+  ];
   return { report: { ...report, records: screen.records(answer), problems }, answer };
 }
 
@@ -223,12 +308,15 @@ async function checkPdf(slipsAnswer: unknown, apiBase: string): Promise<Endpoint
   const type = exchange.contentType;
   const status = exchange.status ?? 0;
   const read = { ...report, contentType: type, bytes: body.length };
+  const redirect = redirectWhat(exchange);
+  if (redirect !== null) return { ...error(redirect, 'the PDF does not open'), ...read };
   if (status < 200 || status > 299) {
     return { ...error(`answered HTTP ${status}`, 'the PDF button opens an error page'), ...read };
   }
   if (new TextDecoder().decode(body.subarray(0, PDF_MAGIC.length)) !== PDF_MAGIC) {
     const what = `answer is ${type ?? 'of no type'}, not a PDF`;
-    return { ...error(what, 'the PDF button opens something other than the payslip'), ...read };
+    const { problems } = error(what, 'the PDF button opens something other than the payslip');
+    return { ...read, problems: [...problems, ...cacheability(exchange, where)] };
   }
   const problems: Problem[] = [];
   if (!/^application\/pdf\b/i.test(type ?? '')) {
@@ -239,7 +327,11 @@ async function checkPdf(slipsAnswer: unknown, apiBase: string): Promise<Endpoint
       effect: 'a viewer may not open it as a PDF',
     });
   }
-  return { ...read, problems: [...problems, ...slowness(ms, 'the PDF takes that long to open')] };
+  problems.push(
+    ...slowness(ms, 'the PDF takes that long to open'),
+    ...cacheability(exchange, where),
+  );
+  return { ...read, problems };
 }
 
 function finish(
@@ -260,9 +352,9 @@ function finish(
  */
 export async function runCheck(options: CheckOptions): Promise<Report> {
   const { code, email, password, onProgress, secrets } = options;
-  watchFetch();
+  watchFetch(secrets);
   const endpoints: EndpointReport[] = [];
-  const base = { manifest: MANIFEST_URL, code, email, endpoints };
+  const base = { manifest: shownAddress(MANIFEST_URL), code, email, endpoints };
   const done = (endpoint: EndpointReport) => {
     endpoints.push(endpoint);
     onProgress?.(endpoint);
@@ -270,22 +362,47 @@ export async function runCheck(options: CheckOptions): Promise<Report> {
   };
 
   await logout();
+  const notAsked = { status: null, ms: null, skipped: 'not asked' };
+  const manifestFault = addressFault(MANIFEST_URL);
+  if (manifestFault !== null) {
+    const effect = 'the app refuses it, so no one can sign in';
+    const problem: Problem = { severity: 'error', what: `its address ${manifestFault}`, effect };
+    done({ name: 'manifest', path: base.manifest, ...notAsked, problems: [problem] });
+    return finish(base, null, { endpoint: 'manifest', message: INSECURE_MANIFEST });
+  }
   const lookup = await observe(() => resolveWorkspaceCode(code));
   const { exchange: manifest } = lookup;
+  const apiBase = lookup.outcome.ok ? lookup.outcome.value.api_base : '';
+  const baseFault = lookup.outcome.ok ? addressFault(apiBase) : null;
+  const refusal: Problem[] =
+    baseFault === null
+      ? []
+      : [
+          {
+            severity: 'error',
+            where: `workspace "${code}"`,
+            what: `"api_base" ${baseFault}`,
+            effect: 'the app refuses to sign in there, and the check sends no password to it',
+          },
+        ];
   done({
     name: 'manifest',
-    path: MANIFEST_URL,
+    path: base.manifest,
     status: manifest.status,
     ms: lookup.ms,
-    problems: [],
+    problems: [...redirection(manifest), ...refusal],
   });
   if (!lookup.outcome.ok) {
     const message = errorMessage(lookup.outcome.error, 'Could not load the workspace list');
     return finish(base, null, { endpoint: 'manifest', message });
   }
   const workspace = lookup.outcome.value;
-  const apiBase = workspace.api_base;
-  const found = { name: typeof workspace.name === 'string' ? workspace.name : null, apiBase };
+  const name = typeof workspace.name === 'string' ? workspace.name : null;
+  const found = { name, apiBase: shownAddress(apiBase) };
+  if (baseFault !== null) {
+    done({ name: 'sign-in', path: '', ...notAsked, problems: [] });
+    return finish(base, found, { endpoint: 'sign-in', message: INSECURE_WORKSPACE });
+  }
   await saveWorkspace(workspace);
 
   const signIn = await observe(() => login(workspace, email, password), { mayWrite: true });
@@ -294,7 +411,7 @@ export async function runCheck(options: CheckOptions): Promise<Report> {
     path: pathOf(signIn.exchange, apiBase),
     status: signIn.exchange.status,
     ms: signIn.ms,
-    problems: [],
+    problems: redirection(signIn.exchange),
   });
   if (!signIn.outcome.ok) {
     // As the sign-in screen words it.
