@@ -42,15 +42,13 @@ export interface Switch {
   status?: number;
   /** fail: sent as {"detail": …}; without it the failure body is plain text. */
   detail?: unknown;
-  /** fail: sent as the Location header (with a 3xx status, a redirect). */
+  /** redirect: where to (the Location header); fail: sent as the Location header too. */
   location?: string;
   /** answer: the JSON sent in place of an answer the stand-in accepted (a refusal stays). */
   json?: unknown;
   /** Wait this long before answering (slow: 1500 ms when absent). */
   delayMs?: number;
   body?: MalformedBody;
-  /** redirect: where to (the Location header). */
-  location?: string;
 }
 
 export interface LoggedRequest {

@@ -180,7 +180,7 @@ describe('backend check', { concurrency: true }, () => {
         'error',
         'profile',
         // Not followed, and its query left out.
-        'answered HTTP 302, a redirect to https://sso.broken-looms.example/login: the screen shows "302"',
+        'answered HTTP 302, a redirect to https://sso.broken-looms.example/login: the screen shows "The server tried to send the app to another address. Contact your HR."',
       ],
       ['error', 'attendance', `answer is an object, not a list: ${UNEXPECTED}`],
       ['warning', 'payslips', 'slip 7002: "net" is text "46,389.81", not a number: shown as sent'],
@@ -532,7 +532,7 @@ describe('backend check: what it hides, escapes and refuses', { concurrency: tru
       );
       assert.ok(
         run.stdout.includes(
-          "Could not look up the workspace: The workspace list's address is not secure (it must start with https://).",
+          "Could not look up the workspace: This app's workspace list address is not secure (it must start with https://). Contact support.",
         ),
         run.stdout,
       );
@@ -557,7 +557,12 @@ describe('backend check: what it hides, escapes and refuses', { concurrency: tru
       ),
       run.stdout,
     );
-    assert.ok(run.stdout.includes('Could not sign in: Login failed (HTTP 307)'), run.stdout);
+    assert.ok(
+      run.stdout.includes(
+        'Could not sign in: The server tried to send the app to another address. Contact your HR.',
+      ),
+      run.stdout,
+    );
     assert.deepEqual(elsewhere.standin.controls.requests, []);
   });
 });

@@ -9,10 +9,11 @@ import {
   listMyDocuments,
   listMySlips,
 } from '@/core/api';
+import { isSecureAddress, parseAddress } from '@/core/address';
 import { MANIFEST_URL, REQUEST_TIMEOUT_MS } from '@/core/config';
 import { errorMessage, messageText } from '@/core/errors';
 import { isRecord, percentEncode, timeTextMs } from '@/core/format';
-import { NO_CONNECTION, send, TIMED_OUT, UNREADABLE } from '@/core/http';
+import { NO_CONNECTION, NOT_SECURE, send, TIMED_OUT, UNREADABLE } from '@/core/http';
 import { readAttendance } from '@/core/records/attendance';
 import { readDocuments } from '@/core/records/documents';
 import { readOnboarding } from '@/core/records/onboarding';
@@ -20,7 +21,7 @@ import { isSlipPdfId, readSlips } from '@/core/records/payslips';
 import { ShapeError, type Problem, type Read } from '@/core/records/problems';
 import { readProfile } from '@/core/records/profile';
 import { login, logout } from '@/core/session';
-import { resolveWorkspaceCode, saveWorkspace } from '@/core/workspace';
+import { fetchManifest, findWorkspace, MANIFEST_NOT_SECURE, saveWorkspace } from '@/core/workspace';
 
 import { observe, watchFetch, type Exchange } from './exchanges';
 
@@ -125,30 +126,18 @@ const SCREENS: Screen[] = [
 
 const seconds = (ms: number) => `${Number((ms / 1000).toFixed(1))} s`;
 
-/** What the app says when it refuses a workspace's address. */
-const INSECURE_WORKSPACE =
-  "This workspace's address is not secure (it must start with https://). Contact your HR.";
-const INSECURE_MANIFEST =
-  "The workspace list's address is not secure (it must start with https://).";
-
 // Plain http reaches only this machine there: the local stand-in, a development backend.
-const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/i;
-
 /**
- * What is wrong with an address the app would send to (the manifest's, a workspace's): null for
- * https, and for plain http to a loopback host. Anything else (plain http over the network, which
- * the Android app refuses, `data:`, `file:`, a user name or password in it) the app refuses.
+ * What is wrong with an address the app would send to (the manifest's, a workspace's): null when
+ * the app's own rule accepts it (https, or plain http to a loopback host). Anything else (plain
+ * http over the network, which the Android app refuses, `data:`, `file:`, a user name or password
+ * in it) the app refuses.
  */
 function addressFault(address: string): string | null {
-  let url: URL;
-  try {
-    url = new URL(address);
-  } catch {
-    return 'is not a full https address';
-  }
+  if (isSecureAddress(address)) return null;
+  const url = parseAddress(address);
+  if (!url) return 'is not a full https address';
   if (url.username !== '' || url.password !== '') return 'carries a user name or password';
-  if (url.protocol === 'https:') return null;
-  if (url.protocol === 'http:' && LOOPBACK.test(url.hostname)) return null;
   return 'is not https';
 }
 
@@ -368,9 +357,9 @@ export async function runCheck(options: CheckOptions): Promise<Report> {
     const effect = 'the app refuses it, so no one can sign in';
     const problem: Problem = { severity: 'error', what: `its address ${manifestFault}`, effect };
     done({ name: 'manifest', path: base.manifest, ...notAsked, problems: [problem] });
-    return finish(base, null, { endpoint: 'manifest', message: INSECURE_MANIFEST });
+    return finish(base, null, { endpoint: 'manifest', message: MANIFEST_NOT_SECURE });
   }
-  const lookup = await observe(() => resolveWorkspaceCode(code));
+  const lookup = await observe(async () => findWorkspace(await fetchManifest(), code));
   const { exchange: manifest } = lookup;
   const apiBase = lookup.outcome.ok ? lookup.outcome.value.api_base : '';
   const baseFault = lookup.outcome.ok ? addressFault(apiBase) : null;
@@ -401,7 +390,7 @@ export async function runCheck(options: CheckOptions): Promise<Report> {
   const found = { name, apiBase: shownAddress(apiBase) };
   if (baseFault !== null) {
     done({ name: 'sign-in', path: '', ...notAsked, problems: [] });
-    return finish(base, found, { endpoint: 'sign-in', message: INSECURE_WORKSPACE });
+    return finish(base, found, { endpoint: 'sign-in', message: NOT_SECURE });
   }
   await saveWorkspace(workspace);
 

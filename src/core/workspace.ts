@@ -53,10 +53,8 @@ export async function fetchManifest(): Promise<WorkspaceManifest> {
  * The first active manifest entry whose code matches the typed one. Only the typed side is
  * trimmed; both sides are lower-cased (toLowerCase does not depend on the device's locale).
  */
-export async function resolveWorkspaceCode(code: string): Promise<Workspace> {
+export function findWorkspace(manifest: WorkspaceManifest, code: string): Workspace {
   const key = trimText(code).toLowerCase();
-  if (!key) throw new ApiError('Workspace code is required');
-  const manifest = await fetchManifest();
   // Entries that are not objects, carry no text code or have no address to sign in at cannot
   // match; they are passed over.
   const found = manifest.workspaces.find(
@@ -72,7 +70,14 @@ export async function resolveWorkspaceCode(code: string): Promise<Workspace> {
       `Workspace "${code}" not found. Double-check the code with your administrator.`,
     );
   }
-  // Refused before it is stored, so that nothing is ever sent to it.
+  return found;
+}
+
+/** The workspace the typed code names, from a fresh manifest; one at an address that is not
+ * secure is refused before it is stored, so that nothing is ever sent to it. */
+export async function resolveWorkspaceCode(code: string): Promise<Workspace> {
+  if (!trimText(code)) throw new ApiError('Workspace code is required');
+  const found = findWorkspace(await fetchManifest(), code);
   if (!isSecureAddress(found.api_base)) throw new ApiError(NOT_SECURE);
   return found;
 }
