@@ -127,6 +127,14 @@ export interface WorkspaceLines {
   apiBase: string;
 }
 
+/**
+ * The hint under a failed profile load. Only a 404 means that no HR profile is linked to the
+ * account; any other failure says what went wrong by its message alone.
+ */
+export function profileFailureHint(status: number | null): string | null {
+  return status === 404 ? 'Ask your admin to link your HR profile.' : null;
+}
+
 const SHOWS_PLACEHOLDER = `the screen shows "${PLACEHOLDER}"`;
 const SHOWN_AS_SENT = 'shown as sent';
 const ADDRESS_FIELDS = ['line1', 'line2', 'city', 'state', 'pin', 'country'] as const;
