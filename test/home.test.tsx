@@ -178,14 +178,21 @@ describe('the screen', () => {
   });
 
   test.each([
-    ['no stored values', {}],
-    ['a session without workspace', signedIn(ASHA, null)],
-    ['a workspace without session', { [WORKSPACE_KEY]: JSON.stringify(WORKSPACE) }],
-  ])('with %s, /home shows the login screen alone', async (_, store) => {
-    const app = renderRoute('/home', { store });
+    ['no stored values', '/home', {}, false],
+    ['a session without workspace', '/home', signedIn(ASHA, null), false],
+    ['a workspace without session', '/home', { [WORKSPACE_KEY]: JSON.stringify(WORKSPACE) }, false],
+    // A store that cannot be read never passes for a signed-in one.
+    ['a store that cannot be read', '/my-payslips', signedIn(ASHA), true],
+  ] as const)('with %s, %s shows the login screen alone', async (_, url, store, unreadable) => {
+    if (unreadable) {
+      jest.spyOn(SecureStore, 'getItemAsync').mockRejectedValue(new Error('keystore locked'));
+    }
+    const app = renderRoute(url, { store });
     await waitFor(() => expect(app.getPathname()).toBe('/login'));
     expect(stack(app)).toEqual(['login']);
+    expect(screen.getByRole('header', { name: 'Sign In' })).toBeOnTheScreen();
     expect(screen.queryByText('My Workspace')).toBeNull();
+    expect(screen.queryByText('My Payslips')).toBeNull();
     expect(app.standin.controls.requests).toEqual([]);
   });
 

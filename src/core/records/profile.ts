@@ -145,8 +145,8 @@ const isUnset = (value: unknown) => value === undefined || value === null || val
 /** A text, or a number written in decimal; a value of another type is a problem. */
 const isTextual = (value: unknown) => textOf(value) !== null || isUnset(value);
 
-/** "PART_TIME", "part_time" and "part time" give "Part Time". */
-function humanize(text: string): string {
+/** A code text in words: "PART_TIME", "part_time" and "part time" give "Part Time". */
+export function humanizeEnum(text: string): string {
   return text
     .split(/[_\s]+/)
     .filter(Boolean)
@@ -156,6 +156,12 @@ function humanize(text: string): string {
       return first.toUpperCase() + rest.join('').toLowerCase();
     })
     .join(' ');
+}
+
+/** A date as the profile writes it ("1 May 2024"); a text that is no date comes back as sent. */
+export function fmtDate(text: string): string {
+  const date = parseTimeText(text);
+  return date ? formatDayMonthYear(date) : text;
 }
 
 function joinTexts(values: (string | null)[], separator: string): string {
@@ -192,7 +198,7 @@ export function readProfile(answer: unknown): Read<ProfileView> {
   const enumRow = (label: string, field: Field, blank = '') => {
     const raw = text(field);
     if (raw === null) return row(label, PLACEHOLDER);
-    const words = humanize(raw);
+    const words = humanizeEnum(raw);
     if (words !== '') return row(label, words);
     problems.warning(
       `"${field}" is ${describeValue(value(field))}, with no words`,
@@ -204,10 +210,8 @@ export function readProfile(answer: unknown): Read<ProfileView> {
   const dateRow = (label: string, field: Field) => {
     const raw = text(field);
     if (raw === null) return row(label, PLACEHOLDER);
-    const date = parseTimeText(raw);
-    if (date) return row(label, formatDayMonthYear(date));
-    wrongType(field, value(field), 'a date', SHOWN_AS_SENT);
-    return row(label, raw);
+    if (parseTimeText(raw) === null) wrongType(field, value(field), 'a date', SHOWN_AS_SENT);
+    return row(label, fmtDate(raw));
   };
 
   const maskedRow = (label: string, field: Field): ProfileRow => {
