@@ -247,6 +247,16 @@ describe('readAttendance: problems', () => {
   test.each([
     ['a sound answer', [event('in', day(1, '09:00'), { station: 'Main Gate' })], []],
     [
+      'stations that are missing, null or empty: nothing to say',
+      [
+        { id: 1, event_type: 'in', event_time: day(1, '09:00') },
+        { id: 2, event_type: 'out', event_time: day(1, '17:00'), station: null },
+        { id: 3, event_type: 'in', event_time: day(2, '09:00'), station: '' },
+        { id: 4, event_type: 'out', event_time: day(2, '17:00'), station: undefined },
+      ],
+      [],
+    ],
+    [
       'entries that are no objects',
       [null, [event('in', day(1, '09:00'))], 'in'],
       [
