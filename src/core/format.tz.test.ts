@@ -78,15 +78,18 @@ describe(`a date alone is the same calendar date in ${zone}`, () => {
         'America/New_York': '2024-02-29T05:00:00.000Z',
       },
     ],
-  ])('%s is the local midnight that starts the day, and shows that day', (text, parts, instants) => {
-    const date = read(text);
-    expect(date.toISOString()).toBe(byZone(instants));
-    const [day, month, year] = parts;
-    const shown = formatDayMonthYear(date);
-    expect(shown).toMatch(new RegExp(`\\b${day}\\b`));
-    expect(shown).toContain(month);
-    expect(shown).toContain(year);
-  });
+  ])(
+    '%s is the local midnight that starts the day, and shows that day',
+    (text, parts, instants) => {
+      const date = read(text);
+      expect(date.toISOString()).toBe(byZone(instants));
+      const [day, month, year] = parts;
+      const shown = formatDayMonthYear(date);
+      expect(shown).toMatch(new RegExp(`\\b${day}\\b`));
+      expect(shown).toContain(month);
+      expect(shown).toContain(year);
+    },
+  );
 });
 
 describe(`local display texts in ${zone}`, () => {
