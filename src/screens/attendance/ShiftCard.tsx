@@ -9,15 +9,20 @@ import type { ShiftView } from '@/core/records/attendance';
 
 export const ShiftCard = memo(function ShiftCard({ shift }: { shift: ShiftView }) {
   const { open, running } = shift;
-  const pill = running ? PILL.running : open ? PILL.noClockOut : PILL.done;
+  // Amber while the shift may be running; red when it lost its clock-out.
+  const [pill, pillText] = running
+    ? [styles.pillOpen, styles.pillTextOpen]
+    : open
+      ? [styles.pillMissing, styles.pillTextMissing]
+      : [styles.pillDone, styles.pillTextDone];
   // Out moves under In when the two times would not fit side by side.
   const column = useTextColumn(64);
   return (
     <Card style={running && styles.cardOpen}>
       <View style={styles.head}>
         <Text style={styles.date}>{shift.date}</Text>
-        <View style={[styles.pill, pill.pill]}>
-          <Text style={[styles.pillText, pill.text]}>{shift.hours}</Text>
+        <View style={[styles.pill, pill]}>
+          <Text style={[styles.pillText, pillText]}>{shift.hours}</Text>
         </View>
       </View>
       <View style={styles.times}>
@@ -57,7 +62,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 3,
   },
+  pillOpen: { backgroundColor: colors.amberPale, borderColor: colors.amberBorder },
+  pillMissing: { backgroundColor: colors.errorBox.bg, borderColor: colors.errorBox.border },
+  pillDone: { backgroundColor: colors.hrPale, borderColor: colors.hrPaleBorder },
   pillText: { fontSize: fontSize.xs, fontWeight: fontWeight.bold },
+  pillTextOpen: { color: colors.amberText },
+  pillTextMissing: { color: colors.errorBox.text },
+  pillTextDone: { color: colors.hrPaleText },
   times: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -82,19 +93,3 @@ const styles = StyleSheet.create({
     color: colors.faintText,
   },
 });
-
-// The hours pill: amber while the shift may be running, red when its clock-out is missing.
-const PILL = {
-  running: StyleSheet.create({
-    pill: { backgroundColor: colors.amberPale, borderColor: colors.amberBorder },
-    text: { color: colors.amberText },
-  }),
-  noClockOut: StyleSheet.create({
-    pill: { backgroundColor: colors.errorBox.bg, borderColor: colors.errorBox.border },
-    text: { color: colors.errorBox.text },
-  }),
-  done: StyleSheet.create({
-    pill: { backgroundColor: colors.hrPale, borderColor: colors.hrPaleBorder },
-    text: { color: colors.hrPaleText },
-  }),
-};
