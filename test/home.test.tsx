@@ -1,9 +1,15 @@
 import { router } from 'expo-router';
 import * as SecureStore from 'expo-secure-store';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
-import { Alert, type AlertButton, ScrollView } from 'react-native';
+import { Alert, type AlertButton, ScrollView, StyleSheet, View } from 'react-native';
 
-import { avatarInitial, capitalizeWords, firstNameOf, greetingFor } from '@/core/records/account';
+import {
+  avatarInitial,
+  capitalizeWords,
+  firstNameOf,
+  greetingFor,
+  homeLines,
+} from '@/core/records/account';
 import { colors } from '@/ui/theme';
 import { TOKEN_KEY, USER_KEY, type User } from '@/core/session';
 import { WORKSPACE_KEY } from '@/core/workspace';
@@ -30,6 +36,12 @@ async function openHome(store: Record<string, string> = signedIn(ASHA), now?: Da
   await settle();
   return app;
 }
+
+// The workspace pill is the screen's only pale indigo piece, whatever it holds.
+const workspacePills = () =>
+  screen
+    .UNSAFE_queryAllByType(View)
+    .filter((v) => StyleSheet.flatten(v.props.style)?.backgroundColor === colors.brandPale);
 
 const menuShown = () => screen.queryByText('v1.0 · Quorvel People') !== null;
 
@@ -95,6 +107,35 @@ describe('names and greeting', () => {
   });
 
   test.each([
+    ['S. Ramesh Kumar', 'Ramesh.'],
+    ['K.Meenakshi', 'Meenakshi.'],
+    ['k.meenakshi sundaram', 'Meenakshi.'],
+    ['S. R. Kumar', 'Kumar.'],
+    ['S.  Ramesh', 'Ramesh.'],
+    ['A', 'A.'],
+    ['S.', 'S.'],
+    ['Dr. Meera Iyer', 'Dr.'],
+    ['Ramesh S.', 'Ramesh.'],
+  ])('initials are passed over: %j is greeted as %j', (name, shown) => {
+    expect(homeLines({ name }, null, 18)).toMatchObject({ greeting: 'Good Evening,', name: shown });
+  });
+
+  test.each([
+    ['s.kumar@kaveri.in', 'Kumar.'],
+    // The domain is no part of the name.
+    ['a@kaveri.in', 'A.'],
+  ])('an e-mail of %j with an initial is greeted as %j', (email, shown) => {
+    expect(homeLines({ name: '', email }, null, 9).name).toBe(shown);
+  });
+
+  test('the screen greets "S. Ramesh Kumar" as Ramesh', async () => {
+    await openHome(signedIn({ name: 'S. Ramesh Kumar' }), new Date(2026, 0, 5, 18, 0));
+    expect(screen.getByText('Good Evening,')).toBeOnTheScreen();
+    expect(screen.getByText('Ramesh.')).toBeOnTheScreen();
+    expect(screen.getByLabelText('My Profile')).toHaveTextContent('S');
+  });
+
+  test.each([
     ['asha', 'Asha'],
     ['there', 'There'],
     ['mcDonald', 'McDonald'],
@@ -137,14 +178,21 @@ describe('the screen', () => {
   });
 
   test.each([
-    ['no stored values', {}],
-    ['a session without workspace', signedIn(ASHA, null)],
-    ['a workspace without session', { [WORKSPACE_KEY]: JSON.stringify(WORKSPACE) }],
-  ])('with %s, /home shows the login screen alone', async (_, store) => {
-    const app = renderRoute('/home', { store });
+    ['no stored values', '/home', {}, false],
+    ['a session without workspace', '/home', signedIn(ASHA, null), false],
+    ['a workspace without session', '/home', { [WORKSPACE_KEY]: JSON.stringify(WORKSPACE) }, false],
+    // A store that cannot be read never passes for a signed-in one.
+    ['a store that cannot be read', '/my-payslips', signedIn(ASHA), true],
+  ] as const)('with %s, %s shows the login screen alone', async (_, url, store, unreadable) => {
+    if (unreadable) {
+      jest.spyOn(SecureStore, 'getItemAsync').mockRejectedValue(new Error('keystore locked'));
+    }
+    const app = renderRoute(url, { store });
     await waitFor(() => expect(app.getPathname()).toBe('/login'));
     expect(stack(app)).toEqual(['login']);
+    expect(screen.getByRole('header', { name: 'Sign In' })).toBeOnTheScreen();
     expect(screen.queryByText('My Workspace')).toBeNull();
+    expect(screen.queryByText('My Payslips')).toBeNull();
     expect(app.standin.controls.requests).toEqual([]);
   });
 
@@ -163,11 +211,13 @@ describe('the screen', () => {
       'A',
       false,
     ],
+    ['a workspace without a name', signedIn(ASHA, { ...WORKSPACE, name: '' }), 'Asha.', 'A', false],
   ])('%s', async (_, store, nameLine, initial, pill) => {
     await openHome(store);
     expect(screen.getByText(nameLine)).toBeOnTheScreen();
     expect(screen.getByLabelText('My Profile')).toHaveTextContent(initial);
     expect(screen.queryByText('Demo Textiles Pvt Ltd') !== null).toBe(pill);
+    expect(workspacePills()).toHaveLength(pill ? 1 : 0);
   });
 
   test('a store that fails after the sign-in check keeps the fallbacks, reports nothing, and the tiles still work', async () => {
@@ -183,6 +233,7 @@ describe('the screen', () => {
     expect(screen.getByText('There.')).toBeOnTheScreen();
     expect(screen.getByLabelText('My Profile')).toHaveTextContent('?');
     expect(screen.queryByText('Demo Textiles Pvt Ltd')).toBeNull();
+    expect(workspacePills()).toEqual([]);
     read.mockRestore();
     fireEvent.press(screen.getByText('My Payslips'));
     await settle();

@@ -51,12 +51,17 @@ async function submit() {
 }
 
 // The error box's text (drawn in the error colour), or null while the box is hidden.
-async function shownError(): Promise<string | null> {
-  await waitFor(() => expect(screen.queryByRole('button', { name: 'Sign In' })).not.toBeNull());
+function errorText(): string | null {
   const texts = screen
     .UNSAFE_getAllByType(Text)
     .filter((t) => StyleSheet.flatten(t.props.style)?.color === colors.errorBox.text);
   return texts.length ? texts.map((t) => t.props.children).join(' | ') : null;
+}
+
+// The error box's text once the attempt is over.
+async function shownError(): Promise<string | null> {
+  await waitFor(() => expect(screen.queryByRole('button', { name: 'Sign In' })).not.toBeNull());
+  return errorText();
 }
 
 describe('the form', () => {
@@ -385,13 +390,19 @@ describe('signing in', () => {
     expect(await shownError()).toBe(expected);
   });
 
-  test('a new attempt clears the previous message first', async () => {
-    await openLogin();
+  test('a new attempt clears the previous message while it waits for its answer', async () => {
+    const standin = createStandin();
+    await openLogin({ standin });
     fill('demo', DEMO_SIGN_IN.email, '');
     await submit();
     expect(await shownError()).toBe('Workspace, email and password are all required');
+    standin.controls.setSwitch('/workspaces.json', { mode: 'slow', delayMs: 1000 });
     fill('nosuch', DEMO_SIGN_IN.email, 'x');
     await submit();
+    expect(screen.getByRole('button', { name: 'Sign In', busy: true })).toBeDisabled();
+    expect(errorText()).toBeNull();
+
+    await act(() => jest.advanceTimersByTimeAsync(1500));
     expect(await shownError()).toBe(
       'Workspace "nosuch" not found. Double-check the code with your administrator.',
     );

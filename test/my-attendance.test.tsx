@@ -75,6 +75,9 @@ describe('loading and the stand-in answer', () => {
     expect(isHighlighted(first)).toBe(true);
     expect(screen.getAllByText(/^(In Progress|\d+\.\d\d hrs)$/)[1]).toHaveTextContent('8.68 hrs');
     expect(screen.getAllByText('—').length).toBeGreaterThan(0);
+    // The clock-out forgotten six days ago.
+    expect(screen.getAllByText('In Progress')).toHaveLength(1);
+    expect(isHighlighted(screen.getByText('No clock-out'))).toBe(false);
   });
 
   test('an employee with no clock events sees zero totals and the empty card', async () => {
@@ -220,16 +223,21 @@ describe('shifts and totals', () => {
     expect(stats()).toEqual(['0', '0', '0.0']);
   });
 
-  test('open shifts are highlighted, a zero-hour closed one is not', async () => {
+  test('only the shift that may still be running is highlighted; a lost clock-out reads red', async () => {
+    // The tests' clock stands at 15:30 on 18 March 2026, in India.
     await open(
       answering(ATTENDANCE, [
-        event('in', day(1, '09:00')),
-        event('out', day(1, '09:00')),
-        event('in', day(2, '09:00')),
+        event('in', '2026-03-16T09:00:00+05:30'),
+        event('out', '2026-03-16T09:00:00+05:30'),
+        event('in', '2026-03-17T09:00:00+05:30'),
+        event('in', '2026-03-18T09:00:00+05:30'),
       ]),
     );
     await loaded();
     expect(isHighlighted(screen.getByText('In Progress'))).toBe(true);
+    expect(screen.getByText('In Progress')).toHaveStyle({ color: colors.amberText });
+    expect(isHighlighted(screen.getByText('No clock-out'))).toBe(false);
+    expect(screen.getByText('No clock-out')).toHaveStyle({ color: colors.errorBox.text });
     expect(isHighlighted(screen.getByText('0.00 hrs'))).toBe(false);
   });
 
@@ -268,8 +276,8 @@ describe('shifts and totals', () => {
     );
     await loaded();
     expect(
-      screen.getAllByText(/^(In Progress|\d+\.\d\d hrs)$/).map((t) => t.props.children),
-    ).toEqual(['In Progress', '1.00 hrs']);
+      screen.getAllByText(/^(No clock-out|\d+\.\d\d hrs)$/).map((t) => t.props.children),
+    ).toEqual(['No clock-out', '1.00 hrs']);
     const messages = consoleError.mock.calls.map((args) => args.join(' '));
     expect(messages.filter((m) => m.includes('same key'))).toEqual([]);
     consoleError.mockRestore();

@@ -8,6 +8,7 @@ import { readDocuments, type DocView } from '@/core/records/documents';
 import { UNREADABLE } from '@/core/http';
 import { DocRow } from '@/screens/documents/DocRow';
 import { openDoc } from '@/screens/documents/openDoc';
+import { colors } from '@/ui/theme';
 
 import { SECOND_SIGN_IN } from '../standin/fixtures';
 import { createStandin, type Standin } from '../standin';
@@ -215,16 +216,20 @@ describe('MyDocumentsScreen', () => {
 
 // What a row shows of each field is read in src/core/records/documents.test.ts; here, that it shows.
 describe('DocRow', () => {
-  const [base] = readDocuments([
-    {
-      id: 1,
-      doc_type: 'pan',
-      status: 'verified',
-      uploaded_at: '2024-05-01T10:00:00+05:30',
-      original_filename: 'pan.pdf',
-      expiry_date: '2025-03-31',
-    },
-  ]).value;
+  const [base] = readDocuments(
+    [
+      {
+        id: 1,
+        doc_type: 'pan',
+        status: 'verified',
+        uploaded_at: '2024-05-01T10:00:00+05:30',
+        original_filename: 'pan.pdf',
+        expiry_date: '2025-03-31',
+      },
+    ],
+    // Three months before the expiry date: the line shows the date.
+    Date.parse('2025-01-01T12:00:00+05:30'),
+  ).value;
 
   /** The row's texts, top to bottom and left to right. */
   function rowTexts(doc: DocView): string[] {
@@ -242,11 +247,20 @@ describe('DocRow', () => {
   });
 
   test('without an expiry date there is no expiry line', () => {
-    expect(rowTexts({ ...base, expiry: null })).toEqual([
+    expect(rowTexts({ ...base, expiry: null, expiryState: null })).toEqual([
       'PAN Card',
       'pan.pdf · uploaded May 1, 2024',
       'Verified',
     ]);
+  });
+
+  test.each([
+    ['Expired Mar 24, 2025', 'expired', colors.errorBox.text],
+    ['Expires in 6 days', 'soon', colors.amberText],
+    ['Expires Mar 31, 2025', 'later', colors.amberText],
+  ] as const)('the expiry line "%s" (%s) is drawn in its colour', (expiry, expiryState, color) => {
+    render(<DocRow doc={{ ...base, expiry, expiryState }} onPress={jest.fn()} />);
+    expect(screen.getByText(expiry)).toHaveStyle({ color });
   });
 
   const GREEN = { backgroundColor: '#ecfdf5', borderColor: '#a7f3d0', color: '#065f46' };

@@ -4,7 +4,6 @@ import * as fc from 'fast-check';
 import { ActivityIndicator, Alert, Linking } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { NO_SLIP_PDF } from '@/core/records/payslips';
 import { REQUEST_TIMEOUT_MS } from '@/core/config';
 import { NO_CONNECTION, TIMED_OUT } from '@/core/http';
 import { TOKEN_KEY, USER_KEY } from '@/core/session';
@@ -363,7 +362,7 @@ describe('the PDF button', () => {
     'a slip whose id is %j says it has no PDF and opens nothing',
     async (id) => {
       await pressPdf({ body: [slip({ id })] });
-      expect(alert.mock.calls).toEqual([['No PDF', NO_SLIP_PDF, undefined]]);
+      expect(alert.mock.calls).toEqual([['No PDF', 'This payslip has no PDF.', undefined]]);
       expect(canOpen).not.toHaveBeenCalled();
       expect(openUrl).not.toHaveBeenCalled();
     },

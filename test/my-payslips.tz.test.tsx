@@ -1,24 +1,40 @@
-// Run under several zones (scripts/test.mjs): a card's title is the month of its generation time
-// in the device's zone.
+// Run under several zones (scripts/test.mjs): a card is titled by its pay period, the same month
+// in every zone; without a readable period, by the month of its generation time in the device's
+// zone.
 import { screen } from 'expo-router/testing-library';
 
 import { answering, renderSignedIn } from './render';
-import { byZone, zone } from './zones';
+import { byZone, zone, type Zone } from './zones';
 
-test.each([
+const everywhere = (title: string): Record<Zone, string> => ({
+  'Asia/Kolkata': title,
+  UTC: title,
+  'America/New_York': title,
+});
+
+// November's slip, generated just after midnight on 1 December in India.
+const EARLY_DECEMBER = '2026-12-01T00:30:00+05:30';
+const BY_GENERATION = {
+  'Asia/Kolkata': 'December 2026',
+  UTC: 'November 2026',
+  'America/New_York': 'November 2026',
+};
+
+test.each<[string, Record<string, unknown>, Record<Zone, string>]>([
+  ['its period', { period: '2026-11', generated_at: EARLY_DECEMBER }, everywhere('November 2026')],
+  ['no period', { generated_at: EARLY_DECEMBER }, BY_GENERATION],
+  ['a period that is no month', { period: '2026-13', generated_at: EARLY_DECEMBER }, BY_GENERATION],
+  ['a period in words', { period: 'Nov 2026', generated_at: EARLY_DECEMBER }, BY_GENERATION],
   [
-    '2024-05-31T20:00:00Z',
+    'no period and a time with Z',
+    { generated_at: '2024-05-31T20:00:00Z' },
     { 'Asia/Kolkata': 'June 2024', UTC: 'May 2024', 'America/New_York': 'May 2024' },
   ],
-  // A date alone is midnight UTC.
-  ['2024-06-01', { 'Asia/Kolkata': 'June 2024', UTC: 'June 2024', 'America/New_York': 'May 2024' }],
-  // Without an offset: the device's own time, so the same month everywhere.
-  [
-    '2024-05-31T23:30:00',
-    { 'Asia/Kolkata': 'May 2024', UTC: 'May 2024', 'America/New_York': 'May 2024' },
-  ],
-])(`a slip generated at %s is titled by its month in ${zone}`, async (generated_at, titles) => {
-  const standin = answering('/payroll/me/slips', [{ id: 1, generated_at, gross: 1, net: 1 }]);
+  // A date alone is a calendar date; a time without an offset is the device's own time.
+  ['no period and a date alone', { generated_at: '2024-06-01' }, everywhere('June 2024')],
+  ['no period and a local time', { generated_at: '2024-05-31T23:30:00' }, everywhere('May 2024')],
+])(`a slip with %s is titled in ${zone}`, async (_, fields, titles) => {
+  const standin = answering('/payroll/me/slips', [{ id: 1, gross: 1, net: 1, ...fields }]);
   await renderSignedIn('/my-payslips', standin);
   expect(await screen.findByText(byZone(titles))).toBeOnTheScreen();
 });

@@ -1,11 +1,11 @@
 import * as fc from 'fast-check';
 import { router } from 'expo-router';
-import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { ActivityIndicator, Image, TextInput } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { REQUEST_TIMEOUT_MS } from '@/core/config';
-import { TIMED_OUT } from '@/core/http';
+import { NO_CONNECTION, TIMED_OUT } from '@/core/http';
 import { USER_KEY } from '@/core/session';
 import { WORKSPACE_KEY } from '@/core/workspace';
 
@@ -222,6 +222,27 @@ test('a failed first load: the hero from the stored user, the warning, no sectio
   });
 });
 
+// Only a 404 says that no HR profile is linked; every other failure speaks for itself.
+// prettier-ignore
+test.each([
+  ['no profile linked (404)', { email: DEMO_SIGN_IN.unlinkedEmail }, null, 'No employee profile is linked to this account', true],
+  ['another 404', {}, { mode: 'fail', status: 404, detail: 'Not Found' }, 'Not Found', true],
+  ['a refused session (401)', {}, { mode: 'fail', status: 401, detail: 'Token expired' }, 'Token expired', false],
+  ['a server failure (500)', {}, { mode: 'fail', status: 500 }, 'The server could not answer (500). Try again later.', false],
+  ['no connection', {}, { mode: 'offline' }, NO_CONNECTION, false],
+  ['no answer in time', {}, { mode: 'slow', delayMs: 10 * REQUEST_TIMEOUT_MS }, TIMED_OUT, false],
+] as const)('a failed load for %s: the warning', async (_, who, failure, message, hint) => {
+  const { standin } = profileStandin();
+  if (failure) standin.controls.setSwitch('/employees/me', failure);
+  await openProfile(standin, who);
+  if (failure?.mode === 'slow') await act(() => jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS));
+  await waitFor(() => expect(screen.getByRole('alert')).toBeTruthy());
+  const warning = within(screen.getByRole('alert'));
+  expect(warning.getAllByText(/./).map(textOfNode)).toEqual(
+    hint ? [message, 'Ask your admin to link your HR profile.'] : [message],
+  );
+});
+
 // prettier-ignore
 test.each([
   ['a failed request', { mode: 'fail', detail: 'Employee service is down' }, 'Employee service is down'],
@@ -238,16 +259,14 @@ test.each([
 
     standin.controls.setSwitch('/employees/me', failure);
     visitAndBack('/my-attendance');
-    await waitFor(() =>
-      expect(screen.getByText('Ask your admin to link your HR profile.')).toBeTruthy(),
-    );
+    await waitFor(() => expect(screen.getByText('Try again')).toBeTruthy());
     await loaded();
 
     const texts = heroTexts();
     // The hero keeps the profile's name and code; the warning stands between it and the sections.
     expect(texts.slice(0, 2)).toEqual(['Asha Verma', '"Asha"']);
-    expect(texts.slice(-2)).toEqual(['Ask your admin to link your HR profile.', 'Try again']);
-    if (message) expect(texts.at(-3)).toBe(message);
+    expect(texts.at(-1)).toBe('Try again');
+    if (message) expect(texts.at(-2)).toBe(message);
     expect(shownTitles()).toEqual(CARD_TITLES);
     expect(screen.getByText('₹38,000')).toBeTruthy();
   },

@@ -1,7 +1,7 @@
 import { router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { useState } from 'react';
-import { Alert, Modal, StyleSheet, Text } from 'react-native';
+import { Alert, Modal, StyleSheet, Text, View } from 'react-native';
 
 import { TOKEN_KEY, USER_KEY } from '@/core/session';
 
@@ -149,6 +149,12 @@ describe('Dashboard never stacks a second home', () => {
 });
 
 describe('SideMenu user pod', () => {
+  // The role pill is the pod's only pale indigo piece.
+  const rolePills = () =>
+    screen
+      .UNSAFE_queryAllByType(View)
+      .filter((v) => StyleSheet.flatten(v.props.style)?.backgroundColor === colors.brandPale);
+
   test.each([
     [
       'a full record',
@@ -182,6 +188,19 @@ describe('SideMenu user pod', () => {
     renderRouter(routes, { initialUrl: '/' });
     await openMenu();
     expect(screen.getByText('Employee')).toHaveStyle({ textTransform: 'uppercase' });
+    expect(rolePills()).toHaveLength(1);
+  });
+
+  test.each([
+    ['no role', { name: 'Asha', email: 'a@x.in' }],
+    ['an empty role', { name: 'Asha', email: 'a@x.in', role: '' }],
+    ['a role that is not text', { name: 'Asha', email: 'a@x.in', role: 3 }],
+  ])('a user with %s has no role pill', async (_, user) => {
+    signedIn(user);
+    renderRouter(routes, { initialUrl: '/' });
+    await openMenu();
+    expect(screen.getByText('Asha')).toBeOnTheScreen();
+    expect(rolePills()).toEqual([]);
   });
 
   test('a record with neither name nor e-mail shows "?" and an empty name line', async () => {

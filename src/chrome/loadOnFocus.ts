@@ -61,6 +61,8 @@ export interface Loaded<T> {
   /** What the newest successful load gave; null until one succeeds. A failed reload keeps it. */
   data: T | null;
   error: string;
+  /** The HTTP status of the failed answer behind `error`; null for other failures. */
+  status: number | null;
   loading: boolean;
   /** What the error box offers: loading again, and for a 401 answer signing in again. */
   recovery: Recovery;
@@ -126,5 +128,5 @@ export function useLoad<T>(
     }),
     [start, status, router],
   );
-  return { data, error, loading, recovery };
+  return { data, error, status, loading, recovery };
 }

@@ -155,7 +155,8 @@ function isLeapYear(year: number): boolean {
 /**
  * The instant an ISO 8601 text names, in milliseconds since the epoch, or NaN when it cannot be
  * read. With Z or an offset it names that instant; a date-time without one is a time of the
- * device's zone; a date alone is midnight UTC.
+ * device's zone; a date alone is the local midnight that starts that day, so that it shows as
+ * the same calendar date in every zone.
  */
 export function timeTextMs(v: unknown): number {
   if (typeof v !== 'string') return NaN;
@@ -184,7 +185,8 @@ export function timeTextMs(v: unknown): number {
   ) {
     return NaN;
   }
-  const local = m[4] !== undefined && m[8] === undefined;
+  // A date alone is a calendar date, not an instant: the day starts at the device's midnight.
+  const local = m[8] === undefined;
   const date = local
     ? new Date(year, month - 1, day, hour, minute, second, ms)
     : new Date(Date.UTC(year, month - 1, day, hour, minute, second, ms));

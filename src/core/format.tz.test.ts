@@ -40,12 +40,54 @@ describe(`parseTimeText in ${zone}`, () => {
     expect(read(text).toISOString()).toBe(byZone(expected));
   });
 
-  test.each(['2024-05-01T20:00:00Z', '2024-05-02T01:30:00+05:30', '2024-05-01'])(
+  test.each(['2024-05-01T20:00:00Z', '2024-05-02T01:30:00+05:30'])(
     '%s names the same instant in every zone',
     (text) => {
-      const expected =
-        text === '2024-05-01' ? '2024-05-01T00:00:00.000Z' : '2024-05-01T20:00:00.000Z';
-      expect(read(text).toISOString()).toBe(expected);
+      expect(read(text).toISOString()).toBe('2024-05-01T20:00:00.000Z');
+    },
+  );
+});
+
+describe(`a date alone is the same calendar date in ${zone}`, () => {
+  test.each([
+    [
+      '2025-03-31',
+      ['31', 'Mar', '2025'],
+      {
+        'Asia/Kolkata': '2025-03-30T18:30:00.000Z',
+        UTC: '2025-03-31T00:00:00.000Z',
+        'America/New_York': '2025-03-31T04:00:00.000Z',
+      },
+    ],
+    [
+      // New York on standard time
+      '2025-01-01',
+      ['1', 'Jan', '2025'],
+      {
+        'Asia/Kolkata': '2024-12-31T18:30:00.000Z',
+        UTC: '2025-01-01T00:00:00.000Z',
+        'America/New_York': '2025-01-01T05:00:00.000Z',
+      },
+    ],
+    [
+      '2024-02-29',
+      ['29', 'Feb', '2024'],
+      {
+        'Asia/Kolkata': '2024-02-28T18:30:00.000Z',
+        UTC: '2024-02-29T00:00:00.000Z',
+        'America/New_York': '2024-02-29T05:00:00.000Z',
+      },
+    ],
+  ])(
+    '%s is the local midnight that starts the day, and shows that day',
+    (text, parts, instants) => {
+      const date = read(text);
+      expect(date.toISOString()).toBe(byZone(instants));
+      const [day, month, year] = parts;
+      const shown = formatDayMonthYear(date);
+      expect(shown).toMatch(new RegExp(`\\b${day}\\b`));
+      expect(shown).toContain(month);
+      expect(shown).toContain(year);
     },
   );
 });
@@ -74,14 +116,6 @@ describe(`local display texts in ${zone}`, () => {
     );
     expect(text).toContain('May');
     expect(text).not.toContain('2024');
-  });
-
-  test('a date-only text is shown as the local day of midnight UTC', () => {
-    const text = formatDayMonthYear(read('2025-03-31'));
-    const day = byZone({ 'Asia/Kolkata': '31', UTC: '31', 'America/New_York': '30' });
-    expect(text).toMatch(new RegExp(`\\b${day}\\b`));
-    expect(text).toContain('Mar');
-    expect(text).toContain('2025');
   });
 
   test('month in full and year', () => {

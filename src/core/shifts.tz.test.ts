@@ -13,9 +13,9 @@ describe(`localDayKey in ${zone}`, () => {
       { 'Asia/Kolkata': '2024-05-01', UTC: '2024-05-01', 'America/New_York': '2024-04-30' },
     ],
     [
-      // a date alone is midnight UTC, the evening before west of Greenwich
+      // a date alone is that calendar day everywhere
       '2024-01-01',
-      { 'Asia/Kolkata': '2024-01-01', UTC: '2024-01-01', 'America/New_York': '2023-12-31' },
+      { 'Asia/Kolkata': '2024-01-01', UTC: '2024-01-01', 'America/New_York': '2024-01-01' },
     ],
     [
       '2024-03-09T23:30:00',

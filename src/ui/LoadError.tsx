@@ -14,8 +14,9 @@ export interface Recovery {
 interface LoadErrorProps {
   text: string;
   recovery: Recovery;
-  /** With a detail the failure shows as a warning with that hint under its text. */
-  detail?: string;
+  /** With a detail the failure shows as a warning with that hint under its text; null shows the
+   * warning without one. */
+  detail?: string | null;
 }
 
 /** A failed load's box with "Try again" under it (and "Sign in again" for a 401); nothing while
@@ -24,7 +25,11 @@ export function LoadError({ text, recovery, detail }: LoadErrorProps) {
   if (!text) return null;
   return (
     <View style={styles.failed}>
-      {detail === undefined ? <ErrorBox text={text} /> : <WarningBox text={text} detail={detail} />}
+      {detail === undefined ? (
+        <ErrorBox text={text} />
+      ) : (
+        <WarningBox text={text} detail={detail ?? undefined} />
+      )}
       <View style={styles.actions}>
         <Action label="Try again" onPress={recovery.reload} />
         {recovery.signInAgain ? (

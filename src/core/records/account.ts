@@ -16,9 +16,19 @@ function nameSource(user: User | null): string {
   return '';
 }
 
-/** The name source up to its first "@", "." or white space; "there" when nothing is left. */
+/**
+ * The name source up to its first "@", "." or white space; "there" when nothing is left. An
+ * initial is passed over for the next part of the name before the "@": "S. Ramesh Kumar" and
+ * "K.Meenakshi" are greeted as Ramesh and Meenakshi.
+ */
 export function firstNameOf(user: User | null): string {
-  return nameSource(user).split(/[@.\s]/u)[0] || 'there';
+  const [first, ...rest] = nameSource(user).split('@')[0].split(/[.\s]/u);
+  let name = first;
+  for (const part of rest) {
+    if (!/^\p{L}$/u.test(name)) break;
+    if (part) name = part;
+  }
+  return name || 'there';
 }
 
 /** The first character of the name (else the e-mail) in upper case; "?" without either. */

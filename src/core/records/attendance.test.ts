@@ -15,9 +15,12 @@ const event = (event_type: unknown, event_time: unknown, more: Record<string, un
   ...more,
 });
 
+// A month after the events below: no open shift among them can still be running.
+const LATER = new Date(2024, 5, 1, 12, 0).getTime();
+
 /** The pills of the cards, top to bottom, and the three totals. */
 function outline(answer: unknown) {
-  const { shifts, totals, empty } = readAttendance(answer).value;
+  const { shifts, totals, empty } = readAttendance(answer, LATER).value;
   return { pills: shifts.map((s) => s.hours), totals: Object.values(totals), empty };
 }
 
@@ -51,7 +54,7 @@ describe('readAttendance: shifts and totals', () => {
     {
       name: 'a single clock-in',
       events: () => [event('in', day(1, '09:00'))],
-      pills: ['In Progress'],
+      pills: ['No clock-out'],
       totals: ['1', '1', '0.0'],
     },
     {
@@ -61,7 +64,7 @@ describe('readAttendance: shifts and totals', () => {
         event('in', day(2, '09:00')),
         event('out', day(2, '17:00')),
       ],
-      pills: ['8.00 hrs', 'In Progress'],
+      pills: ['8.00 hrs', 'No clock-out'],
       totals: ['2', '2', '8.0'],
     },
     {
@@ -78,7 +81,7 @@ describe('readAttendance: shifts and totals', () => {
     {
       name: 'a clock-out with an unreadable time: the clock-in stays open',
       events: () => [event('in', day(1, '09:00')), event('out', 'sometime last week')],
-      pills: ['In Progress'],
+      pills: ['No clock-out'],
       totals: ['1', '1', '0.0'],
     },
     {
@@ -95,25 +98,82 @@ describe('readAttendance: shifts and totals', () => {
     expect(outline(events())).toEqual({ pills, totals, empty: false });
   });
 
+  // Each open shift: its pill, and whether it may still be running (the highlighted card).
+  test.each([
+    {
+      name: 'the newest, begun 3 hours ago',
+      events: () => [event('in', day(1, '09:00'))],
+      now: day(1, '12:00'),
+      cards: [['In Progress', true]],
+    },
+    {
+      name: 'the newest, begun a minute short of 16 hours ago',
+      events: () => [event('in', day(1, '09:00'))],
+      now: day(2, '00:59'),
+      cards: [['In Progress', true]],
+    },
+    {
+      name: 'the newest, begun 16 hours ago',
+      events: () => [event('in', day(1, '09:00'))],
+      now: day(2, '01:00'),
+      cards: [['No clock-out', false]],
+    },
+    {
+      name: 'the newest, begun six days ago',
+      events: () => [event('in', day(1, '09:00'))],
+      now: day(7, '09:00'),
+      cards: [['No clock-out', false]],
+    },
+    {
+      name: 'one followed by a clock-in, under way',
+      events: () => [event('in', day(1, '09:00')), event('in', day(1, '20:00'))],
+      now: day(1, '21:00'),
+      cards: [
+        ['In Progress', true],
+        ['No clock-out', false],
+      ],
+    },
+    {
+      name: 'one followed by a whole shift',
+      events: () => [
+        event('in', day(1, '09:00')),
+        event('in', day(1, '12:00')),
+        event('out', day(1, '18:00')),
+      ],
+      now: day(1, '19:00'),
+      cards: [
+        ['6.00 hrs', false],
+        ['No clock-out', false],
+      ],
+    },
+  ])('an open shift: $name', ({ events, now, cards }) => {
+    const { shifts } = readAttendance(events(), Date.parse(now)).value;
+    expect(shifts.map((s) => [s.hours, s.running])).toEqual(cards);
+  });
+
   test('an empty answer is empty, with zero totals, as before any answer', () => {
     expect(outline([])).toEqual({ pills: [], totals: ['0', '0', '0.0'], empty: true });
     expect(NO_ATTENDANCE).toEqual(readAttendance([]).value);
   });
 
   test('a card: its date, times, stations and the placeholder of a missing clock-out', () => {
-    const { shifts } = readAttendance([
-      event('in', day(1, '09:05'), { station: 'Main Gate' }),
-      event('out', day(1, '17:30'), { station: '' }),
-      event('in', day(2, '08:55'), { station: null }),
-      event('out', day(2, '13:00'), { station: 'Loom Shed B' }),
-      event('in', day(3, '07:00'), { station: 7 }),
-    ]).value;
+    const { shifts } = readAttendance(
+      [
+        event('in', day(1, '09:05'), { station: 'Main Gate' }),
+        event('out', day(1, '17:30'), { station: '' }),
+        event('in', day(2, '08:55'), { station: null }),
+        event('out', day(2, '13:00'), { station: 'Loom Shed B' }),
+        event('in', day(3, '07:00'), { station: 7 }),
+      ],
+      Date.parse(day(3, '12:00')),
+    ).value;
     // The texts are read as the card reads them (they are written on first use).
     const shown = shifts.map(
-      ({ key, date, open, hours, inTime, inStation, outTime, outStation }) => ({
+      ({ key, date, open, running, hours, inTime, inStation, outTime, outStation }) => ({
         key,
         date,
         open,
+        running,
         hours,
         inTime,
         inStation,
@@ -126,6 +186,7 @@ describe('readAttendance: shifts and totals', () => {
         key: '2024-05-03-5',
         date: 'Fri, May 3',
         open: true,
+        running: true,
         hours: 'In Progress',
         inTime: '07:00 AM',
         inStation: '7',
@@ -136,6 +197,7 @@ describe('readAttendance: shifts and totals', () => {
         key: '2024-05-02-3',
         date: 'Thu, May 2',
         open: false,
+        running: false,
         hours: '4.08 hrs',
         inTime: '08:55 AM',
         inStation: null,
@@ -146,6 +208,7 @@ describe('readAttendance: shifts and totals', () => {
         key: '2024-05-01-1',
         date: 'Wed, May 1',
         open: false,
+        running: false,
         hours: '8.42 hrs',
         inTime: '09:05 AM',
         inStation: 'Main Gate',
@@ -183,6 +246,16 @@ describe('readAttendance: shifts and totals', () => {
 describe('readAttendance: problems', () => {
   test.each([
     ['a sound answer', [event('in', day(1, '09:00'), { station: 'Main Gate' })], []],
+    [
+      'stations that are missing, null or empty: nothing to say',
+      [
+        { id: 1, event_type: 'in', event_time: day(1, '09:00') },
+        { id: 2, event_type: 'out', event_time: day(1, '17:00'), station: null },
+        { id: 3, event_type: 'in', event_time: day(2, '09:00'), station: '' },
+        { id: 4, event_type: 'out', event_time: day(2, '17:00'), station: undefined },
+      ],
+      [],
+    ],
     [
       'entries that are no objects',
       [null, [event('in', day(1, '09:00'))], 'in'],

@@ -20,9 +20,11 @@ export interface ShiftView {
   key: string;
   /** "Wed, 1 May" */
   date: string;
-  /** No clock-out: the card is highlighted and the clock-out time is the placeholder. */
+  /** No clock-out: the clock-out time is the placeholder. */
   open: boolean;
-  /** "8.25 hrs", or "In Progress" for an open shift */
+  /** Open and may still be under way (see readAttendance): the card is highlighted. */
+  running: boolean;
+  /** "8.25 hrs"; for an open shift "In Progress" while it may be running, else "No clock-out" */
   hours: string;
   inTime: string;
   inStation: string | null;
@@ -91,6 +93,7 @@ function stationOf(event: AttendanceEvent, problemsOf: ProblemsOf): string | nul
  */
 class ShiftCardView implements ShiftView {
   readonly open: boolean;
+  readonly running: boolean;
   readonly hours: string;
   readonly inStation: string | null;
   readonly outStation: string | null;
@@ -100,10 +103,13 @@ class ShiftCardView implements ShiftView {
     private readonly shift: Shift,
     readonly key: string,
     problemsOf: ProblemsOf,
+    running: boolean,
   ) {
     const { in: start, out: end, hours } = shift;
     this.open = hours === null;
-    this.hours = hours === null ? 'In Progress' : `${fixedDecimals(hours, 2)} hrs`;
+    this.running = running;
+    this.hours =
+      hours !== null ? `${fixedDecimals(hours, 2)} hrs` : running ? 'In Progress' : 'No clock-out';
     this.inStation = stationOf(start, problemsOf);
     this.outStation = end ? stationOf(end, problemsOf) : null;
   }
@@ -133,18 +139,28 @@ class ShiftCardView implements ShiftView {
 // Row identity: a backend that repeats an id would give two rows one key; keyedBy adds a suffix.
 const shiftKey = (shift: Shift) => `${shift.dayKey}-${String(shift.in.id)}`;
 
+/** No shift runs this long: an open one begun earlier lacks its clock-out. */
+const LONGEST_SHIFT_MS = 16 * 3_600_000;
+
 /**
  * The attendance answer as the screen shows it: the events paired into shifts (latest clock-in
  * first) and the totals. Shifts count open ones too; days are the distinct days of the clock-ins;
- * the hours total is the unrounded sum, rounded once when written.
+ * the hours total is the unrounded sum, rounded once when written. Only the newest shift may
+ * still be running, when it is open and began less than 16 hours before `now`; any other open
+ * shift lacks its clock-out.
  */
-export function readAttendance(answer: unknown): Read<AttendanceView> {
+export function readAttendance(answer: unknown, now = Date.now()): Read<AttendanceView> {
   const events = listAnswer(answer);
   const problems = new ProblemList();
   const leftOut: [unknown, number][] = [];
   const shifts = pairShifts(events, (entry, index) => leftOut.push([entry, index]));
   const problemsOf = checkEvents(events, leftOut, problems);
 
+  const newest = shifts[0];
+  const running =
+    newest?.hours === null && now - timeTextMs(newest.in.event_time) < LONGEST_SHIFT_MS
+      ? newest
+      : null;
   let hours = 0;
   const days = new Set<string>();
   for (const shift of shifts) {
@@ -154,7 +170,7 @@ export function readAttendance(answer: unknown): Read<AttendanceView> {
   return {
     value: {
       shifts: keyedBy(shifts, shiftKey).map(
-        ({ key, item }) => new ShiftCardView(item, key, problemsOf),
+        ({ key, item }) => new ShiftCardView(item, key, problemsOf, item === running),
       ),
       totals: {
         shifts: String(shifts.length),

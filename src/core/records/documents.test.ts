@@ -11,9 +11,12 @@ const base: EmployeeDocument = {
   file_s3_key: 'emp/pan.pdf',
 };
 
+// Noon of 25 March 2025 in Kolkata: the expiry dates below are counted from it.
+const NOW = Date.parse('2025-03-25T12:00:00+05:30');
+
 /** The one row of an answer holding `base` changed by `change`, and its problems. */
 function read(change: EmployeeDocument) {
-  const { value, problems } = readDocuments([{ ...base, ...change }]);
+  const { value, problems } = readDocuments([{ ...base, ...change }], NOW);
   expect(value).toHaveLength(1);
   return { row: value[0], problems: problems.map((p) => [p.severity, p.what, p.effect]) };
 }
@@ -21,7 +24,7 @@ function read(change: EmployeeDocument) {
 describe('readDocuments', () => {
   test('a whole row', () => {
     expect(
-      readDocuments([{ ...base, expiry_date: '2031-08-14', file_url: 'https://f.in/a' }]),
+      readDocuments([{ ...base, expiry_date: '2031-08-14', file_url: 'https://f.in/a' }], NOW),
     ).toEqual({
       value: [
         {
@@ -29,6 +32,7 @@ describe('readDocuments', () => {
           name: 'PAN Card',
           meta: 'pan.pdf · uploaded May 1, 2024',
           expiry: 'Expires Aug 14, 2031',
+          expiryState: 'later',
           status: 'Verified',
           tone: 'verified',
           fileUrl: 'https://f.in/a',
@@ -39,9 +43,20 @@ describe('readDocuments', () => {
   });
 
   test.each([
+    ['photo', 'Photograph', []],
     ['pan', 'PAN Card', []],
+    ['aadhaar', 'Aadhaar', []],
+    ['cheque', 'Cancelled Cheque', []],
+    ['passport', 'Passport', []],
+    ['driving_licence', 'Driving Licence', []],
+    ['offer_letter', 'Offer Letter', []],
+    ['education_10th', 'Class 10 Marksheet', []],
+    ['education_12th', 'Class 12 Marksheet', []],
+    ['education_grad', 'Graduation Certificate', []],
     ['education_pg', 'Post-Graduation Certificate', []],
     ['experience_letter', 'Experience / Relieving Letter', []],
+    ['contract', 'Signed Contract', []],
+    ['other', 'Other', []],
     ['visa', 'visa', []],
     ['PAN', 'PAN', []],
     ['constructor', 'constructor', []],
@@ -110,12 +125,13 @@ describe('readDocuments', () => {
   });
 
   test.each([
-    ['missing', undefined, null, []],
-    ['null', null, null, []],
-    ['empty', '', null, []],
+    ['missing', undefined, null, null, []],
+    ['null', null, null, null, []],
+    ['empty', '', null, null, []],
     [
       'a number',
       20250331,
+      null,
       null,
       [['warning', '"expiry_date" is the number 20250331, not a date', 'no expiry line is shown']],
     ],
@@ -123,6 +139,7 @@ describe('readDocuments', () => {
       'unreadable',
       '31/03/2025',
       'Expires —',
+      'later',
       [
         [
           'warning',
@@ -131,10 +148,11 @@ describe('readDocuments', () => {
         ],
       ],
     ],
-    ['a date-time', '2025-03-31T10:00:00+05:30', 'Expires Mar 31, 2025', []],
-  ])('an expiry_date that is %s gives %p', (_, expiry_date, expiry, problems) => {
+    ['a date-time in 6 days', '2025-03-31T10:00:00+05:30', 'Expires in 6 days', 'soon', []],
+    ['a date-time a year on', '2026-03-31T10:00:00+05:30', 'Expires Mar 31, 2026', 'later', []],
+  ])('an expiry_date that is %s gives %p', (_, expiry_date, expiry, expiryState, problems) => {
     const { row, problems: found } = read({ expiry_date });
-    expect([row.expiry, found]).toEqual([expiry, problems]);
+    expect([row.expiry, row.expiryState, found]).toEqual([expiry, expiryState, problems]);
   });
 
   const notOneOfThree = (status: string) => [

@@ -1,5 +1,6 @@
 import { isSecureAddress } from '../address';
 import {
+  PLACEHOLDER,
   formatDayMonthYear,
   formatTimeText,
   hasText,
@@ -26,6 +27,9 @@ export interface EmployeeDocument {
 /** The statuses with colours of their own; any other status is drawn as pending. */
 export type DocTone = 'verified' | 'pending' | 'rejected';
 
+/** Passed (its day is over), within the next 30 days (today included), or later. */
+export type ExpiryState = 'expired' | 'soon' | 'later';
+
 /** One document row, its texts ready to show. */
 export interface DocView {
   key: string;
@@ -33,8 +37,11 @@ export interface DocView {
   name: string;
   /** "pan.pdf · uploaded 1 May 2024" */
   meta: string;
-  /** "Expires 31 Mar 2025"; null when the document has no expiry date */
+  /** "Expired 2 Feb 2026", "Expires today", "Expires in 6 days", "Expires 14 Aug 2031"; null
+   * when the document has no expiry date */
   expiry: string | null;
+  /** null when there is no expiry line; an unreadable date counts as later */
+  expiryState: ExpiryState | null;
   /** "Verified"; '' without a status (the pill is then empty) */
   status: string;
   tone: DocTone;
@@ -93,16 +100,35 @@ function metaOf(doc: EmployeeDocument, problems: ProblemList): string {
   return `${file ?? ''} · uploaded ${dateText(doc.uploaded_at)}`;
 }
 
-function expiryOf(expiry: unknown, problems: ProblemList): string | null {
-  if (absent(expiry)) return null;
+const SOON_DAYS = 30;
+const DAY_MS = 86_400_000;
+
+/** The local calendar day of an instant, counted in days (a daylight-saving change is no day). */
+function dayNumber(ms: number): number {
+  const d = new Date(ms);
+  return Date.UTC(d.getFullYear(), d.getMonth(), d.getDate()) / DAY_MS;
+}
+
+type Expiry = Pick<DocView, 'expiry' | 'expiryState'>;
+const NO_EXPIRY: Expiry = { expiry: null, expiryState: null };
+
+/** The expiry line, counted in calendar days of the device's zone from `now`. */
+function expiryOf(expiry: unknown, now: number, problems: ProblemList): Expiry {
+  if (absent(expiry)) return NO_EXPIRY;
   if (!hasText(expiry)) {
     problems.warning(fieldIs('expiry_date', expiry, 'a date'), 'no expiry line is shown');
-    return null;
+    return NO_EXPIRY;
   }
-  if (unreadable(expiry)) {
+  const at = timeTextMs(expiry);
+  if (Number.isNaN(at)) {
     problems.warning(fieldIs('expiry_date', expiry, 'a date'), 'the screen shows "Expires —"');
+    return { expiry: `Expires ${PLACEHOLDER}`, expiryState: 'later' };
   }
-  return `Expires ${dateText(expiry)}`;
+  const days = dayNumber(at) - dayNumber(now);
+  if (days < 0) return { expiry: `Expired ${dateText(expiry)}`, expiryState: 'expired' };
+  if (days > SOON_DAYS) return { expiry: `Expires ${dateText(expiry)}`, expiryState: 'later' };
+  const left = days === 0 ? 'today' : `in ${days} ${days === 1 ? 'day' : 'days'}`;
+  return { expiry: `Expires ${left}`, expiryState: 'soon' };
 }
 
 /** "verified" and "VERIFIED" both read "Verified"; only the exact key picks the colours. */
@@ -139,18 +165,21 @@ function fileUrlOf(url: unknown, problems: ProblemList): string | null {
   return null;
 }
 
-function docView(doc: EmployeeDocument, key: string, problems: ProblemList): DocView {
+function docView(doc: EmployeeDocument, key: string, problems: ProblemList, now: number): DocView {
   return {
     key,
     name: nameOf(doc.doc_type, problems),
     meta: metaOf(doc, problems),
-    expiry: expiryOf(doc.expiry_date, problems),
+    ...expiryOf(doc.expiry_date, now, problems),
     ...statusOf(doc.status, problems),
     fileUrl: fileUrlOf(doc.file_url, problems),
   };
 }
 
-/** The documents answer as the screen lists it, in the backend's order. */
-export function readDocuments(answer: unknown): Read<DocView[]> {
-  return readEach(answer, 'document', 'the row is left out', docView);
+/** The documents answer as the screen lists it, in the backend's order; `now` places the
+ * expiry dates. */
+export function readDocuments(answer: unknown, now = Date.now()): Read<DocView[]> {
+  return readEach(answer, 'document', 'the row is left out', (doc, key, problems) =>
+    docView(doc, key, problems, now),
+  );
 }

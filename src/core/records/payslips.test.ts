@@ -104,6 +104,24 @@ test.each([
   ]);
 });
 
+const notAMonth = (was: string) => [
+  [
+    'warning',
+    `slip 1042: "period" is ${was}, not a month such as 2024-05: the title is the month of "generated_at"`,
+  ],
+];
+test.each<[unknown, string, string[][]]>([
+  ['2024-04', 'April 2024', []],
+  [undefined, 'May 2024', []],
+  [null, 'May 2024', []],
+  ['', 'May 2024', []],
+  ['2024-00', 'May 2024', notAMonth('text "2024-00"')],
+  ['2024-4', 'May 2024', notAMonth('text "2024-4"')],
+  [202404, 'May 2024', notAMonth('the number 202404')],
+])('a period of %j titles the card %j', (period, title, problems) => {
+  expect(one({ period })).toEqual({ card: expect.objectContaining({ title }), problems });
+});
+
 test.each([
   [1042, 1042],
   ['SL/9', 'SL/9'],

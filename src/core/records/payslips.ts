@@ -5,6 +5,7 @@ import {
   formatTimeText,
   hasText,
   numberText,
+  parseTimeText,
   timeTextMs,
 } from '../format';
 import { fieldIs, ProblemList, readEach, type Read } from './problems';
@@ -12,6 +13,8 @@ import { fieldIs, ProblemList, readEach, type Read } from './problems';
 /** One payslip as the backend sends it; the reader checks every field. */
 export interface PaySlip {
   id?: unknown;
+  /** The pay month, "2024-05"; not every backend sends it. */
+  period?: unknown;
   generated_at?: unknown;
   gross?: unknown;
   pf_employee?: unknown;
@@ -33,7 +36,7 @@ export interface AmountLine {
 /** One payslip card, its texts ready to show. */
 export interface SlipView {
   key: string;
-  /** "May 2024"; "—" when the generation time can't be read */
+  /** "May 2024": the pay period, else the month of generation; "—" when neither can be read */
   title: string;
   /** "₹34,000" */
   gross: string;
@@ -96,7 +99,23 @@ function metaOf(slip: PaySlip, problems: ProblemList): string {
   return `${days} days · ${hours} hrs · slip #${slipIdText(slip.id)}`;
 }
 
-function titleOf(generatedAt: unknown, problems: ProblemList): string {
+const PERIOD = /^\d{4}-\d{2}$/;
+
+/**
+ * The pay month names the slip; a slip generated early in the next month would otherwise carry
+ * that month's name. Without a readable period, the month the slip was generated in.
+ */
+function titleOf({ period, generated_at: generatedAt }: PaySlip, problems: ProblemList): string {
+  // A month alone is a calendar month, the same in every zone: its first day read as a date.
+  const month =
+    typeof period === 'string' && PERIOD.test(period) ? parseTimeText(`${period}-01`) : null;
+  if (month) return formatMonthYear(month);
+  if (period !== undefined && period !== null && period !== '') {
+    problems.warning(
+      fieldIs('period', period, 'a month such as 2024-05'),
+      'the title is the month of "generated_at"',
+    );
+  }
   if (Number.isNaN(timeTextMs(generatedAt))) {
     problems.warning(fieldIs('generated_at', generatedAt, 'a date'), 'the title shows "—"');
   }
@@ -110,7 +129,7 @@ function slipView(slip: PaySlip, key: string, problems: ProblemList): SlipView {
   }
   return {
     key,
-    title: titleOf(slip.generated_at, problems),
+    title: titleOf(slip, problems),
     gross: amountOf(slip, 'gross', problems),
     deductions: DEDUCTIONS.map(([label, field]) => ({
       label,

@@ -128,6 +128,14 @@ export interface WorkspaceLines {
   apiBase: string;
 }
 
+/**
+ * The hint under a failed profile load. Only a 404 means that no HR profile is linked to the
+ * account; any other failure says what went wrong by its message alone.
+ */
+export function profileFailureHint(status: number | null): string | null {
+  return status === 404 ? 'Ask your admin to link your HR profile.' : null;
+}
+
 const SHOWS_PLACEHOLDER = `the screen shows "${PLACEHOLDER}"`;
 const SHOWN_AS_SENT = 'shown as sent';
 const ADDRESS_FIELDS = ['line1', 'line2', 'city', 'state', 'pin', 'country'] as const;
@@ -138,8 +146,8 @@ const isUnset = (value: unknown) => value === undefined || value === null || val
 /** A text, or a number written in decimal; a value of another type is a problem. */
 const isTextual = (value: unknown) => textOf(value) !== null || isUnset(value);
 
-/** "PART_TIME", "part_time" and "part time" give "Part Time". */
-function humanize(text: string): string {
+/** A code text in words: "PART_TIME", "part_time" and "part time" give "Part Time". */
+export function humanizeEnum(text: string): string {
   return text
     .split(/[_\s]+/)
     .filter(Boolean)
@@ -149,6 +157,12 @@ function humanize(text: string): string {
       return first.toUpperCase() + rest.join('').toLowerCase();
     })
     .join(' ');
+}
+
+/** A date as the profile writes it ("1 May 2024"); a text that is no date comes back as sent. */
+export function fmtDate(text: string): string {
+  const date = parseTimeText(text);
+  return date ? formatDayMonthYear(date) : text;
 }
 
 function joinTexts(values: (string | null)[], separator: string): string {
@@ -185,7 +199,7 @@ export function readProfile(answer: unknown): Read<ProfileView> {
   const enumRow = (label: string, field: Field, blank = '') => {
     const raw = text(field);
     if (raw === null) return row(label, PLACEHOLDER);
-    const words = humanize(raw);
+    const words = humanizeEnum(raw);
     if (words !== '') return row(label, words);
     problems.warning(
       `"${field}" is ${describeValue(value(field))}, with no words`,
@@ -197,10 +211,8 @@ export function readProfile(answer: unknown): Read<ProfileView> {
   const dateRow = (label: string, field: Field) => {
     const raw = text(field);
     if (raw === null) return row(label, PLACEHOLDER);
-    const date = parseTimeText(raw);
-    if (date) return row(label, formatDayMonthYear(date));
-    wrongType(field, value(field), 'a date', SHOWN_AS_SENT);
-    return row(label, raw);
+    if (parseTimeText(raw) === null) wrongType(field, value(field), 'a date', SHOWN_AS_SENT);
+    return row(label, fmtDate(raw));
   };
 
   const maskedRow = (label: string, field: Field): ProfileRow => {

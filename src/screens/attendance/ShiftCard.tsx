@@ -8,17 +8,21 @@ import { colors, fontSize, fontWeight, radius, spacing } from '@/ui/theme';
 import type { ShiftView } from '@/core/records/attendance';
 
 export const ShiftCard = memo(function ShiftCard({ shift }: { shift: ShiftView }) {
-  const { open } = shift;
+  const { open, running } = shift;
+  // Amber while the shift may be running; red when it lost its clock-out.
+  const [pill, pillText] = running
+    ? [styles.pillOpen, styles.pillTextOpen]
+    : open
+      ? [styles.pillMissing, styles.pillTextMissing]
+      : [styles.pillDone, styles.pillTextDone];
   // Out moves under In when the two times would not fit side by side.
   const column = useTextColumn(64);
   return (
-    <Card style={open && styles.cardOpen}>
+    <Card style={running && styles.cardOpen}>
       <View style={styles.head}>
         <Text style={styles.date}>{shift.date}</Text>
-        <View style={[styles.pill, open ? styles.pillOpen : styles.pillDone]}>
-          <Text style={[styles.pillText, open ? styles.pillTextOpen : styles.pillTextDone]}>
-            {shift.hours}
-          </Text>
+        <View style={[styles.pill, pill]}>
+          <Text style={[styles.pillText, pillText]}>{shift.hours}</Text>
         </View>
       </View>
       <View style={styles.times}>
@@ -59,9 +63,11 @@ const styles = StyleSheet.create({
     paddingVertical: 3,
   },
   pillOpen: { backgroundColor: colors.amberPale, borderColor: colors.amberBorder },
+  pillMissing: { backgroundColor: colors.errorBox.bg, borderColor: colors.errorBox.border },
   pillDone: { backgroundColor: colors.hrPale, borderColor: colors.hrPaleBorder },
   pillText: { fontSize: fontSize.xs, fontWeight: fontWeight.bold },
   pillTextOpen: { color: colors.amberText },
+  pillTextMissing: { color: colors.errorBox.text },
   pillTextDone: { color: colors.hrPaleText },
   times: {
     flexDirection: 'row',

@@ -12,7 +12,7 @@ interface DocRowProps {
 }
 
 export const DocRow = memo(function DocRow({ doc, onPress }: DocRowProps) {
-  const pill = TONE_STYLES[doc.tone];
+  const pill = DOC_STATUS_STYLES[doc.tone];
   const column = useTextColumn();
   return (
     <Pressable
@@ -29,7 +29,11 @@ export const DocRow = memo(function DocRow({ doc, onPress }: DocRowProps) {
           {doc.name}
         </Text>
         <Text style={styles.meta}>{doc.meta}</Text>
-        {doc.expiry !== null ? <Text style={styles.expiry}>{doc.expiry}</Text> : null}
+        {doc.expiry !== null ? (
+          <Text style={[styles.expiry, doc.expiryState === 'expired' && styles.expired]}>
+            {doc.expiry}
+          </Text>
+        ) : null}
       </View>
       <View testID="status-pill" style={[styles.pill, pill.pill]}>
         {doc.status ? <Text style={[styles.pillText, pill.text]}>{doc.status}</Text> : null}
@@ -63,6 +67,8 @@ const styles = StyleSheet.create({
   name: { fontSize: fontSize.md, fontWeight: fontWeight.bold, color: colors.mainText },
   meta: { fontSize: fontSize.caption, color: colors.mutedText },
   expiry: { fontSize: fontSize.caption, fontWeight: fontWeight.bold, color: colors.amberText },
+  // The red of a rejected document: a paper that has run out needs replacing as much.
+  expired: { color: colors.errorBox.text },
   pill: {
     minWidth: 24,
     minHeight: 22,
@@ -75,8 +81,8 @@ const styles = StyleSheet.create({
   pillText: { fontSize: fontSize.xs, fontWeight: fontWeight.bold },
 });
 
-// Built once rather than per row.
-const TONE_STYLES = {
+// The status pill's colours; built once rather than per row.
+const DOC_STATUS_STYLES = {
   verified: StyleSheet.create({
     pill: { backgroundColor: colors.successBox.bg, borderColor: colors.successBox.border },
     text: { color: colors.successBox.text },

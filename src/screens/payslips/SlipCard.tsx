@@ -14,6 +14,7 @@ import { openSlipPdf } from './openSlipPdf';
 const pdfTouch = touchArea(48, 24);
 
 export const SlipCard = memo(function SlipCard({ slip }: { slip: SlipView }) {
+  const onDownloadPdf = () => void openSlipPdf(slip);
   return (
     <Card>
       <View style={styles.head}>
@@ -21,7 +22,7 @@ export const SlipCard = memo(function SlipCard({ slip }: { slip: SlipView }) {
           {slip.title}
         </Text>
         <Pressable
-          onPress={() => void openSlipPdf(slip)}
+          onPress={onDownloadPdf}
           accessibilityRole="button"
           accessibilityLabel={`PDF of the ${slip.title} payslip`}
           style={pdfTouch}

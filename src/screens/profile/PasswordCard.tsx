@@ -64,14 +64,14 @@ export function PasswordCard() {
       <Text style={[text.cardTitle, styles.title]} accessibilityRole="header">
         Change Password
       </Text>
-      <PasswordField
+      <Field
         label="Current Password"
         value={current}
         onChangeText={setCurrent}
         autoComplete="current-password"
         onSubmit={() => nextInput.current?.focus()}
       />
-      <PasswordField
+      <Field
         label="New Password"
         ref={nextInput}
         value={next}
@@ -79,7 +79,7 @@ export function PasswordCard() {
         autoComplete="new-password"
         onSubmit={() => confirmationInput.current?.focus()}
       />
-      <PasswordField
+      <Field
         label="Confirm New Password"
         ref={confirmationInput}
         value={confirmation}
@@ -107,7 +107,7 @@ export function PasswordCard() {
 
 /** One of the card's fields: Next moves on to the following one, the last one's Go (or Enter on
  * the web) sends the card. */
-function PasswordField({
+function Field({
   onSubmit,
   last = false,
   ...props

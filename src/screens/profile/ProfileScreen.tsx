@@ -7,7 +7,7 @@ import { ScreenFrame } from '@/chrome/ScreenFrame';
 import { usePageTitle } from '@/chrome/usePageTitle';
 import { useStoredAccount } from '@/chrome/useStoredAccount';
 import { getMyEmployee } from '@/core/api';
-import { profileHero, readProfile } from '@/core/records/profile';
+import { profileFailureHint, profileHero, readProfile } from '@/core/records/profile';
 import { Spinner } from '@/ui/boxes';
 import { LoadError } from '@/ui/LoadError';
 import { Card } from '@/ui/Card';
@@ -20,8 +20,6 @@ import { PasswordCard } from './PasswordCard';
 import { ProfileSections } from './ProfileSections';
 import { WorkspaceCard } from './WorkspaceCard';
 
-const LINK_HINT = 'Ask your admin to link your HR profile.';
-
 const loadProfile = async () => readProfile(await getMyEmployee());
 
 export function ProfileScreen() {
@@ -30,7 +28,7 @@ export function ProfileScreen() {
   // The stored records are read once per opening, not per focus.
   const { user, workspace } = useStoredAccount();
   // A failed reload keeps the sections of the last answer under the warning.
-  const { data, loading, error, recovery } = useLoad(
+  const { data, loading, error, status, recovery } = useLoad(
     loadProfile,
     'Failed to load employee profile',
     {
@@ -58,7 +56,9 @@ export function ProfileScreen() {
                 <Spinner color={colors.profile} />
               </Card>
             ) : null}
-            {!loading ? <LoadError text={error} detail={LINK_HINT} recovery={recovery} /> : null}
+            {!loading ? (
+              <LoadError text={error} detail={profileFailureHint(status)} recovery={recovery} />
+            ) : null}
             {profile ? <ProfileSections sections={profile.sections} /> : null}
             {workspace ? <WorkspaceCard workspace={workspace} /> : null}
             <PasswordCard />
