@@ -5,6 +5,7 @@ import {
   formatTimeText,
   hasText,
   numberText,
+  parseTimeText,
   timeTextMs,
 } from '../format';
 import { fieldIs, ProblemList, readEach, type Read } from './problems';
@@ -44,9 +45,25 @@ export interface SlipView {
   meta: string;
   /** What names the slip's PDF in its address; null when nothing can (the slip has no PDF). */
   pdfId: number | string | null;
+  /** The name its PDF is handed over with: "payslip-2024-05.pdf", by the local month. */
+  fileName: string;
 }
 
 export const NO_SLIP_PDF = 'This payslip has no PDF.';
+
+const PDF_SIGNATURE = [0x25, 0x50, 0x44, 0x46, 0x2d]; // "%PDF-"
+
+/** Whether a file starts as every PDF does. */
+export function isPdf(bytes: Uint8Array): boolean {
+  return PDF_SIGNATURE.every((byte, at) => bytes[at] === byte);
+}
+
+/** "payslip-2024-05.pdf" for the local month of the slip; "payslip.pdf" without a readable date. */
+function fileNameOf(generatedAt: unknown): string {
+  const date = parseTimeText(generatedAt);
+  if (!date) return 'payslip.pdf';
+  return `payslip-${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}.pdf`;
+}
 
 /**
  * Whether a payslip id can name the slip's PDF: a number, or a text other than "", "." and "..".
@@ -119,6 +136,7 @@ function slipView(slip: PaySlip, key: string, problems: ProblemList): SlipView {
     net: amountOf(slip, 'net', problems),
     meta: metaOf(slip, problems),
     pdfId,
+    fileName: fileNameOf(slip.generated_at),
   };
 }
 
