@@ -1,48 +1,40 @@
-import { useRouter } from 'expo-router';
+import { type Href, useRouter } from 'expo-router';
 import { useEffect } from 'react';
 
-import { loadSession, TOKEN_KEY, USER_KEY } from '@/core/session';
+import { TOKEN_KEY, USER_KEY } from '@/core/session';
 
 import { startOver } from './startOver';
 
-const SESSION_KEYS = new Set([TOKEN_KEY, USER_KEY]);
+/**
+ * Where a change to the stored session, made in another tab, sends this one: the login screen
+ * when the token went (a sign-out; it always goes before the user) or the whole store was
+ * cleared, home when another user was stored (a sign-in). A new token alone, or the user going
+ * after the token, changes nothing more.
+ */
+export function followedTo(
+  event: Pick<StorageEvent, 'key' | 'oldValue' | 'newValue'>,
+): Href | null {
+  const { key, oldValue, newValue } = event;
+  if (key === null) return '/login';
+  if (key === TOKEN_KEY && newValue === null && oldValue !== null) return '/login';
+  if (key === USER_KEY && newValue !== null && newValue !== oldValue) return '/home';
+  return null;
+}
 
 /**
- * Follows a sign-out or a sign-in made in another tab of the same browser: the browser tells
- * every other tab when the stored session changes (the `storage` event, for localStorage only).
- * This tab then starts over, at the login screen when no one is signed in any more, at home
- * when someone else is; so two tabs never show two users, or a signed-out user's records. A new
- * token for the same user changes nothing on screen.
+ * Follows a sign-out or a sign-in made in another tab of the same browser, which tells every
+ * other tab of a change to localStorage (the `storage` event). This tab then starts over, so
+ * that two tabs never show two users, nor a signed-out user's records.
  */
 export function useOtherTabs(): void {
   const router = useRouter();
 
   useEffect(() => {
-    // Whose session this tab shows: the stored user record, '' for none, undefined until read.
-    let shown: string | undefined;
-    // Only the newest read may act: reads end in the order they started, but to be sure.
-    let reads = 0;
-    const follow = (started: number, starting: boolean) => (user: string) => {
-      if (started !== reads) return;
-      const before = shown;
-      shown = user;
-      if (starting || before === undefined || before === user) return;
-      startOver(router, user ? '/home' : '/login');
-    };
-    const read = (starting = false) => {
-      const started = ++reads;
-      loadSession()
-        .then((session) => (session ? JSON.stringify(session.user) : ''))
-        .catch(() => '')
-        .then(follow(started, starting));
-    };
-
     const onStorage = (event: StorageEvent) => {
       if (event.storageArea !== localStorage) return;
-      // A null key: the whole storage was cleared.
-      if (event.key === null || SESSION_KEYS.has(event.key)) read();
+      const href = followedTo(event);
+      if (href) startOver(router, href);
     };
-    read(true);
     window.addEventListener('storage', onStorage);
     return () => window.removeEventListener('storage', onStorage);
   }, [router]);
