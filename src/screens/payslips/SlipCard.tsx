@@ -58,7 +58,7 @@ export const SlipCard = memo(function SlipCard({ slip, onDownloadPdf }: SlipCard
           style={pdfTouch}
         >
           {({ pressed }) => (
-            <View style={[styles.pdf, (pressed || busy) && styles.pdfPressed]}>
+            <View style={[styles.pdf, pressed && styles.pdfPressed]}>
               {busy ? <ActivityIndicator size={14} color={colors.hr} /> : <DownloadIcon />}
               <Text style={styles.pdfText}>PDF</Text>
             </View>
