@@ -1,12 +1,11 @@
 // The journeys through My Attendance and My Payslips, in Chromium at a phone's size: from home to
-// each screen and back, the shifts and their totals, a payslip's PDF opened in a new page, and
-// a failing attendance endpoint that keeps the cards already shown.
+// each screen and back, the shifts and their totals, and a failing attendance endpoint that keeps
+// the cards already shown. (The payslip's PDF: privacy-files.test.ts.)
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { readSlips } from '../src/core/records/payslips';
 import { pairShifts } from '../src/core/shifts';
 import {
   button as harnessButton,
@@ -38,16 +37,6 @@ const menuButton = () => topMenuButton(page);
 const backButton = () => topBackButton(page);
 
 const pdfButtons = () => page.getByRole('button', { name: /^PDF of the .+ payslip$/ });
-
-/** The title the screen gives the stand-in's slip of this id. */
-async function slipTitle(id: number): Promise<string> {
-  const token = await page.evaluate(() => localStorage.getItem('quorvel.auth.token.v1'));
-  const res = await fetch(`${app.url}${SLIPS}`, { headers: { Authorization: `Bearer ${token}` } });
-  process.env.TZ = PHONE.timezoneId;
-  const slip = readSlips(await res.json()).value.find((s) => s.pdfId === id);
-  assert.ok(slip, `no slip ${id}`);
-  return slip.title;
-}
 
 /** The value above a statistic's label on the attendance screen. */
 async function stat(label: string): Promise<string> {
@@ -127,34 +116,6 @@ test('home leads to My Payslips, whose cards show the amounts, and back', async 
   await page.getByText('slip #9006', { exact: false }).waitFor();
   assert.equal(requestsTo(SLIPS) - before, 1);
 
-  await backButton().click();
-  await demoHome(page);
-});
-
-test("a payslip's PDF button opens the slip's PDF in a new page", async () => {
-  await button('My Payslips').click();
-  await page.getByText('26 days · 214.5 hrs · slip #9006', { exact: true }).waitFor();
-
-  const context = page.context();
-  const opened = context.waitForEvent('page');
-  const served = context.waitForEvent('response', (r) => r.url().includes('/pdf?'));
-  await button(`PDF of the ${await slipTitle(9006)} payslip`).click();
-  const pdf = await opened;
-  const response = await served;
-  const url = new URL(response.url());
-  assert.equal(url.pathname, '/t/demo/payroll/me/slips/9006/pdf');
-  const token = await page.evaluate(() => localStorage.getItem('quorvel.auth.token.v1'));
-  assert.equal(url.search, `?token=${encodeURIComponent(token ?? '')}`);
-  assert.equal(response.status(), 200);
-  assert.equal(response.headers()['content-type'], 'application/pdf');
-  await pdf.close();
-  // The browser hands the page to its PDF viewer; fetched again, the link gives the file itself.
-  const file = Buffer.from(await (await fetch(response.url())).arrayBuffer());
-  assert.equal(file.subarray(0, 5).toString('latin1'), '%PDF-');
-
-  // The screen itself stays as it was, without a dialog.
-  assert.ok(page.url().endsWith('/my-payslips'));
-  assert.equal(await page.getByRole('alert').count(), 0);
   await backButton().click();
   await demoHome(page);
 });

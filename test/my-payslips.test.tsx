@@ -1,6 +1,7 @@
 import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import * as fc from 'fast-check';
+import { Paths } from 'expo-file-system';
 import { ActivityIndicator, Alert, Linking } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -10,8 +11,10 @@ import { TOKEN_KEY, USER_KEY } from '@/core/session';
 import { WORKSPACE_KEY } from '@/core/workspace';
 
 import { SECOND_SIGN_IN, slipRecord } from '../standin/fixtures';
-import { createStandin, type Standin } from '../standin';
+import { createStandin, type Standin, type Switch } from '../standin';
+import { contentOf, filesOnDisk } from './memoryFileSystem';
 import { failStore, resetStore, storeContents } from './memorySecureStore';
+import { intents, whenActivityStarts } from './nativeFakes';
 import { settle, visitAndBack } from './helpers';
 import { answering, renderSignedIn, signedInStore } from './render';
 
@@ -237,7 +240,6 @@ describe('a card', () => {
 
 describe('the PDF button', () => {
   let alert: jest.SpyInstance;
-  let canOpen: jest.SpyInstance;
   let openUrl: jest.SpyInstance;
 
   // The react-native preset already mocks these; reset them so calls do not carry over.
@@ -246,23 +248,23 @@ describe('the PDF button', () => {
       .spyOn(Alert, 'alert')
       .mockReset()
       .mockImplementation(() => {});
-    canOpen = jest.spyOn(Linking, 'canOpenURL').mockReset().mockResolvedValue(true);
     openUrl = jest.spyOn(Linking, 'openURL').mockReset().mockResolvedValue(undefined);
   });
   afterEach(() => jest.restoreAllMocks());
 
-  // The press has ended in an alert or an opening.
+  // The press has ended in an alert or a hand-off.
   const outcome = (count = 1) =>
-    waitFor(() =>
-      expect(alert.mock.calls.length + openUrl.mock.calls.length).toBeGreaterThanOrEqual(count),
-    );
+    waitFor(() => expect(alert.mock.calls.length + intents.length).toBeGreaterThanOrEqual(count));
+
+  const pdfRequests = (standin: Standin) =>
+    standin.controls.requests.filter((r) => r.path.endsWith('/pdf'));
 
   /** Opens the screen signed in with `token` and presses the first slip's PDF button. */
   async function pressPdf({
     token,
     body,
     before,
-  }: { token?: string; body?: unknown; before?: () => void } = {}) {
+  }: { token?: string; body?: unknown; before?: (standin: Standin) => void } = {}) {
     const base = createStandin();
     const standin = body === undefined ? base : answering(SLIPS, body, base);
     const store = signedInStore(standin);
@@ -272,56 +274,77 @@ describe('the PDF button', () => {
     }
     await open(standin, store);
     await waitFor(() => expect(pdfButtons().length).toBeGreaterThan(0));
-    before?.();
+    before?.(standin);
     fireEvent.press(pdfButtons()[0]);
     await outcome();
-    return { standin, base: JSON.parse(store[WORKSPACE_KEY]).api_base as string };
+    return standin;
   }
 
-  test('opens the slip link with the token percent-encoded, which the stand-in answers with a PDF', async () => {
-    const { standin, base } = await pressPdf({ token: 'a+b/c=d' });
-    const link = `${base}/payroll/me/slips/9006/pdf?token=a%2Bb%2Fc%3Dd`;
-    expect(canOpen).toHaveBeenCalledWith(link);
-    expect(openUrl.mock.calls).toEqual([[link]]);
-    expect(alert).not.toHaveBeenCalled();
+  const SLIP_FILE = `${Paths.cache.uri}handed-over/payslip-2026-02.pdf`;
 
-    const res = await standin.fetch(link);
-    expect(res.status).toBe(200);
-    expect(res.headers.get('Content-Type')).toBe('application/pdf');
-    expect(new TextDecoder().decode((await res.arrayBuffer()).slice(0, 5))).toBe('%PDF-');
-  });
-
-  test('a token of letters, digits, dots, hyphens and underscores is sent unchanged', async () => {
-    await pressPdf({ token: 'eyJ0.abc-DEF_123' });
-    expect(openUrl.mock.calls[0][0]).toMatch(/\/pdf\?token=eyJ0\.abc-DEF_123$/);
-  });
-
-  test('each press runs on its own', async () => {
-    await pressPdf();
-    fireEvent.press(pdfButtons()[1]);
-    fireEvent.press(pdfButtons()[1]);
-    await outcome(3);
-    expect(openUrl.mock.calls.map(([link]) => link.replace(/\?.*/, ''))).toEqual([
-      expect.stringMatching(/\/slips\/9006\/pdf$/),
-      expect.stringMatching(/\/slips\/9005\/pdf$/),
-      expect.stringMatching(/\/slips\/9005\/pdf$/),
+  test("fetches the slip's PDF itself and hands the viewer only the file, with read permission", async () => {
+    const standin = await pressPdf({ token: 'a+b/c=d' });
+    // The backend's own address for the PDF, with the token percent-encoded in its query.
+    expect(pdfRequests(standin)).toEqual([
+      { method: 'GET', path: '/t/demo/payroll/me/slips/9006/pdf', search: '?token=a%2Bb%2Fc%3Dd' },
     ]);
+    expect(intents).toEqual([
+      {
+        action: 'android.intent.action.VIEW',
+        data: expect.stringMatching(/^content:\/\/.+\/payslip-2026-02\.pdf$/),
+        type: 'application/pdf',
+        flags: 1, // FLAG_GRANT_READ_URI_PERMISSION
+      },
+    ]);
+    expect(filesOnDisk()).toEqual([SLIP_FILE]);
+    const handed = contentOf(intents[0].data!)!;
+    expect(new TextDecoder().decode(handed.slice(0, 5))).toBe('%PDF-');
+    expect(JSON.stringify(intents)).not.toContain('token');
+    expect(openUrl).not.toHaveBeenCalled();
+    expect(alert).not.toHaveBeenCalled();
   });
 
   test('a text id is encoded into its own path segment', async () => {
-    await pressPdf({ body: [slip({ id: 'SL/9?x#y' })] });
-    expect(openUrl.mock.calls[0][0]).toMatch(/\/payroll\/me\/slips\/SL%2F9%3Fx%23y\/pdf\?token=/);
+    const standin = await pressPdf({ body: [slip({ id: 'SL/9?x#y' })] });
+    expect(pdfRequests(standin).map((r) => r.path)).toEqual([
+      '/t/demo/payroll/me/slips/SL%2F9%3Fx%23y/pdf',
+    ]);
+  });
+
+  test('while it loads the pill is busy and takes no second press; then it takes one again', async () => {
+    const standin = createStandin();
+    standin.controls.setSwitch('/payroll/me/slips/*', { mode: 'slow', delayMs: 300 });
+    await open(standin);
+    await waitFor(() => expect(pdfButtons().length).toBeGreaterThan(0));
+    const pill = () => screen.getAllByRole('button', { name: /^PDF of the / })[0];
+    expect(pill()).not.toBeBusy();
+
+    fireEvent.press(pill());
+    fireEvent.press(pill());
+    await waitFor(() => expect(pill()).toBeBusy());
+    fireEvent.press(pill());
+    await waitFor(() => expect(intents).toHaveLength(1));
+    await waitFor(() => expect(pill()).not.toBeBusy());
+    expect(pdfRequests(standin)).toHaveLength(1);
+
+    fireEvent.press(pill());
+    await waitFor(() => expect(intents).toHaveLength(2));
+    expect(pdfRequests(standin)).toHaveLength(2);
+    expect(alert).not.toHaveBeenCalled();
   });
 
   const NOT_SIGNED_IN = ['Not Signed In', 'Please log in again.'];
   const NO_WORKSPACE = ['Failed', 'No active workspace. Log in again.'];
+  const NOT_A_PDF = ["Can't Open", 'The server did not send a PDF.'];
 
   const signedOut = () => resetStore({ [WORKSPACE_KEY]: storeContents()[WORKSPACE_KEY] });
   const emptyToken = () => resetStore({ ...storeContents(), [TOKEN_KEY]: '' });
   const noWorkspace = () => resetStore({ [TOKEN_KEY]: 'tok', [USER_KEY]: '{}' });
   const nothingStored = () => resetStore({});
+  const pdfSwitch = (value: Switch) => (standin: Standin) =>
+    standin.controls.setSwitch('/payroll/me/slips/*', value);
 
-  test.each([
+  test.each<[string, (standin: Standin) => void, string[]]>([
     ['signed out meanwhile', signedOut, NOT_SIGNED_IN],
     ['an empty stored token', emptyToken, NOT_SIGNED_IN],
     ['no workspace stored', noWorkspace, NO_WORKSPACE],
@@ -332,39 +355,65 @@ describe('the PDF button', () => {
       ['Failed', 'Keystore locked'],
     ],
     [
-      'no app for the link',
-      () => canOpen.mockResolvedValue(false),
-      ["Can't Open", 'No app on this device can open the PDF link.'],
+      'a refusal with a detail',
+      pdfSwitch({ mode: 'fail', status: 404, detail: 'Payslip not found' }),
+      ['Failed', 'Payslip not found'],
     ],
     [
-      'a failure without a message',
-      () => canOpen.mockRejectedValue({ code: 'E_LINK' }),
-      ['Failed', 'Could not open the PDF.'],
+      'a refusal without one',
+      pdfSwitch({ mode: 'fail', status: 502 }),
+      ['Failed', 'The server could not answer (502). Try again later.'],
     ],
+    ['a dropped connection', pdfSwitch({ mode: 'offline' }), ['Failed', NO_CONNECTION]],
+    ['an HTML page in place of the PDF', pdfSwitch({ mode: 'malformed' }), NOT_A_PDF],
+    ['JSON in place of the PDF', pdfSwitch({ mode: 'answer', json: { ok: true } }), NOT_A_PDF],
+    ['an empty answer', pdfSwitch({ mode: 'malformed', body: 'empty' }), NOT_A_PDF],
   ])(
-    '%s: one alert with the default button, nothing opened',
+    '%s: one alert with the default button, nothing written or opened',
     async (_, before, [title, message]) => {
       await pressPdf({ before });
       expect(alert.mock.calls).toEqual([[title, message, undefined]]);
-      expect(openUrl).not.toHaveBeenCalled();
+      expect(intents).toEqual([]);
+      expect(filesOnDisk()).toEqual([]);
     },
   );
 
-  test('the opener failing shows its message', async () => {
-    await pressPdf({ before: () => openUrl.mockRejectedValue(new Error('No activity found')) });
-    await waitFor(() => expect(alert).toHaveBeenCalled());
-    expect(openUrl).toHaveBeenCalledTimes(1);
-    expect(alert.mock.calls).toEqual([['Failed', 'No activity found', undefined]]);
+  test.each<[string, () => Promise<unknown>, string[]]>([
+    [
+      'no app for a PDF',
+      () =>
+        Promise.reject(
+          new Error(
+            'android.content.ActivityNotFoundException: No Activity found to handle Intent { act=android.intent.action.VIEW typ=application/pdf flg=0x1 }',
+          ),
+        ),
+      ["Can't Open", 'No app on this device can open the PDF.'],
+    ],
+    [
+      'the viewer failing',
+      () => Promise.reject(new Error('Activity already started')),
+      ['Failed', 'Activity already started'],
+    ],
+    [
+      'a failure without a message',
+      () => Promise.reject({ code: 'E_LINK' }),
+      ['Failed', 'Could not open the PDF.'],
+    ],
+  ])('%s: the alert, and the file is not left behind', async (_, starting, [title, message]) => {
+    await pressPdf({ before: () => whenActivityStarts(starting) });
+    expect(alert.mock.calls).toEqual([[title, message, undefined]]);
+    expect(intents).toHaveLength(1);
+    expect(filesOnDisk()).toEqual([]);
   });
 
   // "." and ".." would make the link climb out of the slip's own address.
   test.each([undefined, null, '', '.', '..'])(
-    'a slip whose id is %j says it has no PDF and opens nothing',
+    'a slip whose id is %j says it has no PDF and asks for nothing',
     async (id) => {
-      await pressPdf({ body: [slip({ id })] });
+      const standin = await pressPdf({ body: [slip({ id })] });
       expect(alert.mock.calls).toEqual([['No PDF', 'This payslip has no PDF.', undefined]]);
-      expect(canOpen).not.toHaveBeenCalled();
-      expect(openUrl).not.toHaveBeenCalled();
+      expect(pdfRequests(standin)).toEqual([]);
+      expect(intents).toEqual([]);
     },
   );
 });

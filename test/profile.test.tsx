@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
-import { ActivityIndicator, Image, TextInput } from 'react-native';
+import { ActivityIndicator, AppState, type AppStateStatus, Image, TextInput } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { REQUEST_TIMEOUT_MS } from '@/core/config';
@@ -344,6 +344,32 @@ describe('statutory IDs', () => {
     fireEvent.press(screen.getByRole('button', { name: 'PAN ABCPV1234K' }));
     expect(screen.queryByText('ABCPV1234K')).toBeNull();
     expect(screen.getByText('••••••234K')).toBeTruthy();
+  });
+
+  test('a value shown whole hides again when the app goes to the background', async () => {
+    const listeners: ((state: AppStateStatus) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((type, listener) => {
+      if (type === 'change') listeners.push(listener);
+      return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
+    });
+    const { standin } = profileStandin();
+    await openProfile(standin);
+    await loaded();
+    fireEvent.press(screen.getByRole('button', { name: 'PAN ending in 234K' }));
+    fireEvent.press(screen.getByRole('button', { name: 'UAN ending in 4321' }));
+    expect(screen.getByText('ABCPV1234K')).toBeTruthy();
+    expect(screen.getByText('100987654321')).toBeTruthy();
+
+    act(() => listeners.forEach((listener) => listener('background')));
+    expect(screen.queryByText('ABCPV1234K')).toBeNull();
+    expect(screen.queryByText('100987654321')).toBeNull();
+    expect(screen.getByRole('button', { name: 'PAN ending in 234K' })).toBeTruthy();
+    // Coming back shows them hidden; a press shows one whole again.
+    act(() => listeners.forEach((listener) => listener('active')));
+    expect(screen.queryByText('ABCPV1234K')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'PAN ending in 234K' }));
+    expect(screen.getByText('ABCPV1234K')).toBeTruthy();
+    jest.restoreAllMocks();
   });
 
   test('a missing value keeps the placeholder and is no button', async () => {

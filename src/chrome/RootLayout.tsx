@@ -1,10 +1,12 @@
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import type { ReactElement } from 'react';
+import { type ReactElement, useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DialogHost } from '@/ui/dialog';
+import { clearHandedOverFiles } from './handOver';
 import { SignedInOnly } from './SignedInOnly';
+import { useOtherTabs } from './useOtherTabs';
 import { colors } from '@/ui/theme';
 
 // Every other route shows a signed-in user's records.
@@ -15,6 +17,9 @@ function guarded({ route, children }: { route: { name: string }; children: React
 }
 
 export function RootLayout() {
+  // What the last run handed to other apps goes at the start of the next.
+  useEffect(clearHandedOverFiles, []);
+  useOtherTabs();
   return (
     <SafeAreaProvider>
       <StatusBar style="dark" />

@@ -1,9 +1,13 @@
 import { logout } from '@/core/session';
 
 import { showDialog } from '@/ui/dialog';
+import { clearHandedOverFiles } from './handOver';
 import { startOver, type StackRouter } from './startOver';
 
-/** Drops the session (the workspace stays) and leaves the login screen alone on the stack. */
+/**
+ * Drops the session (the workspace stays) and the files handed to other apps, and leaves the
+ * login screen alone on the stack.
+ */
 export async function signOut(router: StackRouter): Promise<void> {
   try {
     await logout();
@@ -12,6 +16,7 @@ export async function signOut(router: StackRouter): Promise<void> {
     showDialog('Could not sign out. Try again.');
     return;
   }
+  clearHandedOverFiles();
   startOver(router, '/login');
 }
 

@@ -11,6 +11,7 @@ import {
   getItemBySku,
   getMyEmployee,
   getMyOnboarding,
+  getMySlipPdf,
   getMySlipPdfPath,
   getProductionOrder,
   getProductionOrders,
@@ -20,6 +21,7 @@ import {
   listMyExperience,
   listMySlips,
   logWaste,
+  NotSignedInError,
   parseQtyHint,
   request,
   updateProductionOrder,
@@ -256,6 +258,7 @@ describe('without a usable workspace', () => {
       () => listMyAttendance(30),
       () => changePassword('a', 'b'),
       () => getMySlipPdfPath(1042),
+      () => getMySlipPdf(1042),
       apiBase,
     ]) {
       expect(await apiErrorMessage(call())).toBe(NO_WORKSPACE);
@@ -293,6 +296,38 @@ describe('the payslip link pieces', () => {
     await expect(authToken()).resolves.toBe('tok/1+=');
     resetStore({ [WORKSPACE_KEY]: signedIn[WORKSPACE_KEY], [TOKEN_KEY]: 'tok' });
     await expect(authToken()).resolves.toBeNull();
+  });
+});
+
+describe('getMySlipPdf', () => {
+  test('asks for the slip link with the token in its query, no header, and gives the bytes', async () => {
+    const sent = recordFetch(new Response(new Uint8Array([0x25, 0x50, 0x44, 0x46, 0x2d, 0x31])));
+    const bytes = await getMySlipPdf(1042);
+    expect(Array.from(bytes)).toEqual([0x25, 0x50, 0x44, 0x46, 0x2d, 0x31]);
+    expect(sent.map((r) => r.url)).toEqual([
+      `${BASE}/payroll/me/slips/1042/pdf?token=tok%2F1%2B%3D`,
+    ]);
+    expect(sent[0].init).toMatchObject({ method: 'GET', credentials: 'omit' });
+    expect(headerPairs(sent[0].init)).toEqual([['Accept', 'application/pdf']]);
+  });
+
+  test.each<[string, Response, string]>([
+    [
+      'a refusal with a detail',
+      jsonResponse(404, { detail: 'Payslip not found' }),
+      'Payslip not found',
+    ],
+    ['a refusal without one', textResponse(502, '<html>Bad gateway</html>'), '502'],
+  ])('%s fails with its message', async (_, answer, message) => {
+    recordFetch(answer);
+    expect(await apiErrorMessage(getMySlipPdf(1042))).toBe(message);
+  });
+
+  test('without a session it fails as not signed in, and sends nothing', async () => {
+    resetStore({ [WORKSPACE_KEY]: signedIn[WORKSPACE_KEY] });
+    const sent = recordFetch();
+    await expect(getMySlipPdf(1042)).rejects.toBeInstanceOf(NotSignedInError);
+    expect(sent).toEqual([]);
   });
 });
 

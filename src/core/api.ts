@@ -183,6 +183,33 @@ export async function authToken(): Promise<string | null> {
   return (await loadSession())?.token ?? null;
 }
 
+/** Raised by getMySlipPdf when no session is stored: there is no token to ask with. */
+export class NotSignedInError extends ApiError {
+  constructor() {
+    super('Please log in again.');
+    this.name = 'NotSignedInError';
+  }
+}
+
+/**
+ * The slip's PDF, as the bytes the backend sent. The backend takes the token in the query for
+ * this one address; the app asks for it itself and hands over only the file, so no address with
+ * the token ever leaves the app. The workspace and the session are read at the same time.
+ */
+export async function getMySlipPdf(id: number | string): Promise<Uint8Array> {
+  const [path, token] = await Promise.all([getMySlipPdfPath(id), authToken()]);
+  if (!token) throw new NotSignedInError();
+  const init: RequestInit = {
+    method: 'GET',
+    headers: { Accept: 'application/pdf' },
+    credentials: 'omit',
+  };
+  return send(`${path}?token=${percentEncode(token)}`, init, async (response) => {
+    if (!response.ok) throw await failedAnswer(response, String(response.status));
+    return new Uint8Array(await response.arrayBuffer());
+  });
+}
+
 const QTY_MARKER = '|Q';
 // A decimal with optional sign, fraction and exponent; an unsigned 0x/0o/0b integer; Infinity.
 const QTY_NUMBER =

@@ -1,5 +1,5 @@
 import { slipRecord } from '../../../standin/fixtures';
-import { readSlips } from './payslips';
+import { isPdf, readSlips } from './payslips';
 import { problemText } from './problems';
 
 const slip = slipRecord;
@@ -25,6 +25,7 @@ test('a whole slip: title, amounts in order, meta line, its PDF id, and no probl
         net: '₹30,510',
         meta: '22 days · 176.5 hrs · slip #1042',
         pdfId: 1042,
+        fileName: 'payslip-2024-05.pdf',
       },
     ],
     problems: [],
@@ -99,6 +100,7 @@ test.each([
 ])('a generation time of %j titles the card with a dash', (generated_at, what) => {
   const { card, problems } = one({ generated_at });
   expect(card.title).toBe('—');
+  expect(card.fileName).toBe('payslip.pdf');
   expect(problems).toEqual([
     ['warning', `slip 1042: "generated_at" is ${what}: the title shows "—"`],
   ]);
@@ -118,9 +120,16 @@ test.each<[unknown, string, string[][]]>([
   ['2024-00', 'May 2024', notAMonth('text "2024-00"')],
   ['2024-4', 'May 2024', notAMonth('text "2024-4"')],
   [202404, 'May 2024', notAMonth('the number 202404')],
-])('a period of %j titles the card %j', (period, title, problems) => {
-  expect(one({ period })).toEqual({ card: expect.objectContaining({ title }), problems });
-});
+])(
+  'a period of %j titles the card %j and names its file after that month',
+  (period, title, problems) => {
+    const fileName = title === 'April 2024' ? 'payslip-2024-04.pdf' : 'payslip-2024-05.pdf';
+    expect(one({ period })).toEqual({
+      card: expect.objectContaining({ title, fileName }),
+      problems,
+    });
+  },
+);
 
 test.each([
   [1042, 1042],
@@ -159,3 +168,14 @@ test.each([{}, null, 'slips'])(
     );
   },
 );
+
+test.each([
+  ['%PDF-1.7\n%âãÏÓ', true],
+  ['%PDF-', true],
+  ['%PDF', false],
+  ['<!doctype html><title>Sign in</title>', false],
+  ['\uFEFF%PDF-1.7', false],
+  ['', false],
+])('a file that starts %j is a PDF: %j', (start, pdf) => {
+  expect(isPdf(new TextEncoder().encode(start))).toBe(pdf);
+});

@@ -47,9 +47,25 @@ export interface SlipView {
   meta: string;
   /** What names the slip's PDF in its address; null when nothing can (the slip has no PDF). */
   pdfId: number | string | null;
+  /** The name its PDF is handed over with: "payslip-2024-05.pdf", by the local month. */
+  fileName: string;
 }
 
 export const NO_SLIP_PDF = 'This payslip has no PDF.';
+
+const PDF_SIGNATURE = [0x25, 0x50, 0x44, 0x46, 0x2d]; // "%PDF-"
+
+/** Whether a file starts as every PDF does. */
+export function isPdf(bytes: Uint8Array): boolean {
+  return PDF_SIGNATURE.every((byte, at) => bytes[at] === byte);
+}
+
+/** "payslip-2024-05.pdf" for the month the title names; "payslip.pdf" without a readable one. */
+function fileNameOf(slip: PaySlip): string {
+  const date = periodMonth(slip.period) ?? parseTimeText(slip.generated_at);
+  if (!date) return 'payslip.pdf';
+  return `payslip-${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}.pdf`;
+}
 
 /**
  * Whether a payslip id can name the slip's PDF: a number, or a text other than "", "." and "..".
@@ -101,14 +117,17 @@ function metaOf(slip: PaySlip, problems: ProblemList): string {
 
 const PERIOD = /^\d{4}-\d{2}$/;
 
+/** A pay period's month as its first day: a calendar month, the same in every zone. */
+function periodMonth(period: unknown): Date | null {
+  return typeof period === 'string' && PERIOD.test(period) ? parseTimeText(`${period}-01`) : null;
+}
+
 /**
  * The pay month names the slip; a slip generated early in the next month would otherwise carry
  * that month's name. Without a readable period, the month the slip was generated in.
  */
 function titleOf({ period, generated_at: generatedAt }: PaySlip, problems: ProblemList): string {
-  // A month alone is a calendar month, the same in every zone: its first day read as a date.
-  const month =
-    typeof period === 'string' && PERIOD.test(period) ? parseTimeText(`${period}-01`) : null;
+  const month = periodMonth(period);
   if (month) return formatMonthYear(month);
   if (period !== undefined && period !== null && period !== '') {
     problems.warning(
@@ -138,6 +157,7 @@ function slipView(slip: PaySlip, key: string, problems: ProblemList): SlipView {
     net: amountOf(slip, 'net', problems),
     meta: metaOf(slip, problems),
     pdfId,
+    fileName: fileNameOf(slip),
   };
 }
 

@@ -1,15 +1,18 @@
 import { spacing } from '@/ui/theme';
 import { ListScreen } from '@/chrome/ListScreen';
 import { useLoad } from '@/chrome/loadOnFocus';
+import { usePrivateScreen } from '@/chrome/usePrivateScreen';
 import { listMySlips } from '@/core/api';
 import { readSlips, type SlipView } from '@/core/records/payslips';
 
+import { openSlipPdf } from './openSlipPdf';
 import { SlipCard } from './SlipCard';
 
 const loadSlips = async () => readSlips(await listMySlips());
 const NO_SLIPS: SlipView[] = [];
 
 export function MyPayslipsScreen() {
+  usePrivateScreen();
   // One load per screen: no reload on focus.
   const { data, loading, error, recovery } = useLoad(loadSlips, 'Failed to load', { when: 'once' });
   const slips = data?.value ?? NO_SLIPS;
@@ -31,4 +34,6 @@ export function MyPayslipsScreen() {
   );
 }
 
-const renderSlip = ({ item }: { item: SlipView }) => <SlipCard slip={item} />;
+const renderSlip = ({ item }: { item: SlipView }) => (
+  <SlipCard slip={item} onDownloadPdf={openSlipPdf} />
+);

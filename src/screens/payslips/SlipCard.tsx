@@ -1,5 +1,13 @@
-import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { memo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
 
 import { Card } from '@/ui/Card';
 import { DownloadIcon } from '@/ui/icons';
@@ -8,13 +16,31 @@ import { colors, fontSize, fontWeight, radius, spacing } from '@/ui/theme';
 import type { SlipView } from '@/core/records/payslips';
 import { touchArea } from '@/ui/touch';
 
-import { openSlipPdf } from './openSlipPdf';
-
 // The PDF pill is about 24 high and wider than a finger.
 const pdfTouch = touchArea(48, 24);
 
-export const SlipCard = memo(function SlipCard({ slip }: { slip: SlipView }) {
-  const onDownloadPdf = () => void openSlipPdf(slip);
+export interface SlipCardProps {
+  slip: SlipView;
+  /** The PDF pill's action; the pill is busy, and takes no press, until it has ended. */
+  onDownloadPdf: (slip: SlipView) => Promise<void>;
+}
+
+export const SlipCard = memo(function SlipCard({ slip, onDownloadPdf }: SlipCardProps) {
+  const [busy, setBusy] = useState(false);
+  // Guards a second press that lands before the busy pill has been drawn.
+  const running = useRef(false);
+  const onPdf = async () => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    try {
+      await onDownloadPdf(slip);
+    } finally {
+      running.current = false;
+      setBusy(false);
+    }
+  };
+
   return (
     <Card>
       <View style={styles.head}>
@@ -22,14 +48,18 @@ export const SlipCard = memo(function SlipCard({ slip }: { slip: SlipView }) {
           {slip.title}
         </Text>
         <Pressable
-          onPress={onDownloadPdf}
+          onPress={() => void onPdf()}
+          disabled={busy}
           accessibilityRole="button"
           accessibilityLabel={`PDF of the ${slip.title} payslip`}
+          accessibilityState={{ busy }}
+          // The web build reads only the aria form of the busy state.
+          aria-busy={busy}
           style={pdfTouch}
         >
           {({ pressed }) => (
             <View style={[styles.pdf, pressed && styles.pdfPressed]}>
-              <DownloadIcon />
+              {busy ? <ActivityIndicator size={14} color={colors.hr} /> : <DownloadIcon />}
               <Text style={styles.pdfText}>PDF</Text>
             </View>
           )}

@@ -1,16 +1,15 @@
-import { Linking } from 'react-native';
-
+import { handOverFile } from '@/chrome/handOver';
 import { showDialog } from '@/ui/dialog';
-import { authToken, getMySlipPdfPath } from '@/core/api';
+import { shownFailure } from '@/ui/boxes';
+import { getMySlipPdf, NotSignedInError } from '@/core/api';
 import { errorMessage } from '@/core/errors';
-import { percentEncode } from '@/core/format';
-import { NO_SLIP_PDF, type SlipView } from '@/core/records/payslips';
+import { isPdf, NO_SLIP_PDF, type SlipView } from '@/core/records/payslips';
 
 const OPEN_FAILED = 'Could not open the PDF.';
 
 /**
- * Hands the slip's PDF link to another app. The link carries the session token, since the app
- * that opens it cannot send our header; it is built for this press only and never kept or logged.
+ * Fetches the slip's PDF and hands the file, never its address, to another app: the address
+ * carries the session token.
  */
 export async function openSlipPdf(slip: SlipView): Promise<void> {
   if (slip.pdfId === null) {
@@ -18,18 +17,17 @@ export async function openSlipPdf(slip: SlipView): Promise<void> {
     return;
   }
   try {
-    const [path, token] = await Promise.all([getMySlipPdfPath(slip.pdfId), authToken()]);
-    if (!token) {
-      showDialog('Not Signed In', 'Please log in again.');
+    const file = await getMySlipPdf(slip.pdfId);
+    // A captive portal or a proxy answers with a page of its own, which no viewer should get.
+    if (!isPdf(file)) {
+      showDialog("Can't Open", 'The server did not send a PDF.');
       return;
     }
-    const link = `${path}?token=${percentEncode(token)}`;
-    if (!(await Linking.canOpenURL(link))) {
-      showDialog("Can't Open", 'No app on this device can open the PDF link.');
-      return;
+    if (!(await handOverFile(file, slip.fileName, 'application/pdf'))) {
+      showDialog("Can't Open", 'No app on this device can open the PDF.');
     }
-    await Linking.openURL(link);
   } catch (error) {
-    showDialog('Failed', errorMessage(error, OPEN_FAILED));
+    if (error instanceof NotSignedInError) showDialog('Not Signed In', error.message);
+    else showDialog('Failed', shownFailure(errorMessage(error, OPEN_FAILED)));
   }
 }

@@ -1,11 +1,11 @@
-import { useState } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { useEffect, useState } from 'react';
+import { AppState, Pressable, StyleSheet } from 'react-native';
 
 import { KVText, kvRow } from './KV';
 
 /**
  * A statutory number shown by its last four characters; a press shows it whole, another hides
- * it again.
+ * it again, and so does leaving the app.
  */
 export function MaskedKV({
   label,
@@ -20,6 +20,12 @@ export function MaskedKV({
   tail: string;
 }) {
   const [revealed, setRevealed] = useState(false);
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state !== 'active') setRevealed(false);
+    });
+    return () => subscription.remove();
+  }, []);
   return (
     <Pressable
       onPress={() => setRevealed((shown) => !shown)}

@@ -5,6 +5,7 @@ import { confirmSignOut } from '@/chrome/confirmSignOut';
 import { useLoad } from '@/chrome/loadOnFocus';
 import { ScreenFrame } from '@/chrome/ScreenFrame';
 import { usePageTitle } from '@/chrome/usePageTitle';
+import { usePrivateScreen } from '@/chrome/usePrivateScreen';
 import { useStoredAccount } from '@/chrome/useStoredAccount';
 import { getMyEmployee } from '@/core/api';
 import { profileFailureHint, profileHero, readProfile } from '@/core/records/profile';
@@ -25,6 +26,7 @@ const loadProfile = async () => readProfile(await getMyEmployee());
 export function ProfileScreen() {
   const router = useRouter();
   usePageTitle('My Profile');
+  usePrivateScreen();
   // The stored records are read once per opening, not per focus.
   const { user, workspace } = useStoredAccount();
   // A failed reload keeps the sections of the last answer under the warning.
