@@ -300,7 +300,7 @@ describe('the payslip link pieces', () => {
 });
 
 describe('getMySlipPdf', () => {
-  test('asks for the slip link with the token in its query, no header, and gives the bytes', async () => {
+  test('asks for the slip link with the token in its query, no bearer header, kept from caches, and gives the bytes', async () => {
     const sent = recordFetch(new Response(new Uint8Array([0x25, 0x50, 0x44, 0x46, 0x2d, 0x31])));
     const bytes = await getMySlipPdf(1042);
     expect(Array.from(bytes)).toEqual([0x25, 0x50, 0x44, 0x46, 0x2d, 0x31]);
@@ -308,7 +308,10 @@ describe('getMySlipPdf', () => {
       `${BASE}/payroll/me/slips/1042/pdf?token=tok%2F1%2B%3D`,
     ]);
     expect(sent[0].init).toMatchObject({ method: 'GET', credentials: 'omit' });
-    expect(headerPairs(sent[0].init)).toEqual([['Accept', 'application/pdf']]);
+    expect(headerPairs(sent[0].init)).toEqual([
+      ['Accept', 'application/pdf'],
+      ['Cache-Control', 'no-cache, no-store'],
+    ]);
   });
 
   test.each<[string, Response, string]>([
