@@ -4,6 +4,8 @@
 const shared = {
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  // The PO catalogues, compiled as the app bundle gets them.
+  transform: { '\\.po$': '<rootDir>/scripts/i18n/jest-transform.cjs' },
 };
 
 module.exports = {

@@ -20,4 +20,9 @@ config.transformer.getTransformOptions = async (...args) => {
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
 };
 
+// The PO catalogues are compiled while they are bundled (lingui.config.js): the app imports
+// src/locales/<lang>/messages.po as a module of messages.
+config.transformer.babelTransformerPath = require.resolve('./scripts/i18n/metro-transformer.cjs');
+config.resolver.sourceExts = [...config.resolver.sourceExts, 'po'];
+
 module.exports = config;

@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DialogHost } from '@/ui/dialog';
+import { LanguageProvider } from './language';
 import { SignedInOnly } from './SignedInOnly';
 import { colors } from '@/ui/theme';
 
@@ -16,16 +17,18 @@ function guarded({ route, children }: { route: { name: string }; children: React
 
 export function RootLayout() {
   return (
-    <SafeAreaProvider>
-      <StatusBar style="dark" />
-      <Stack
-        screenLayout={guarded}
-        screenOptions={{
-          headerShown: false,
-          contentStyle: { backgroundColor: colors.pageBackground },
-        }}
-      />
-      <DialogHost />
-    </SafeAreaProvider>
+    <LanguageProvider>
+      <SafeAreaProvider>
+        <StatusBar style="dark" />
+        <Stack
+          screenLayout={guarded}
+          screenOptions={{
+            headerShown: false,
+            contentStyle: { backgroundColor: colors.pageBackground },
+          }}
+        />
+        <DialogHost />
+      </SafeAreaProvider>
+    </LanguageProvider>
   );
 }
