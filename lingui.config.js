@@ -7,7 +7,13 @@ const { formatter } = require('@lingui/format-po');
 module.exports = {
   locales: ['en', 'hi', 'bn', 'mr', 'te', 'ta', 'kn', 'pseudo'],
   sourceLocale: 'en',
-  pseudoLocale: { locale: 'pseudo', prepend: '[', append: ' ~~~]', extend: 0.3, extendCharacter: '~' },
+  pseudoLocale: {
+    locale: 'pseudo',
+    prepend: '[',
+    append: ' ~~~]',
+    extend: 0.3,
+    extendCharacter: '~',
+  },
   fallbackLocales: { default: 'en' },
   catalogs: [
     {

@@ -13,7 +13,7 @@ const { createCompiledCatalog } = require(
 
 let config;
 function linguiConfig() {
-  config ??= getConfig({ configPath: path.join(__dirname, '../../lingui.config.js') });
+  config ??= getConfig({ configPath: require.resolve('../../lingui.config.js') });
   return config;
 }
 

@@ -56,7 +56,10 @@ for (const file of sourceFiles(path.join(root, 'src')).sort()) {
 
 const ids = Object.keys(extracted).sort((a, b) => {
   const [x, y] = [extracted[a], extracted[b]];
-  return (x.message ?? a).localeCompare(y.message ?? b) || (x.context ?? '').localeCompare(y.context ?? '');
+  return (
+    (x.message ?? a).localeCompare(y.message ?? b) ||
+    (x.context ?? '').localeCompare(y.context ?? '')
+  );
 });
 
 let problems = 0;
@@ -73,7 +76,11 @@ for (const locale of config.locales) {
     const was = old[id];
     let translation = was?.translation ?? '';
     if (locale === config.sourceLocale) translation = extracted[id].message;
-    if (!translation && locale !== config.sourceLocale && !config.pseudoLocale.some((p) => p.locale === locale)) {
+    if (
+      !translation &&
+      locale !== config.sourceLocale &&
+      !config.pseudoLocale.some((p) => p.locale === locale)
+    ) {
       untranslated.push(extracted[id].message);
     }
     catalog[id] = {
@@ -87,7 +94,9 @@ for (const locale of config.locales) {
   if (check) {
     if (text !== existing) {
       problems += 1;
-      const gone = Object.keys(old).filter((id) => !catalog[id]).map((id) => old[id].message ?? id);
+      const gone = Object.keys(old)
+        .filter((id) => !catalog[id])
+        .map((id) => old[id].message ?? id);
       const added = ids.filter((id) => !old[id]).map((id) => extracted[id].message);
       console.error(`${relative} is out of date: run npm run i18n:extract`);
       for (const m of added) console.error(`  not in the catalogue: ${JSON.stringify(m)}`);
@@ -106,5 +115,6 @@ for (const locale of config.locales) {
 
 if (check) {
   if (problems) process.exitCode = 1;
-  else console.log(`Catalogues complete: ${ids.length} texts in ${config.locales.length} languages.`);
+  else
+    console.log(`Catalogues complete: ${ids.length} texts in ${config.locales.length} languages.`);
 }

@@ -1,18 +1,23 @@
 // Jest loads a PO catalogue as the module the app bundle gets (compile.cjs).
 const crypto = require('node:crypto');
 const fs = require('node:fs');
-const path = require('node:path');
 
 const { compileCatalog } = require('./compile.cjs');
 
-const own = fs.readFileSync(path.join(__dirname, 'compile.cjs'), 'utf8');
-const config = fs.readFileSync(path.join(__dirname, '../../lingui.config.js'), 'utf8');
+const own = fs.readFileSync(require.resolve('./compile.cjs'), 'utf8');
+const config = fs.readFileSync(require.resolve('../../lingui.config.js'), 'utf8');
 
 module.exports = {
   process(source, filename) {
     return { code: compileCatalog(filename, source, { cjs: true }) };
   },
   getCacheKey(source, filename) {
-    return crypto.createHash('sha1').update(own).update(config).update(filename).update(source).digest('hex');
+    return crypto
+      .createHash('sha1')
+      .update(own)
+      .update(config)
+      .update(filename)
+      .update(source)
+      .digest('hex');
   },
 };

@@ -53,19 +53,24 @@ activate('en', english);
 
 let latest = 0;
 
-/** Switches the app to `language` at once (its catalogue fetched first when it is not loaded). */
-export async function showLanguage(language: Language): Promise<void> {
+/**
+ * Switches the app to `language` (its catalogue fetched first when it is not loaded); false
+ * when a later switch overtook this one, which then stands.
+ */
+async function showLanguage(language: Language): Promise<boolean> {
   const ticket = ++latest;
   const messages = language === 'en' ? english : (await catalogues[language]()).messages;
-  // A quicker later choice wins over a slow earlier one.
-  if (ticket === latest) activate(language, messages);
+  if (ticket !== latest) return false;
+  activate(language, messages);
+  return true;
 }
 
-/** Switches to `language` and keeps it on the device. */
+/** Switches to `language` at once and keeps it on the device. */
 export async function chooseLanguage(language: Language): Promise<void> {
-  await showLanguage(language);
   // Not being able to keep the choice still leaves it in force until the app closes.
-  await setItem(LANGUAGE_KEY, language).catch(() => {});
+  if (await showLanguage(language).catch(() => false)) {
+    await setItem(LANGUAGE_KEY, language).catch(() => {});
+  }
 }
 
 let settled: Promise<void> | undefined;
@@ -78,7 +83,10 @@ export function languageReady(): Promise<void> {
   settled ??= getItem(LANGUAGE_KEY)
     .catch(() => null)
     .then((stored) => showLanguage(isLanguage(stored) ? stored : phoneLanguage()))
-    .catch(() => {});
+    .then(
+      () => {},
+      () => {},
+    );
   return settled;
 }
 
