@@ -22,7 +22,7 @@ export function LanguageChoice() {
               key={language}
               onPress={() => void chooseLanguage(language)}
               accessibilityRole="radio"
-              accessibilityState={{ checked: chosen }}
+              aria-checked={chosen}
               style={({ pressed }) => [
                 styles.option,
                 chosen && styles.chosen,
