@@ -114,3 +114,8 @@ test('the language of a later press wins over a slow earlier one', async () => {
   await waitFor(() => expect(storeContents()[LANGUAGE_KEY]).toBe('en'));
   expect(screen.getByRole('header', { name: 'Sign In' })).toBeTruthy();
 });
+
+test('opened straight on the sign-in screen, the app shows the stored language', async () => {
+  renderRoute('/login', { store: { [LANGUAGE_KEY]: 'bn' } });
+  expect(await screen.findByRole('header', { name: 'সাইন ইন করুন' })).toBeTruthy();
+});

@@ -3,7 +3,7 @@
 import type { Messages } from '@lingui/core';
 import { I18nProvider } from '@lingui/react';
 import { getCalendars, getLocales } from 'expo-localization';
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
 
 import { getItem, setItem } from '@/core/storage';
 import {
@@ -98,5 +98,9 @@ export function resetLanguageForTests(): void {
 }
 
 export function LanguageProvider({ children }: { children: ReactNode }) {
+  // Also when the app opens straight on a screen other than the start one (a link on the web).
+  useEffect(() => {
+    void languageReady();
+  }, []);
   return <I18nProvider i18n={i18n}>{children}</I18nProvider>;
 }
