@@ -4,6 +4,17 @@
 const shared = {
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  // The PO catalogues, compiled as the app bundle gets them.
+  transform: {
+    '\\.po$': '<rootDir>/scripts/i18n/jest-transform.cjs',
+    '\\.mjs$': 'babel-jest',
+  },
+  // jest-expo's list, plus Lingui and its message parser, which ship ES modules only.
+  transformIgnorePatterns: [
+    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|@lingui|@messageformat))',
+    '/node_modules/react-native-reanimated/plugin/',
+    '/node_modules/@react-native/babel-preset/',
+  ],
 };
 
 module.exports = {

@@ -1,6 +1,8 @@
 // Expo inlines EXPO_PUBLIC_* values while it transforms each file, but Metro's transform cache
 // is not keyed on them: without this, a build reuses the values of whichever build on this
 // machine transformed the file first. Every such variable of the environment is part of the key.
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -19,5 +21,16 @@ config.transformer.getTransformOptions = async (...args) => {
   const options = await transformOptions(...args);
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
 };
+
+// The PO catalogues are compiled while they are bundled (lingui.config.js): the app imports
+// src/locales/<lang>/messages.po as a module of messages.
+config.transformer.babelTransformerPath = require.resolve('./scripts/i18n/metro-transformer.cjs');
+config.resolver.sourceExts = [...config.resolver.sourceExts, 'po'];
+// Lingui loads its run-time message compiler for texts that reach it uncompiled, which ours never do.
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) =>
+  moduleName === '@lingui/message-utils/compileMessage'
+    ? { type: 'sourceFile', filePath: path.join(__dirname, 'scripts/i18n/no-compiler.js') }
+    : (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 
 module.exports = config;

@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DialogHost } from '@/ui/dialog';
 import { clearHandedOverFiles } from './handOver';
+import { LanguageProvider } from './language';
 import { SignedInOnly } from './SignedInOnly';
 import { useOtherTabs } from './useOtherTabs';
 import { colors } from '@/ui/theme';
@@ -21,16 +22,18 @@ export function RootLayout() {
   useEffect(clearHandedOverFiles, []);
   useOtherTabs();
   return (
-    <SafeAreaProvider>
-      <StatusBar style="dark" />
-      <Stack
-        screenLayout={guarded}
-        screenOptions={{
-          headerShown: false,
-          contentStyle: { backgroundColor: colors.pageBackground },
-        }}
-      />
-      <DialogHost />
-    </SafeAreaProvider>
+    <LanguageProvider>
+      <SafeAreaProvider>
+        <StatusBar style="dark" />
+        <Stack
+          screenLayout={guarded}
+          screenOptions={{
+            headerShown: false,
+            contentStyle: { backgroundColor: colors.pageBackground },
+          }}
+        />
+        <DialogHost />
+      </SafeAreaProvider>
+    </LanguageProvider>
   );
 }

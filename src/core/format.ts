@@ -1,3 +1,5 @@
+import { formatSettings } from './i18n';
+
 export const PLACEHOLDER = '—';
 
 // String#trim's set (white space, line terminators, U+00A0, U+FEFF, every space separator)
@@ -211,11 +213,21 @@ export function formatTimeText(v: unknown, format: (d: Date) => string): string 
   return date ? format(date) : PLACEHOLDER;
 }
 
-// Device locale and zone. Each formatter is built on its first use, not at start-up: building
-// them costs a noticeable part of the first screen's time, and most screens need one or two.
+// The chosen language's locale (formatSettings) and the device's zone. Each formatter is built
+// on its first use, not at start-up: building them costs a noticeable part of the first
+// screen's time, and most screens need one or two. A change of language builds it afresh.
 function dateFormat(options: Intl.DateTimeFormatOptions): (d: Date) => string {
   let format: Intl.DateTimeFormat | undefined;
-  return (d) => (format ??= new Intl.DateTimeFormat(undefined, options)).format(d);
+  let builtFor = -1;
+  return (d) => {
+    const { locale, hour12, generation } = formatSettings();
+    if (!format || builtFor !== generation) {
+      const clock = hour12 === undefined || options.hour === undefined ? {} : { hour12 };
+      format = new Intl.DateTimeFormat(locale, { ...options, ...clock });
+      builtFor = generation;
+    }
+    return format.format(d);
+  };
 }
 
 /** "Wed, 1 May" / "Wed, May 1" */

@@ -2,6 +2,7 @@ import { useRouter } from 'expo-router';
 import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { languageReady } from '@/chrome/language';
 import { usePageTitle } from '@/chrome/usePageTitle';
 import { colors } from '@/ui/theme';
 import { isSignedIn, loadAccount } from '@/core/session';
@@ -12,8 +13,9 @@ export function BootScreen() {
 
   useEffect(() => {
     // The decision comes from the store alone: no request is made before the first screen.
-    loadAccount()
-      .then((account) => (isSignedIn(account) ? '/home' : '/login'))
+    // The first screen is drawn in the language the app starts in.
+    Promise.all([loadAccount(), languageReady()])
+      .then(([account]) => (isSignedIn(account) ? '/home' : '/login'))
       // A store that cannot be read leaves nothing to go on but signing in again.
       .catch(() => '/login' as const)
       .then((path) => router.replace(path));

@@ -1,3 +1,4 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import {
@@ -16,6 +17,7 @@ import { BrandRow } from '@/ui/BrandMark';
 import { ErrorBox } from '@/ui/boxes';
 import { showDialog } from '@/ui/dialog';
 import { LightBackground } from '@/ui/LightBackground';
+import { LanguageChoice } from '@/chrome/LanguageChoice';
 import { TopBarButton } from '@/chrome/ScreenTopBar';
 import { startOver } from '@/chrome/startOver';
 import { usePageTitle } from '@/chrome/usePageTitle';
@@ -33,8 +35,6 @@ import { loadWorkspace, resolveWorkspaceCode, saveWorkspace } from '@/core/works
 // "Forgot Password?" is one line of small text.
 const linkTouch = touchArea(0, 16);
 
-const REQUIRED_MESSAGE = 'Workspace, email and password are all required';
-
 /** The ready-made password-reset mail; the typed values are encoded so they stay inside the body. */
 function forgotPasswordLink(code: string, email: string): string {
   return (
@@ -51,7 +51,8 @@ function openMail(url: string) {
 
 export function LoginScreen() {
   const router = useRouter();
-  usePageTitle('Sign In');
+  const { t } = useLingui();
+  usePageTitle(t`Sign In`);
   const [code, setCode] = useState('');
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -79,7 +80,7 @@ export function LoginScreen() {
     if (submitting.current) return;
     setError(null);
     if (!trimText(code) || !trimText(email) || !password) {
-      setError(REQUIRED_MESSAGE);
+      setError(t`Workspace, email and password are all required`);
       return;
     }
     submitting.current = true;
@@ -95,7 +96,7 @@ export function LoginScreen() {
       startOver(router, '/home');
     } catch (err) {
       // An empty message stays empty, which leaves the error box hidden.
-      setError(messageText(err) ?? 'Login failed');
+      setError(messageText(err) ?? t`Login failed`);
     } finally {
       submitting.current = false;
       setBusy(false);
@@ -104,15 +105,15 @@ export function LoginScreen() {
 
   const onHelp = () => {
     showDialog(
-      'Need Help?',
-      `Contact your administrator or write to ${SUPPORT_EMAIL} for a new account, a workspace code, or a password reset.`,
+      t`Need Help?`,
+      t`Contact your administrator or write to ${SUPPORT_EMAIL} for a new account, a workspace code, or a password reset.`,
       [
         {
-          text: 'Email Support',
+          text: t`Email Support`,
           style: 'default',
           onPress: () => openMail(`mailto:${SUPPORT_EMAIL}`),
         },
-        { text: 'Close', style: 'cancel' },
+        { text: t`Close`, style: 'cancel' },
       ],
     );
   };
@@ -125,7 +126,7 @@ export function LoginScreen() {
       <SafeAreaView style={styles.safe}>
         <View style={styles.bar}>
           <BrandRow size={32} />
-          <TopBarButton onPress={onHelp} accessibilityLabel="Help">
+          <TopBarButton onPress={onHelp} accessibilityLabel={t`Help`}>
             <Text style={styles.help}>?</Text>
           </TopBarButton>
         </View>
@@ -139,11 +140,11 @@ export function LoginScreen() {
           >
             <View style={styles.card}>
               <Text style={text.title} accessibilityRole="header">
-                Sign In
+                <Trans>Sign In</Trans>
               </Text>
 
               <TextField
-                label="Workspace Code"
+                label={t`Workspace Code`}
                 testID="login-code"
                 value={code}
                 onChangeText={(typed) => setCode(trimText(typed))}
@@ -155,7 +156,7 @@ export function LoginScreen() {
                 onSubmitEditing={() => emailInput.current?.focus()}
               />
               <TextField
-                label="Email"
+                label={t`Email`}
                 testID="login-email"
                 ref={emailInput}
                 value={email}
@@ -169,7 +170,7 @@ export function LoginScreen() {
                 onSubmitEditing={() => passwordInput.current?.focus()}
               />
               <TextField
-                label="Password"
+                label={t`Password`}
                 testID="login-password"
                 ref={passwordInput}
                 value={password}
@@ -186,10 +187,12 @@ export function LoginScreen() {
 
               <View style={styles.actions}>
                 <Pressable onPress={onForgotPassword} accessibilityRole="link" style={linkTouch}>
-                  <Text style={styles.link}>Forgot Password?</Text>
+                  <Text style={styles.link}>
+                    <Trans>Forgot Password?</Trans>
+                  </Text>
                 </Pressable>
                 <PrimaryButton
-                  label="Sign In"
+                  label={t`Sign In`}
                   onPress={onSubmit}
                   busy={busy}
                   color={colors.brand}
@@ -197,6 +200,7 @@ export function LoginScreen() {
                 />
               </View>
             </View>
+            <LanguageChoice />
           </ScrollView>
         </KeyboardAvoidingView>
       </SafeAreaView>
@@ -221,6 +225,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: spacing.xl,
     paddingVertical: spacing.xxl,
+    gap: spacing.xl,
   },
   card: {
     width: '100%',

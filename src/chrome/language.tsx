@@ -1,0 +1,106 @@
+// The app's language: the stored choice, else the phone's language when the app speaks it, else
+// English. Only English's catalogue is in the start-up bundle; another is fetched when chosen.
+import type { Messages } from '@lingui/core';
+import { I18nProvider } from '@lingui/react';
+import { getCalendars, getLocales } from 'expo-localization';
+import { type ReactNode, useEffect } from 'react';
+
+import { getItem, setItem } from '@/core/storage';
+import {
+  i18n,
+  isLanguage,
+  LANGUAGE_KEY,
+  pickLanguage,
+  setFormatLanguage,
+  type Language,
+} from '@/core/i18n';
+import { messages as english } from '@/locales/en/messages.po';
+
+type Catalogue = Promise<{ messages: Messages }>;
+
+const catalogues: Record<Exclude<Language, 'en'>, () => Catalogue> = {
+  hi: () => import('@/locales/hi/messages.po'),
+  bn: () => import('@/locales/bn/messages.po'),
+  mr: () => import('@/locales/mr/messages.po'),
+  te: () => import('@/locales/te/messages.po'),
+  ta: () => import('@/locales/ta/messages.po'),
+  kn: () => import('@/locales/kn/messages.po'),
+};
+
+function phoneUses24hourClock(): boolean | null {
+  try {
+    return getCalendars()[0]?.uses24hourClock ?? null;
+  } catch {
+    return null;
+  }
+}
+
+function phoneLanguage(): Language {
+  try {
+    return pickLanguage(getLocales().map((locale) => locale.languageTag));
+  } catch {
+    return 'en';
+  }
+}
+
+/** Shows the app in `locale` with these messages; dates and numbers follow. */
+export function activate(locale: string, messages: Messages): void {
+  setFormatLanguage(locale, phoneUses24hourClock());
+  i18n.loadAndActivate({ locale, messages });
+}
+
+activate('en', english);
+
+let latest = 0;
+
+/**
+ * Switches the app to `language` (its catalogue fetched first when it is not loaded); false
+ * when a later switch overtook this one, which then stands.
+ */
+async function showLanguage(language: Language): Promise<boolean> {
+  const ticket = ++latest;
+  const messages = language === 'en' ? english : (await catalogues[language]()).messages;
+  if (ticket !== latest) return false;
+  activate(language, messages);
+  return true;
+}
+
+/** Switches to `language` at once and keeps it on the device. */
+export async function chooseLanguage(language: Language): Promise<void> {
+  // Not being able to keep the choice still leaves it in force until the app closes.
+  if (await showLanguage(language).catch(() => false)) {
+    await setItem(LANGUAGE_KEY, language).catch(() => {});
+  }
+}
+
+let settled: Promise<void> | undefined;
+
+/**
+ * The language the app starts in, once: the stored choice or the phone's. The start screen
+ * waits for it, so the first screen is drawn in that language.
+ */
+export function languageReady(): Promise<void> {
+  settled ??= getItem(LANGUAGE_KEY)
+    .catch(() => null)
+    .then((stored) => showLanguage(isLanguage(stored) ? stored : phoneLanguage()))
+    .then(
+      () => {},
+      () => {},
+    );
+  return settled;
+}
+
+/** Forgets the start-up language, so a test can start the app afresh. */
+export function resetLanguageForTests(): void {
+  settled = undefined;
+  latest += 1;
+  activate('en', english);
+}
+
+export function LanguageProvider({ children }: { children: ReactNode }) {
+  // Also when the app opens straight on a screen other than the start one (a link on the web).
+  useEffect(() => {
+    void languageReady();
+  }, []);
+  return <I18nProvider i18n={i18n}>{children}</I18nProvider>;
+}
