@@ -3,32 +3,22 @@
 // design keeps (listed below), every button and link is at least 44 × 44 px, each screen names
 // the page, and the keyboard and Back / Dashboard behave.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-
-import type { Page } from 'playwright-core';
+import { test } from 'node:test';
 
 import { DEMO_SIGN_IN } from '../standin/fixtures';
 import {
   axeFindings,
   backButton,
+  browserSuite,
   button,
   demoHome,
   field,
   menuButton,
   smallTargets,
-  startApp,
   type ContrastFinding,
-  type E2EApp,
 } from './harness';
 
-let app: E2EApp;
-let page: Page;
-
-before(async () => {
-  app = await startApp();
-  page = await app.newPage();
-});
-after(() => app?.close());
+const { app, page } = browserSuite();
 
 // The design's colours stay; these are the pairs under AA that remain, by where they show.
 // The design's colours stay: these are the pairs under AA (4.5 : 1) that remain.

@@ -2,40 +2,16 @@
 // each screen and back, the shifts and their totals, a payslip's PDF opened in a new page, and
 // a failing attendance endpoint that keeps the cards already shown.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-
-import type { Page } from 'playwright-core';
+import { test } from 'node:test';
 
 import { readSlips } from '../src/core/records/payslips';
 import { pairShifts } from '../src/core/shifts';
-import {
-  button as harnessButton,
-  backButton as topBackButton,
-  menuButton as topMenuButton,
-  demoHome,
-  PHONE,
-  screenshot,
-  signInAsDemo,
-  startApp,
-  type E2EApp,
-} from './harness';
+import { browserSuite, demoHome, PHONE, screenshot, signInAsDemo } from './harness';
 
 const ATTENDANCE = '/t/demo/attendance/me';
 const SLIPS = '/t/demo/payroll/me/slips';
 
-let app: E2EApp;
-let page: Page;
-
-before(async () => {
-  app = await startApp();
-  page = await app.newPage();
-});
-after(() => app?.close());
-
-const requestsTo = (path: string) => app.requestsTo(path);
-const button = (name: string | RegExp) => harnessButton(page, name);
-const menuButton = () => topMenuButton(page);
-const backButton = () => topBackButton(page);
+const { app, page, requestsTo, button, menuButton, backButton } = browserSuite();
 
 const pdfButtons = () => page.getByRole('button', { name: /^PDF of the .+ payslip$/ });
 

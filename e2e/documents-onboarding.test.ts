@@ -2,37 +2,14 @@
 // to each screen and back, opening a document's file, the checklist groups, and a failed
 // reload that keeps the rows already shown.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
-import {
-  button as harnessButton,
-  backButton as topBackButton,
-  menuButton as topMenuButton,
-  demoHome,
-  screenshot,
-  signInAsDemo,
-  startApp,
-  type E2EApp,
-} from './harness';
+import { browserSuite, demoHome, screenshot, signInAsDemo } from './harness';
 
 const DOCUMENTS = '/t/demo/employees/me/documents';
 const ONBOARDING = '/t/demo/employees/me/onboarding';
 
-let app: E2EApp;
-let page: Page;
-
-before(async () => {
-  app = await startApp();
-  page = await app.newPage();
-});
-after(() => app?.close());
-
-const requestsTo = (path: string) => app.requestsTo(path);
-const button = (name: string | RegExp) => harnessButton(page, name);
-const backButton = () => topBackButton(page);
-const menuButton = () => topMenuButton(page);
+const { app, page, requestsTo, button, menuButton, backButton } = browserSuite();
 
 // Each journey starts where the one before it ended, like one user's session.
 

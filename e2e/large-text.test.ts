@@ -3,24 +3,17 @@
 // nothing that scrolls sideways, no word broken over lines while it would fit on one, and no
 // text cut off but the few the design keeps to one or a few lines.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
-import { button, screenshot, signInAsDemo, startApp, type E2EApp } from './harness';
+import { browserSuite, button, screenshot, signInAsDemo } from './harness';
 
 const ZOOMED = { viewport: { width: 195, height: 422 }, deviceScaleFactor: 2 } as const;
 
-let app: E2EApp;
-let page: Page;
-
-before(async () => {
-  app = await startApp();
-  page = await app.newPage(ZOOMED);
+const { app, page } = browserSuite({
+  ...ZOOMED,
   // tsx names the functions it compiles with an `__name` helper, which `audit` then calls.
-  await page.context().addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
+  initScript: 'globalThis.__name = (fn) => fn;',
 });
-after(() => app?.close());
 
 /** What is wrong with the page as it stands (one line per fault), and the texts cut off. */
 function audit(): { faults: string[]; cut: string[] } {
