@@ -104,3 +104,20 @@ test('a payslip whose id is ".." says it has no PDF and opens nothing', async ()
   await backButton(page).click();
   await demoHome(page);
 });
+
+test('browser Back while "This payslip has no PDF." shows leaves the dialog behind', async () => {
+  app.controls.setSwitch('/payroll/me/slips', { mode: 'answer', json: [slipRecord({ id: '..' })] });
+  try {
+    await button(page, 'My Payslips').click();
+    await page.waitForURL('**/my-payslips');
+    await page.getByRole('button', { name: /^PDF of the .+ payslip$/ }).click();
+    const dialog = page.getByRole('alert').filter({ hasText: 'This payslip has no PDF.' });
+    await dialog.waitFor();
+    await page.goBack();
+    await demoHome(page);
+    await dialog.waitFor({ state: 'detached' });
+    assert.equal(await page.getByRole('alert').count(), 0);
+  } finally {
+    app.controls.setSwitch('/payroll/me/slips', null);
+  }
+});

@@ -1,4 +1,4 @@
-import { Stack } from 'expo-router';
+import { Stack, usePathname } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -14,6 +14,11 @@ function guarded({ route, children }: { route: { name: string }; children: React
   return OPEN_ROUTES.has(route.name) ? children : <SignedInOnly>{children}</SignedInOnly>;
 }
 
+// Apart from the layout, so that only it renders again on each change of screen.
+function Dialogs() {
+  return <DialogHost screen={usePathname()} />;
+}
+
 export function RootLayout() {
   return (
     <SafeAreaProvider>
@@ -25,7 +30,7 @@ export function RootLayout() {
           contentStyle: { backgroundColor: colors.pageBackground },
         }}
       />
-      <DialogHost />
+      <Dialogs />
     </SafeAreaProvider>
   );
 }

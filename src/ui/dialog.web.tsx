@@ -56,9 +56,14 @@ function dismiss(dialog: OpenDialog) {
   if (cancel) press(dialog, cancel);
 }
 
-/** Mounted once at the root of the app; shows the dialog at the head of the queue. */
-export function DialogHost() {
+/**
+ * Mounted once at the root of the app; shows the dialog at the head of the queue. `screen` names
+ * the screen shown (its path): when it changes (browser Back, say), the dialogs opened over the
+ * one before go with it, unanswered, as the phone's alerts do with their screen.
+ */
+export function DialogHost({ screen }: { screen?: string }) {
   const dialog = useSyncExternalStore(subscribe, current, current);
+  useEffect(() => () => setQueue([]), [screen]);
   // Our own listener rather than the Modal's: that one only listens once the fade has ended.
   useEffect(() => {
     if (!dialog) return;
