@@ -55,7 +55,7 @@ export function ListScreen<T extends { key: string }>({
   // would leave the list no room.
   const head = (
     <>
-      <ScreenHead eyebrow="HR" title={title} subtitle={subtitle} accent={colors.hr} />
+      <ScreenHead eyebrow="HR" title={title} subtitle={subtitle} accent={colors.hrPaleText} />
       <View style={styles.status}>
         {!loading && !error ? summary : null}
         <ListStatus

@@ -84,7 +84,7 @@ describe('SideMenu rows', () => {
   });
 
   test.each([
-    ['the backdrop', () => fireEvent.press(screen.getByTestId('side-menu-backdrop'))],
+    ['the backdrop', () => fireEvent.press(screen.getByTestId('side-menu-backdrop', { includeHiddenElements: true }))],
     ['the system back action', () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose')],
     ['the close button', () => fireEvent.press(screen.getAllByRole('button')[0])],
   ])('%s closes the sheet without navigating', async (_, close) => {
@@ -214,17 +214,17 @@ describe('SideMenu user pod', () => {
     renderRouter(routes, { initialUrl: '/' });
     await openMenu();
     expect(screen.getByText('Asha')).toBeOnTheScreen();
-    fireEvent.press(screen.getByTestId('side-menu-backdrop'));
+    fireEvent.press(screen.getByTestId('side-menu-backdrop', { includeHiddenElements: true }));
 
     signedIn({ name: 'Bina', email: 'bina@demo.in' });
     await openMenu();
     expect(screen.getByText('Bina')).toBeOnTheScreen();
-    fireEvent.press(screen.getByTestId('side-menu-backdrop'));
+    fireEvent.press(screen.getByTestId('side-menu-backdrop', { includeHiddenElements: true }));
 
     failStore(new Error('keystore locked'));
     await openMenu();
     expect(screen.getByText('Bina')).toBeOnTheScreen();
-    fireEvent.press(screen.getByTestId('side-menu-backdrop'));
+    fireEvent.press(screen.getByTestId('side-menu-backdrop', { includeHiddenElements: true }));
 
     failStore(null);
     resetStore();

@@ -121,7 +121,15 @@ export function SideMenu({ visible, onClose }: { visible: boolean; onClose: () =
       navigationBarTranslucent
     >
       <View style={styles.overlay}>
-        <Pressable testID="side-menu-backdrop" style={styles.backdrop} onPress={onClose} />
+        {/* For a finger only: a screen reader or a keyboard leaves by the close button. */}
+        <Pressable
+          testID="side-menu-backdrop"
+          style={styles.backdrop}
+          onPress={onClose}
+          accessible={false}
+          focusable={false}
+          aria-hidden
+        />
         <View
           style={[
             styles.sheet,

@@ -28,7 +28,7 @@ export function MyOnboardingScreen() {
 
   const header = (
     <View style={styles.header}>
-      <ScreenHead eyebrow="HR" title="My Onboarding" accent={colors.hr} />
+      <ScreenHead eyebrow="HR" title="My Onboarding" accent={colors.hrPaleText} />
       <View style={styles.headerBody}>
         {loading && !refreshing ? <Spinner color={colors.hr} /> : null}
         <LoadError text={error} recovery={recovery} />
