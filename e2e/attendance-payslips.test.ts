@@ -69,13 +69,13 @@ test('home leads to My Attendance, which shows the shifts and their totals, and 
   assert.equal(await page.getByText('No Clock Events Yet').count(), 0);
   await screenshot(page, 'attendance-list');
 
-  // Only the list scrolls; the head and the totals stay where they were.
+  // The head and the totals scroll away with the shifts.
   const total = page.getByText('Hours', { exact: true });
-  const top = (await total.boundingBox())?.y;
+  const top = (await total.boundingBox())?.y ?? 0;
   await page.mouse.move(195, 700);
   for (let i = 0; i < 6; i++) await page.mouse.wheel(0, 800);
   await page.waitForTimeout(300);
-  assert.equal((await total.boundingBox())?.y, top);
+  assert.ok(((await total.boundingBox())?.y ?? -Infinity) < top - 200);
   await screenshot(page, 'attendance-scrolled');
 
   await backButton().click();

@@ -29,12 +29,12 @@ test('home leads to My Documents, which lists the documents with their pills, an
   await page.getByText('Expires 14 Aug 2031', { exact: true }).waitFor();
   assert.equal(await page.getByText('No Documents Uploaded Yet').count(), 0);
   await screenshot(page, 'documents-list');
-  // Only the list scrolls; the head stays where it was.
+  // The head scrolls away with the rows.
   const title = page.getByText('My Documents', { exact: true }).last();
-  const titleTop = (await title.boundingBox())?.y;
+  const titleTop = (await title.boundingBox())?.y ?? 0;
   await page.getByText('Signed Contract', { exact: true }).scrollIntoViewIfNeeded();
   await page.getByText('medical_fitness', { exact: true }).waitFor();
-  assert.equal((await title.boundingBox())?.y, titleTop);
+  assert.ok(((await title.boundingBox())?.y ?? Infinity) < titleTop);
   await screenshot(page, 'documents-list-end');
 
   await backButton().click();

@@ -165,3 +165,31 @@ test('every screen stays usable at 195 CSS px', async () => {
   assert.deepEqual(seen, expected);
   assert.deepEqual(app.pageErrors, []);
 });
+
+test('at 195 CSS px the head of each list scrolls away with its rows', async () => {
+  for (const [path, title, shown] of [
+    ['/my-attendance', 'My Attendance', 'Shifts'],
+    ['/my-payslips', 'My Payslips', '26 days · 214.5 hrs · slip #9006'],
+    ['/my-documents', 'My Documents', 'PAN Card'],
+  ] as const) {
+    await page.goto(path);
+    await page.getByText(shown, { exact: true }).first().waitFor();
+    const heading = page
+      .getByRole('heading', { name: title, exact: true })
+      .filter({ visible: true });
+    const top = async () => (await heading.boundingBox())?.y ?? -Infinity;
+    const before = await top();
+    // The wheel over the middle of the screen, where the list is.
+    await page.mouse.move(97, 300);
+    await page.mouse.wheel(0, 600);
+    await page.waitForFunction(
+      ([name, start]) =>
+        [...document.querySelectorAll('[role="heading"]')].some(
+          (h) => h.textContent === name && h.getBoundingClientRect().top < start - 100,
+        ),
+      [title, before] as const,
+      { timeout: 3000 },
+    );
+    assert.ok((await top()) < before - 100, `${title}: the head stays put`);
+  }
+});
