@@ -69,10 +69,13 @@ test('home and its side menu', async () => {
   assert.equal(await page.title(), 'Dashboard · Quorvel People');
   await check('home');
   await menuButton(page).click();
+  // While it slides in, as well as once it is open, the modal sheet is a dialog.
+  assert.deepEqual((await axeFindings(page)).violations, [], 'side menu sliding in');
   await page.getByRole('dialog').getByText('v1.0 · Quorvel People', { exact: true }).waitFor();
   await check('side menu');
   // "Dashboard" on home only closes the menu.
   await button(page, 'Dashboard').click();
+  assert.deepEqual((await axeFindings(page)).violations, [], 'side menu sliding out');
   await footer().waitFor({ state: 'detached' });
   assert.ok(page.url().endsWith('/home'));
 });
@@ -130,6 +133,8 @@ test('a failed load: the error box with "Try again", and the sign-out dialog', a
 
   await menuButton(page).click();
   await button(page, 'Sign Out').click();
+  // The menu slides out while the dialog fades in: both stay proper dialogs meanwhile.
+  assert.deepEqual((await axeFindings(page)).violations, [], 'sign-out dialog fading in');
   await page.getByRole('dialog').getByText('Sign Out?', { exact: true }).waitFor();
   // The payslips under the dialog are still checked.
   await check('sign-out dialog');

@@ -84,7 +84,11 @@ describe('SideMenu rows', () => {
   });
 
   test.each([
-    ['the backdrop', () => fireEvent.press(screen.getByTestId('side-menu-backdrop', { includeHiddenElements: true }))],
+    [
+      'the backdrop',
+      () =>
+        fireEvent.press(screen.getByTestId('side-menu-backdrop', { includeHiddenElements: true })),
+    ],
     ['the system back action', () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose')],
     ['the close button', () => fireEvent.press(screen.getAllByRole('button')[0])],
   ])('%s closes the sheet without navigating', async (_, close) => {

@@ -15,6 +15,7 @@ import { podLines } from '@/core/records/account';
 import { loadSession, type User } from '@/core/session';
 
 import { Avatar } from '@/ui/Avatar';
+import { dialogInside } from '@/ui/modalSheet';
 import { BrandRow } from '@/ui/BrandMark';
 import { confirmSignOut } from './confirmSignOut';
 import {
@@ -113,6 +114,7 @@ export function SideMenu({ visible, onClose }: { visible: boolean; onClose: () =
 
   return (
     <Modal
+      ref={dialogInside}
       transparent
       animationType="slide"
       visible={visible}
@@ -131,6 +133,9 @@ export function SideMenu({ visible, onClose }: { visible: boolean; onClose: () =
           aria-hidden
         />
         <View
+          role="dialog"
+          aria-modal
+          aria-label="Menu"
           style={[
             styles.sheet,
             {

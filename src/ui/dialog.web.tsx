@@ -4,6 +4,7 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { DialogButton } from './dialogTypes';
+import { dialogInside } from './modalSheet';
 import { colors, radius } from './theme';
 import { touchArea } from './touch';
 
@@ -75,8 +76,8 @@ export function DialogHost({ screen }: { screen?: string }) {
   }, [dialog]);
   if (!dialog) return null;
   return (
-    <Modal transparent visible animationType="fade">
-      <View style={styles.backdrop}>
+    <Modal ref={dialogInside} transparent visible animationType="fade">
+      <View style={styles.backdrop} role="dialog" aria-modal aria-label={dialog.title}>
         <View style={styles.card} accessibilityRole="alert">
           <Text style={styles.title}>{dialog.title}</Text>
           {dialog.message ? <Text style={styles.message}>{dialog.message}</Text> : null}
