@@ -22,6 +22,10 @@ const { app, page } = browserSuite();
 const footer = () => page.getByText('v1.0 · Quorvel People', { exact: true });
 
 async function check(state: string) {
+  // Colours are judged once the sheets and dialogs have finished sliding and fading in.
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  );
   const found = await axeFindings(page);
   assert.deepEqual(found.violations, [], `${state}: axe violations`);
   assert.deepEqual(found.contrast, [], `${state}: colour contrast under 4.5 : 1`);
