@@ -1,51 +1,34 @@
 // What a screen reader, a keyboard and a finger meet on every screen and open state, in Chromium
-// at a phone's size: axe-core (WCAG 2.1 A and AA) finds nothing but the colour contrasts the
-// design keeps (listed below), every button and link is at least 44 × 44 px, each screen names
-// the page, and the keyboard and Back / Dashboard behave.
+// at a phone's size: axe-core (WCAG 2.1 A and AA, colour contrast included) finds nothing,
+// every button and link is at least 44 × 44 px, each screen names the page, and the keyboard
+// and Back / Dashboard behave.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-
-import type { Page } from 'playwright-core';
+import { test } from 'node:test';
 
 import { DEMO_SIGN_IN } from '../standin/fixtures';
 import {
   axeFindings,
   backButton,
+  browserSuite,
   button,
   demoHome,
   field,
   menuButton,
   smallTargets,
-  startApp,
-  type ContrastFinding,
-  type E2EApp,
 } from './harness';
 
-let app: E2EApp;
-let page: Page;
-
-before(async () => {
-  app = await startApp();
-  page = await app.newPage();
-});
-after(() => app?.close());
-
-// The design's colours stay; these are the pairs under AA that remain, by where they show.
-// The design's colours stay: these are the pairs under AA (4.5 : 1) that remain.
-/** 2.6 : 1. Faint grey text: the side menu's "v1.0 · Quorvel People", the payslips' deductions,
- * onboarding's skipped items. */
-const FAINT_ON_WHITE: ContrastFinding = { fg: '#a1a1aa', bg: '#ffffff' };
-/** 3.6 : 1. The payslips' "PDF" in teal on its pale teal pill. */
-const TEAL_ON_PALE_TEAL: ContrastFinding = { fg: '#0d9488', bg: '#f0fdfa' };
-/** 3.0 : 1. Attendance's "HOURS" label, soft white (as blended) on the teal statistic. */
-const SOFT_WHITE_ON_TEAL: ContrastFinding = { fg: '#cfeae7', bg: '#0d9488' };
+const { app, page } = browserSuite();
 
 const footer = () => page.getByText('v1.0 · Quorvel People', { exact: true });
 
-async function check(state: string, contrast: ContrastFinding[]) {
+async function check(state: string) {
+  // Colours are judged once the sheets and dialogs have finished sliding and fading in.
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  );
   const found = await axeFindings(page);
   assert.deepEqual(found.violations, [], `${state}: axe violations`);
-  assert.deepEqual(found.contrast, contrast, `${state}: colour contrast`);
+  assert.deepEqual(found.contrast, [], `${state}: colour contrast under 4.5 : 1`);
   assert.deepEqual(await smallTargets(page), [], `${state}: touch areas under 44 px`);
 }
 
@@ -54,19 +37,19 @@ test('the sign-in screen, its help dialog and its error', async () => {
   await page.waitForURL('**/login');
   await button(page, 'Sign In').waitFor();
   assert.equal(await page.title(), 'Sign In · Quorvel People');
-  await check('sign-in', []);
+  await check('sign-in');
 
   await button(page, 'Help').click();
   // The modal takes its dialog role once it has faded in.
   await page.getByRole('dialog').getByText('Need Help?', { exact: true }).waitFor();
-  await check('help dialog', []);
+  await check('help dialog');
   // Escape does what "Close" does.
   await page.keyboard.press('Escape');
   await page.getByText('Need Help?', { exact: true }).waitFor({ state: 'detached' });
 
   await button(page, 'Sign In').click();
   await page.getByRole('alert').waitFor();
-  await check('sign-in error', []);
+  await check('sign-in error');
 });
 
 test('the keyboard: Enter moves through the sign-in form and sends it from the password', async () => {
@@ -88,22 +71,25 @@ test('the keyboard: Enter moves through the sign-in form and sends it from the p
 
 test('home and its side menu', async () => {
   assert.equal(await page.title(), 'Dashboard · Quorvel People');
-  await check('home', []);
+  await check('home');
   await menuButton(page).click();
+  // While it slides in, as well as once it is open, the modal sheet is a dialog.
+  assert.deepEqual((await axeFindings(page)).violations, [], 'side menu sliding in');
   await page.getByRole('dialog').getByText('v1.0 · Quorvel People', { exact: true }).waitFor();
-  await check('side menu', [FAINT_ON_WHITE]);
+  await check('side menu');
   // "Dashboard" on home only closes the menu.
   await button(page, 'Dashboard').click();
+  assert.deepEqual((await axeFindings(page)).violations, [], 'side menu sliding out');
   await footer().waitFor({ state: 'detached' });
   assert.ok(page.url().endsWith('/home'));
 });
 
-for (const [tile, path, title, contrast] of [
-  ['My Payslips', '/my-payslips', 'My Payslips', [TEAL_ON_PALE_TEAL, FAINT_ON_WHITE]],
-  ['My Documents', '/my-documents', 'My Documents', []],
-  ['My Onboarding', '/my-onboarding', 'My Onboarding', [FAINT_ON_WHITE]],
+for (const [tile, path, title] of [
+  ['My Payslips', '/my-payslips', 'My Payslips'],
+  ['My Documents', '/my-documents', 'My Documents'],
+  ['My Onboarding', '/my-onboarding', 'My Onboarding'],
   // The hero tile's name holds its subtitle too.
-  [/^My Attendance/, '/my-attendance', 'My Attendance', [SOFT_WHITE_ON_TEAL]],
+  [/^My Attendance/, '/my-attendance', 'My Attendance'],
 ] as const) {
   test(`${title}, then "Dashboard" back to the home below`, async () => {
     await page.goto('/home');
@@ -113,7 +99,7 @@ for (const [tile, path, title, contrast] of [
     await page.getByRole('heading', { name: title, exact: true }).waitFor();
     await page.getByRole('progressbar').waitFor({ state: 'detached' });
     assert.equal(await page.title(), `${title} · Quorvel People`);
-    await check(title, [...contrast]);
+    await check(title);
     await menuButton(page).click();
     await footer().waitFor();
     await button(page, 'Dashboard').click();
@@ -130,7 +116,7 @@ test('the profile', async () => {
   await page.getByRole('heading', { name: 'Your Account', exact: true }).waitFor();
   await page.getByText('Employment', { exact: true }).waitFor();
   assert.equal(await page.title(), 'My Profile · Quorvel People');
-  await check('profile', []);
+  await check('profile');
   await backButton(page).click();
   await demoHome(page);
 });
@@ -142,7 +128,7 @@ test('a failed load: the error box with "Try again", and the sign-out dialog', a
   await button(page, 'My Payslips').click();
   const alert = page.getByRole('alert');
   await alert.getByText('The server could not answer (500). Try again later.').waitFor();
-  await check('payslips error', []);
+  await check('payslips error');
 
   app.controls.setSwitch('/payroll/me/slips', null);
   await button(page, 'Try again').click();
@@ -151,15 +137,17 @@ test('a failed load: the error box with "Try again", and the sign-out dialog', a
 
   await menuButton(page).click();
   await button(page, 'Sign Out').click();
+  // The menu slides out while the dialog fades in: both stay proper dialogs meanwhile.
+  assert.deepEqual((await axeFindings(page)).violations, [], 'sign-out dialog fading in');
   await page.getByRole('dialog').getByText('Sign Out?', { exact: true }).waitFor();
   // The payslips under the dialog are still checked.
-  await check('sign-out dialog', [TEAL_ON_PALE_TEAL, FAINT_ON_WHITE]);
+  await check('sign-out dialog');
   await page.keyboard.press('Escape');
   await page.getByText('Sign Out?', { exact: true }).waitFor({ state: 'detached' });
   assert.ok(page.url().endsWith('/my-payslips'));
 });
 
-test('after a reload Back has nothing below it and goes home', async () => {
+test('after a reload home is below, and Back goes to it', async () => {
   await page.reload();
   await page.getByRole('heading', { name: 'My Payslips', exact: true }).waitFor();
   await backButton(page).click();
@@ -171,7 +159,7 @@ test('a 401 offers "Sign in again", which drops the session and opens the sign-i
   await page.evaluate(() => localStorage.setItem('quorvel.auth.token.v1', 'forgotten'));
   await button(page, 'My Documents').click();
   await page.getByRole('alert').getByText('Invalid or expired token').waitFor();
-  await check('401 error', []);
+  await check('401 error');
   await button(page, 'Sign in again').click();
   await page.waitForURL('**/login');
   await button(page, 'Sign In').waitFor();
@@ -183,5 +171,5 @@ test('a path that is no route', async () => {
   await page.goto('/no/such/page');
   await page.getByRole('heading', { name: 'Page not found', exact: true }).waitFor();
   assert.equal(await page.title(), 'Page not found · Quorvel People');
-  await check('not found', []);
+  await check('not found');
 });

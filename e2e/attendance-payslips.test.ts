@@ -2,39 +2,15 @@
 // each screen and back, the shifts and their totals, and a failing attendance endpoint that keeps
 // the cards already shown. (The payslip's PDF: privacy-files.test.ts.)
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-
-import type { Page } from 'playwright-core';
+import { test } from 'node:test';
 
 import { pairShifts } from '../src/core/shifts';
-import {
-  button as harnessButton,
-  backButton as topBackButton,
-  menuButton as topMenuButton,
-  demoHome,
-  PHONE,
-  screenshot,
-  signInAsDemo,
-  startApp,
-  type E2EApp,
-} from './harness';
+import { browserSuite, demoHome, PHONE, screenshot, signInAsDemo } from './harness';
 
 const ATTENDANCE = '/t/demo/attendance/me';
 const SLIPS = '/t/demo/payroll/me/slips';
 
-let app: E2EApp;
-let page: Page;
-
-before(async () => {
-  app = await startApp();
-  page = await app.newPage();
-});
-after(() => app?.close());
-
-const requestsTo = (path: string) => app.requestsTo(path);
-const button = (name: string | RegExp) => harnessButton(page, name);
-const menuButton = () => topMenuButton(page);
-const backButton = () => topBackButton(page);
+const { app, page, requestsTo, button, menuButton, backButton } = browserSuite();
 
 const pdfButtons = () => page.getByRole('button', { name: /^PDF of the .+ payslip$/ });
 
@@ -82,13 +58,13 @@ test('home leads to My Attendance, which shows the shifts and their totals, and 
   assert.equal(await page.getByText('No Clock Events Yet').count(), 0);
   await screenshot(page, 'attendance-list');
 
-  // Only the list scrolls; the head and the totals stay where they were.
+  // The head and the totals scroll away with the shifts.
   const total = page.getByText('Hours', { exact: true });
-  const top = (await total.boundingBox())?.y;
+  const top = (await total.boundingBox())?.y ?? 0;
   await page.mouse.move(195, 700);
   for (let i = 0; i < 6; i++) await page.mouse.wheel(0, 800);
   await page.waitForTimeout(300);
-  assert.equal((await total.boundingBox())?.y, top);
+  assert.ok(((await total.boundingBox())?.y ?? -Infinity) < top - 200);
   await screenshot(page, 'attendance-scrolled');
 
   await backButton().click();

@@ -2,37 +2,14 @@
 // to each screen and back, opening a document's file, the checklist groups, and a failed
 // reload that keeps the rows already shown.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
-import {
-  button as harnessButton,
-  backButton as topBackButton,
-  menuButton as topMenuButton,
-  demoHome,
-  screenshot,
-  signInAsDemo,
-  startApp,
-  type E2EApp,
-} from './harness';
+import { browserSuite, demoHome, screenshot, signInAsDemo } from './harness';
 
 const DOCUMENTS = '/t/demo/employees/me/documents';
 const ONBOARDING = '/t/demo/employees/me/onboarding';
 
-let app: E2EApp;
-let page: Page;
-
-before(async () => {
-  app = await startApp();
-  page = await app.newPage();
-});
-after(() => app?.close());
-
-const requestsTo = (path: string) => app.requestsTo(path);
-const button = (name: string | RegExp) => harnessButton(page, name);
-const backButton = () => topBackButton(page);
-const menuButton = () => topMenuButton(page);
+const { app, page, requestsTo, button, menuButton, backButton } = browserSuite();
 
 // Each journey starts where the one before it ended, like one user's session.
 
@@ -52,12 +29,12 @@ test('home leads to My Documents, which lists the documents with their pills, an
   await page.getByText('Expires 14 Aug 2031', { exact: true }).waitFor();
   assert.equal(await page.getByText('No Documents Uploaded Yet').count(), 0);
   await screenshot(page, 'documents-list');
-  // Only the list scrolls; the head stays where it was.
+  // The head scrolls away with the rows.
   const title = page.getByText('My Documents', { exact: true }).last();
-  const titleTop = (await title.boundingBox())?.y;
+  const titleTop = (await title.boundingBox())?.y ?? 0;
   await page.getByText('Signed Contract', { exact: true }).scrollIntoViewIfNeeded();
   await page.getByText('medical_fitness', { exact: true }).waitFor();
-  assert.equal((await title.boundingBox())?.y, titleTop);
+  assert.ok(((await title.boundingBox())?.y ?? Infinity) < titleTop);
   await screenshot(page, 'documents-list-end');
 
   await backButton().click();

@@ -1,12 +1,12 @@
 // Browser tests: the exported web build and the stand-in served from one free port, driven in
 // Chromium at a phone's size, in India's locale and time zone. Each test file starts its own
-// app in `before` and closes it in `after`:
+// app, opens one page and closes both when it ends:
 //
-//   let app: E2EApp;
-//   before(async () => { app = await startApp(); });
-//   after(() => app?.close());
+//   const { app, page, button } = browserSuite();
+//   test('…', async () => { await page.goto('/'); … });
 import { accessSync, constants, existsSync, mkdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
+import { after, before } from 'node:test';
 
 import {
   chromium,
@@ -256,4 +256,88 @@ export async function signInAsDemo(page: Page): Promise<void> {
     password: DEMO_SIGN_IN.password,
   });
   await demoHome(page);
+}
+
+/** A request the page sent to the stand-in's manifest or tenant routes. */
+export interface BackendCall {
+  path: string;
+  /** Its Authorization header, if any. */
+  auth: string | undefined;
+}
+
+export interface BrowserSuite {
+  /** The suite's app; usable from its tests and hooks on. */
+  app: E2EApp;
+  /** The suite's one page, opened fresh (empty storage) before the first test. */
+  page: Page;
+  /** Every request the page sent to the manifest or a tenant, in order. */
+  backendCalls: BackendCall[];
+  requestsTo(path: string): number;
+  button(name: string | RegExp): Locator;
+  menuButton(): Locator;
+  backButton(): Locator;
+  field(label: string): Locator;
+  /** A text shown on the page (the screens below the top one stay in the page, hidden). */
+  text(value: string): Locator;
+}
+
+/** Stands for an object made later (in a `before` hook): calls reach it once `set` ran. */
+function late<T extends object>(what: string): { value: T; set(real: T): void } {
+  let real: T | null = null;
+  const value = new Proxy({} as T, {
+    get(_, key) {
+      if (!real) throw new Error(`The browser suite's ${what} is used before the suite started.`);
+      const member = Reflect.get(real, key, real);
+      return typeof member === 'function' ? member.bind(real) : member;
+    },
+  });
+  return { value, set: (made) => void (real = made) };
+}
+
+export interface SuiteOptions extends BrowserContextOptions {
+  /** A script every document of the page runs first. */
+  initScript?: string;
+  /** Runs once the page is open, before the first test (node:test starts a file's own
+   * top-level `before` hooks together with this one, so they cannot wait for it). */
+  onStart?: (page: Page) => Promise<void>;
+}
+
+/**
+ * The set-up every browser test file shares: starts the app before the file's first test, opens
+ * one page (the options change the phone) and closes everything after the last.
+ */
+export function browserSuite(options: SuiteOptions = {}): BrowserSuite {
+  const app = late<E2EApp>('app');
+  const page = late<Page>('page');
+  const backendCalls: BackendCall[] = [];
+  let started: E2EApp | null = null;
+
+  before(async () => {
+    started = await startApp();
+    app.set(started);
+    const { initScript, onStart, ...device } = options;
+    const opened = await started.newPage(device);
+    if (initScript) await opened.context().addInitScript({ content: initScript });
+    opened.on('request', (request) => {
+      const { pathname } = new URL(request.url());
+      if (/^\/(?:workspaces\.json|t\/)/.test(pathname)) {
+        backendCalls.push({ path: pathname, auth: request.headers().authorization });
+      }
+    });
+    page.set(opened);
+    await onStart?.(opened);
+  });
+  after(() => started?.close());
+
+  return {
+    app: app.value,
+    page: page.value,
+    backendCalls,
+    requestsTo: (path) => app.value.requestsTo(path),
+    button: (name) => button(page.value, name),
+    menuButton: () => menuButton(page.value),
+    backButton: () => backButton(page.value),
+    field: (label) => field(page.value, label),
+    text: (value) => page.value.getByText(value, { exact: true }).filter({ visible: true }),
+  };
 }

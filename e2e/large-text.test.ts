@@ -3,24 +3,17 @@
 // nothing that scrolls sideways, no word broken over lines while it would fit on one, and no
 // text cut off but the few the design keeps to one or a few lines.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
-import { button, screenshot, signInAsDemo, startApp, type E2EApp } from './harness';
+import { browserSuite, button, screenshot, signInAsDemo } from './harness';
 
 const ZOOMED = { viewport: { width: 195, height: 422 }, deviceScaleFactor: 2 } as const;
 
-let app: E2EApp;
-let page: Page;
-
-before(async () => {
-  app = await startApp();
-  page = await app.newPage(ZOOMED);
+const { app, page } = browserSuite({
+  ...ZOOMED,
   // tsx names the functions it compiles with an `__name` helper, which `audit` then calls.
-  await page.context().addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
+  initScript: 'globalThis.__name = (fn) => fn;',
 });
-after(() => app?.close());
 
 /** What is wrong with the page as it stands (one line per fault), and the texts cut off. */
 function audit(): { faults: string[]; cut: string[] } {
@@ -171,4 +164,32 @@ test('every screen stays usable at 195 CSS px', async () => {
   );
   assert.deepEqual(seen, expected);
   assert.deepEqual(app.pageErrors, []);
+});
+
+test('at 195 CSS px the head of each list scrolls away with its rows', async () => {
+  for (const [path, title, shown] of [
+    ['/my-attendance', 'My Attendance', 'Shifts'],
+    ['/my-payslips', 'My Payslips', '26 days · 214.5 hrs · slip #9006'],
+    ['/my-documents', 'My Documents', 'PAN Card'],
+  ] as const) {
+    await page.goto(path);
+    await page.getByText(shown, { exact: true }).first().waitFor();
+    const heading = page
+      .getByRole('heading', { name: title, exact: true })
+      .filter({ visible: true });
+    const top = async () => (await heading.boundingBox())?.y ?? -Infinity;
+    const before = await top();
+    // The wheel over the middle of the screen, where the list is.
+    await page.mouse.move(97, 300);
+    await page.mouse.wheel(0, 600);
+    await page.waitForFunction(
+      ([name, start]) =>
+        [...document.querySelectorAll('[role="heading"]')].some(
+          (h) => h.textContent === name && h.getBoundingClientRect().top < start - 100,
+        ),
+      [title, before] as const,
+      { timeout: 3000 },
+    );
+    assert.ok((await top()) < before - 100, `${title}: the head stays put`);
+  }
 });

@@ -4,36 +4,17 @@
 // account that has no HR record linked. This file's stand-in is its own, so the changed
 // password touches no other suite.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 
 import { DEMO_SIGN_IN } from '../standin/fixtures';
-import {
-  button as harnessButton,
-  field,
-  screenshot,
-  signIn,
-  signInAsDemo,
-  startApp,
-  type E2EApp,
-} from './harness';
+import { browserSuite, field, screenshot, signIn, signInAsDemo } from './harness';
 
 const NEW_PASSWORD = 'loom-42 Weave';
 const HINT = 'Ask your admin to link your HR profile.';
 
-let app: E2EApp;
-let page: Page;
-
-before(async () => {
-  app = await startApp();
-  page = await app.newPage();
-});
-after(() => app?.close());
-
-const button = (name: string) => harnessButton(page, name);
-// The screens under the profile stay in the page, hidden: only what shows counts.
-const text = (value: string) => page.getByText(value, { exact: true }).filter({ visible: true });
+const { app, page, button, text } = browserSuite();
 const PASSWORD_LABELS = ['Current Password', 'New Password', 'Confirm New Password'];
 const passwordFields = () => PASSWORD_LABELS.map((label) => field(page, label));
 

@@ -1,34 +1,29 @@
 // A careless or silent backend, in Chromium at a phone's size: a sign-in that never answers, a
 // refusal whose detail runs to megabytes, and a payslip whose id would lead its PDF link astray.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { DEMO_SIGN_IN, slipRecord } from '../standin/fixtures';
 import {
   backButton,
+  browserSuite,
   button,
   demoHome,
   REQUEST_TIMEOUT_MS,
   screenshot,
   signIn,
-  startApp,
-  type E2EApp,
 } from './harness';
 
 const TIMED_OUT = 'The server did not answer in time. Check your connection and try again.';
 
-let app: E2EApp;
-let page: Page;
-
-before(async () => {
-  app = await startApp();
-  page = await app.newPage();
-  await page.goto('/');
-  await page.waitForURL('**/login');
+const { app, page } = browserSuite({
+  onStart: async (opened) => {
+    await opened.goto('/');
+    await opened.waitForURL('**/login');
+  },
 });
-after(() => app?.close());
 
 const signInButton = () => button(page, 'Sign In');
 const demo = {
@@ -108,4 +103,21 @@ test('a payslip whose id is ".." says it has no PDF and opens nothing', async ()
   }
   await backButton(page).click();
   await demoHome(page);
+});
+
+test('browser Back while "This payslip has no PDF." shows leaves the dialog behind', async () => {
+  app.controls.setSwitch('/payroll/me/slips', { mode: 'answer', json: [slipRecord({ id: '..' })] });
+  try {
+    await button(page, 'My Payslips').click();
+    await page.waitForURL('**/my-payslips');
+    await page.getByRole('button', { name: /^PDF of the .+ payslip$/ }).click();
+    const dialog = page.getByRole('alert').filter({ hasText: 'This payslip has no PDF.' });
+    await dialog.waitFor();
+    await page.goBack();
+    await demoHome(page);
+    await dialog.waitFor({ state: 'detached' });
+    assert.equal(await page.getByRole('alert').count(), 0);
+  } finally {
+    app.controls.setSwitch('/payroll/me/slips', null);
+  }
 });

@@ -3,12 +3,11 @@
 // a second tenant while the first one's session is stored, and the masked statutory IDs. This
 // file's stand-in is its own.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-
-import type { Page } from 'playwright-core';
+import { test } from 'node:test';
 
 import { DEMO_SIGN_IN, SECOND_SIGN_IN } from '../standin/fixtures';
 import {
+  browserSuite,
   button,
   demoHome,
   field,
@@ -16,28 +15,9 @@ import {
   screenshot,
   signIn,
   signInAsDemo,
-  startApp,
-  type E2EApp,
 } from './harness';
 
-let app: E2EApp;
-let page: Page;
-// Every request the page sent to the stand-in's backend routes, with its bearer token if any.
-const backendCalls: { path: string; auth: string | undefined }[] = [];
-
-before(async () => {
-  app = await startApp();
-  page = await app.newPage();
-  page.on('request', (request) => {
-    const { pathname } = new URL(request.url());
-    if (/^\/(?:workspaces\.json|t\/)/.test(pathname)) {
-      backendCalls.push({ path: pathname, auth: request.headers().authorization });
-    }
-  });
-});
-after(() => app?.close());
-
-const text = (value: string) => page.getByText(value, { exact: true }).filter({ visible: true });
+const { app, page, backendCalls, text } = browserSuite();
 const loginForm = () => field(page, 'Workspace Code').waitFor();
 
 /** Whether the page still holds anything of the demo user, shown or hidden. */

@@ -1,27 +1,14 @@
 // The journeys of the app shell: start-up, signing in (and failing to), the home screen, the
 // side menu and signing out, in Chromium at a phone's size.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 
 import { DEMO_SIGN_IN } from '../standin/fixtures';
-import { demoHome, field, screenshot, signIn, startApp, type E2EApp } from './harness';
+import { browserSuite, demoHome, field, screenshot, signIn } from './harness';
 
-let app: E2EApp;
-let page: Page;
-// Paths of the requests the page sent to the stand-in (manifest and tenants), in order.
-const backendCalls: string[] = [];
-
-before(async () => {
-  app = await startApp();
-  page = await app.newPage();
-  page.on('request', (request) => {
-    const { pathname } = new URL(request.url());
-    if (/^\/(?:workspaces\.json|t\/)/.test(pathname)) backendCalls.push(pathname);
-  });
-});
-after(() => app?.close());
+const { app, page, backendCalls } = browserSuite();
 
 const codeField = () => field(page, 'Workspace Code');
 const emailField = () => field(page, 'Email');
@@ -122,7 +109,10 @@ test('the demo user signs in and lands on home, greeted with the workspace pill'
   );
   assert.equal(await page.getByText('My Workspace', { exact: true }).innerText(), 'MY WORKSPACE');
   await screenshot(page, 'shell-home');
-  assert.deepEqual(backendCalls.slice(before), ['/workspaces.json', '/t/demo/auth/login']);
+  assert.deepEqual(
+    backendCalls.slice(before).map((call) => call.path),
+    ['/workspaces.json', '/t/demo/auth/login'],
+  );
 });
 
 test('a reload lands on home again, from the store alone', async () => {

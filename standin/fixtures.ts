@@ -1,7 +1,7 @@
 // The stand-in's data: tenants, accounts and the HR records of each employee. Times are built
 // from the current instant so the demo always shows a recent month; they are written as IST
 // (+05:30) or UTC (Z) texts, both of which name an instant.
-import type { Switch } from './index';
+import type { Switch } from './types';
 
 export const DEMO_PASSWORD = 'quorvel123';
 

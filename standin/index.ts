@@ -20,36 +20,9 @@ import {
   type Tenant,
 } from './fixtures';
 import { documentPdf, payslipPdf } from './pdf';
+import { SWITCH_MODES, type MalformedBody, type Switch, type SwitchMode } from './types';
 
-export type SwitchMode = 'fail' | 'slow' | 'malformed' | 'offline' | 'answer' | 'redirect';
-const SWITCH_MODES: readonly SwitchMode[] = [
-  'fail',
-  'slow',
-  'malformed',
-  'offline',
-  'answer',
-  'redirect',
-];
-/** Bodies for `malformed`: not JSON, a list wrapped in an object, an object wrapped in a
- * list, every member null, every member of the wrong type (and unreadable dates), or empty. */
-export type MalformedBody =
-  'not-json' | 'not-a-list' | 'a-list' | 'nulls' | 'wrong-types' | 'empty';
-
-export interface Switch {
-  mode: SwitchMode;
-  /** fail: the status (500 when absent); malformed and answer: the status (200 when absent);
-   * redirect: the status (307 when absent). */
-  status?: number;
-  /** fail: sent as {"detail": …}; without it the failure body is plain text. */
-  detail?: unknown;
-  /** redirect: where to (the Location header); fail: sent as the Location header too. */
-  location?: string;
-  /** answer: the JSON sent in place of an answer the stand-in accepted (a refusal stays). */
-  json?: unknown;
-  /** Wait this long before answering (slow: 1500 ms when absent). */
-  delayMs?: number;
-  body?: MalformedBody;
-}
+export type { MalformedBody, Switch, SwitchMode } from './types';
 
 export interface LoggedRequest {
   method: string;

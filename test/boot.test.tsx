@@ -1,5 +1,5 @@
 import * as SecureStore from 'expo-secure-store';
-import { act, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { ActivityIndicator } from 'react-native';
 
 import { colors } from '@/ui/theme';
@@ -71,4 +71,31 @@ test('a store that cannot be read leads to the login screen', async () => {
   const app = renderRoute('/', { store: signedIn });
   await waitFor(() => expect(app.getPathname()).toBe('/login'));
   expect(stack(app)).toEqual(['login']);
+});
+
+describe('a link to an inner screen while signed in', () => {
+  test.each([
+    ['/my-payslips', '/t/demo/payroll/me/slips'],
+    ['/my-attendance', '/t/demo/attendance/me'],
+    ['/profile', '/t/demo/employees/me'],
+  ])('%s opens over home, loads once, and Back leads home', async (path, endpoint) => {
+    const app = renderRoute(path, { store: signedIn, standin });
+    await waitFor(() => expect(stack(app)).toEqual(['home', path.slice(1)]));
+    await act(async () => {});
+    expect(app.getPathname()).toBe(path);
+    expect(standin.controls.requests.filter((r) => r.path === endpoint)).toHaveLength(1);
+
+    fireEvent.press(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
+    await act(async () => {});
+    expect(app.getPathname()).toBe('/home');
+    expect(stack(app)).toEqual(['home']);
+    await screen.findByText('Asha.');
+  });
+
+  test('signed out, it leads to the login screen with nothing below', async () => {
+    const app = renderRoute('/my-payslips', { store: workspaceOnly, standin });
+    await waitFor(() => expect(app.getPathname()).toBe('/login'));
+    expect(stack(app)).toEqual(['login']);
+    expect(standin.controls.requests).toEqual([]);
+  });
 });

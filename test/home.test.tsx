@@ -291,7 +291,7 @@ describe('navigation', () => {
     await openHome();
     await openMenu();
     resetStore({});
-    fireEvent.press(screen.getByTestId('side-menu-backdrop'));
+    fireEvent.press(screen.getByTestId('side-menu-backdrop', { includeHiddenElements: true }));
     await settle();
     expect(menuShown()).toBe(false);
     expect(screen.getByText('Asha.')).toBeOnTheScreen();

@@ -68,7 +68,9 @@ describe('the form', () => {
   test('shows its labels in capitals, no placeholders, and the keyboard each field needs', async () => {
     await openLogin();
     for (const label of ['Workspace Code', 'Email', 'Password']) {
-      expect(screen.getByText(label)).toHaveStyle({ textTransform: 'uppercase' });
+      expect(screen.getByText(label, { includeHiddenElements: true })).toHaveStyle({
+        textTransform: 'uppercase',
+      });
     }
     const props = (el: ReturnType<typeof codeInput>) => ({
       placeholder: el.props.placeholder,

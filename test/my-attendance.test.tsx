@@ -134,7 +134,7 @@ describe('focus', () => {
     fireEvent.press(screen.getAllByRole('button')[0]);
     await settle();
     expect(screen.getByText('Dashboard')).toBeOnTheScreen();
-    fireEvent.press(screen.getByTestId('side-menu-backdrop'));
+    fireEvent.press(screen.getByTestId('side-menu-backdrop', { includeHiddenElements: true }));
     await settle();
     expect(requestsSent(standin)).toHaveLength(1);
 

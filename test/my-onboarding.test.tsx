@@ -247,7 +247,7 @@ describe('ItemRow', () => {
 
   test.each([
     ['done: tick, muted struck-through label', 'done', 1, 0, '#71717a', 'line-through'],
-    ['skipped: dash mark, light grey label', 'skipped', 0, 1, '#a1a1aa', undefined],
+    ['skipped: dash mark, grey label', 'skipped', 0, 1, '#71717a', undefined],
     ['pending: empty mark, label in the normal colour', 'pending', 0, 0, '#18181b', undefined],
   ] as const)('%s', (_, status, check, dash, color, decoration) => {
     const drawn = drawRow(row({ status }));

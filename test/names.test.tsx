@@ -58,3 +58,44 @@ test('each PDF button names its slip', async () => {
     expect(screen.getByRole('button', { name: `PDF of the ${title} payslip` })).toBeOnTheScreen();
   }
 });
+
+describe('read once, and only what is there to read', () => {
+  test.each(['/home', '/my-attendance', '/profile'])(
+    '%s: the brand is read once in the top bar and once in the menu',
+    async (url) => {
+      await renderSignedIn(url);
+      expect(screen.getAllByLabelText('Quorvel')).toHaveLength(1);
+      expect(screen.queryByText('QUORVEL')).toBeNull();
+
+      fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
+      await settle();
+      expect(screen.getAllByLabelText('Quorvel')).toHaveLength(2);
+      expect(screen.queryByText('QUORVEL')).toBeNull();
+      // The backdrop is for a finger: a screen reader leaves by the close button.
+      expect(screen.queryByTestId('side-menu-backdrop')).toBeNull();
+      expect(screen.getByRole('button', { name: 'Close menu' })).toBeOnTheScreen();
+    },
+  );
+
+  test('a field is read by its label once: the input carries it, the drawn label is skipped', async () => {
+    renderRoute('/login');
+    await settle();
+    for (const label of ['Workspace Code', 'Email', 'Password']) {
+      expect(screen.getByLabelText(label)).toBeOnTheScreen();
+      expect(screen.queryByText(label)).toBeNull();
+      expect(screen.getByText(label, { includeHiddenElements: true })).toBeOnTheScreen();
+    }
+  });
+
+  test('each checklist row is read as one, its status in words after its label', async () => {
+    await renderSignedIn('/my-onboarding');
+    for (const name of [
+      'Background verification, done, Done Jul 20, Cleared by SecureCheck India',
+      'Upload cancelled cheque, pending, The cheque image was blurred — please upload it again',
+      'Police verification, skipped, Not required for plant staff',
+      'Locker key handed over, pending',
+    ]) {
+      expect(await screen.findByLabelText(name)).toBeOnTheScreen();
+    }
+  });
+});

@@ -7,6 +7,7 @@ import { ScreenHead } from '@/ui/ScreenHead';
 import { colors, spacing } from '@/ui/theme';
 
 import { ScreenFrame } from './ScreenFrame';
+import { usePullToRefresh } from './pullToRefresh';
 import { usePageTitle } from './usePageTitle';
 
 type Windowing = Pick<
@@ -49,13 +50,17 @@ export function ListScreen<T extends { key: string }>({
   ...windowing
 }: ListScreenProps<T>) {
   usePageTitle(title);
-  return (
-    <ScreenFrame>
-      <ScreenHead eyebrow="HR" title={title} subtitle={subtitle} accent={colors.hr} />
-      <View style={styles.fixed}>
+  const { refreshControl, refreshing } = usePullToRefresh({ loading, recovery }, colors.hr);
+  // The head scrolls away with the rows: at large text sizes or in split screen a fixed one
+  // would leave the list no room.
+  const head = (
+    <>
+      <ScreenHead eyebrow="HR" title={title} subtitle={subtitle} accent={colors.hrPaleText} />
+      <View style={styles.status}>
         {!loading && !error ? summary : null}
         <ListStatus
-          loading={loading}
+          // A pull shows its own spinner.
+          loading={loading && !refreshing}
           error={error}
           empty={empty}
           emptyText={emptyText}
@@ -63,6 +68,10 @@ export function ListScreen<T extends { key: string }>({
           recovery={recovery}
         />
       </View>
+    </>
+  );
+  return (
+    <ScreenFrame>
       <FlatList
         // Its rows take no focus, so the list itself does: a keyboard can then scroll it.
         tabIndex={0}
@@ -71,6 +80,9 @@ export function ListScreen<T extends { key: string }>({
         data={items}
         keyExtractor={keyOf}
         renderItem={renderItem}
+        ListHeaderComponent={head}
+        ListHeaderComponentStyle={styles.head}
+        refreshControl={refreshControl}
         {...windowing}
       />
     </ScreenFrame>
@@ -78,7 +90,9 @@ export function ListScreen<T extends { key: string }>({
 }
 
 const styles = StyleSheet.create({
-  fixed: { paddingHorizontal: spacing.xl },
+  status: { paddingHorizontal: spacing.xl },
   list: { flex: 1 },
   listContent: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xxxl },
+  // The head sets its own sides, as it does on the screens without a list.
+  head: { marginHorizontal: -spacing.xl },
 });

@@ -1,4 +1,4 @@
-import { Stack } from 'expo-router';
+import { Stack, usePathname } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { type ReactElement, useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -17,6 +17,11 @@ function guarded({ route, children }: { route: { name: string }; children: React
   return OPEN_ROUTES.has(route.name) ? children : <SignedInOnly>{children}</SignedInOnly>;
 }
 
+// Apart from the layout, so that only it renders again on each change of screen.
+function Dialogs() {
+  return <DialogHost screen={usePathname()} />;
+}
+
 export function RootLayout() {
   // What the last run handed to other apps goes at the start of the next.
   useEffect(clearHandedOverFiles, []);
@@ -32,7 +37,7 @@ export function RootLayout() {
             contentStyle: { backgroundColor: colors.pageBackground },
           }}
         />
-        <DialogHost />
+        <Dialogs />
       </SafeAreaProvider>
     </LanguageProvider>
   );

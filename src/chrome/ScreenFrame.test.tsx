@@ -49,7 +49,7 @@ describe('ScreenFrame', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
     await settle();
     expect(screen.getByText('Dashboard')).toBeOnTheScreen();
-    fireEvent.press(screen.getByTestId('side-menu-backdrop'));
+    fireEvent.press(screen.getByTestId('side-menu-backdrop', { includeHiddenElements: true }));
     await settle();
     expect(screen.queryByText('Dashboard')).toBeNull();
     expect(loads).toBe(1);

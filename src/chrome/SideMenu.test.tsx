@@ -1,4 +1,4 @@
-import { router, Stack } from 'expo-router';
+import { type Href, router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { useState } from 'react';
 import { Alert, Modal, StyleSheet, Text, View } from 'react-native';
@@ -84,7 +84,11 @@ describe('SideMenu rows', () => {
   });
 
   test.each([
-    ['the backdrop', () => fireEvent.press(screen.getByTestId('side-menu-backdrop'))],
+    [
+      'the backdrop',
+      () =>
+        fireEvent.press(screen.getByTestId('side-menu-backdrop', { includeHiddenElements: true })),
+    ],
     ['the system back action', () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose')],
     ['the close button', () => fireEvent.press(screen.getAllByRole('button')[0])],
   ])('%s closes the sheet without navigating', async (_, close) => {
@@ -115,36 +119,43 @@ describe('SideMenu rows', () => {
   });
 });
 
-describe('Dashboard never stacks a second home', () => {
-  test('on home it only closes the menu', async () => {
-    const app = renderRouter(routes, { initialUrl: '/home' });
+// Every route shows the menu here, so it can be chosen from any screen.
+const menuRoutes = Object.fromEntries(
+  ['home', 'profile', 'my-attendance', 'my-documents', 'my-onboarding', 'my-payslips'].map(
+    (name) => [name, MenuScreen],
+  ),
+);
+
+describe('a screen is on the stack at most once', () => {
+  test.each([
+    // stack before (bottom first), chosen row, stack after
+    [['home'], 'Dashboard', ['home']],
+    [['home'], 'My Payslips', ['home', 'my-payslips']],
+    [['home', 'my-payslips'], 'My Payslips', ['home', 'my-payslips']],
+    [['home', 'my-payslips'], 'Dashboard', ['home']],
+    [['home', 'my-payslips'], 'My Documents', ['home', 'my-payslips', 'my-documents']],
+    [['home', 'profile', 'my-attendance'], 'My Profile', ['home', 'profile']],
+    [['home', 'profile', 'my-attendance'], 'My Attendance', ['home', 'profile', 'my-attendance']],
+    [['home', 'profile', 'my-attendance'], 'Dashboard', ['home']],
+    [['home', 'my-onboarding'], 'My Onboarding', ['home', 'my-onboarding']],
+    // Opened by a link with nothing below (the guard puts home there in the app).
+    [['my-onboarding'], 'Dashboard', ['home']],
+    [['my-onboarding'], 'My Payslips', ['my-onboarding', 'my-payslips']],
+  ])('%j, then "%s" → %j', async (before, label, after) => {
+    const app = renderRouter(
+      { _layout: () => <Stack screenOptions={{ headerShown: false }} />, ...menuRoutes },
+      { initialUrl: `/${before[0]}` },
+    );
+    for (const name of before.slice(1)) act(() => router.push(`/${name}` as Href));
+    await settle();
+    expect(stack(app)).toEqual(before);
+
     await openMenu();
-    fireEvent.press(screen.getByRole('button', { name: 'Dashboard' }));
+    fireEvent.press(screen.getByRole('button', { name: label }));
     await settle();
     expect(menuShown()).toBe(false);
-    expect(app.getPathname()).toBe('/home');
-    expect(stack(app)).toEqual(['home']);
-  });
-
-  test('elsewhere it goes back to the home below', async () => {
-    const app = renderRouter(routes, { initialUrl: '/home' });
-    act(() => router.push('/my-onboarding'));
-    await settle();
-    expect(stack(app)).toEqual(['home', 'my-onboarding']);
-    await openMenu();
-    fireEvent.press(screen.getByRole('button', { name: 'Dashboard' }));
-    await settle();
-    expect(app.getPathname()).toBe('/home');
-    expect(stack(app)).toEqual(['home']);
-  });
-
-  test('on a screen opened by a link, with no home below, it shows home in its place', async () => {
-    const app = renderRouter(routes, { initialUrl: '/my-onboarding' });
-    await openMenu();
-    fireEvent.press(screen.getByRole('button', { name: 'Dashboard' }));
-    await settle();
-    expect(app.getPathname()).toBe('/home');
-    expect(stack(app)).toEqual(['home']);
+    expect(stack(app)).toEqual(after);
+    expect(app.getPathname()).toBe(`/${after.at(-1)}`);
   });
 });
 
@@ -226,17 +237,17 @@ describe('SideMenu user pod', () => {
     renderRouter(routes, { initialUrl: '/' });
     await openMenu();
     expect(screen.getByText('Asha')).toBeOnTheScreen();
-    fireEvent.press(screen.getByTestId('side-menu-backdrop'));
+    fireEvent.press(screen.getByTestId('side-menu-backdrop', { includeHiddenElements: true }));
 
     signedIn({ name: 'Bina', email: 'bina@demo.in' });
     await openMenu();
     expect(screen.getByText('Bina')).toBeOnTheScreen();
-    fireEvent.press(screen.getByTestId('side-menu-backdrop'));
+    fireEvent.press(screen.getByTestId('side-menu-backdrop', { includeHiddenElements: true }));
 
     failStore(new Error('keystore locked'));
     await openMenu();
     expect(screen.getByText('Bina')).toBeOnTheScreen();
-    fireEvent.press(screen.getByTestId('side-menu-backdrop'));
+    fireEvent.press(screen.getByTestId('side-menu-backdrop', { includeHiddenElements: true }));
 
     failStore(null);
     resetStore();

@@ -1,4 +1,4 @@
-import { type Href, usePathname, useRouter } from 'expo-router';
+import { type Href, useNavigation, useRouter } from 'expo-router';
 import { type ComponentType, useEffect, useState } from 'react';
 import {
   Modal,
@@ -15,6 +15,7 @@ import { podLines } from '@/core/records/account';
 import { loadSession, type User } from '@/core/session';
 
 import { Avatar } from '@/ui/Avatar';
+import { dialogInside } from '@/ui/modalSheet';
 import { BrandRow } from '@/ui/BrandMark';
 import { confirmSignOut } from './confirmSignOut';
 import {
@@ -33,8 +34,10 @@ import { TOUCH, touchArea } from '@/ui/touch';
 const CLOSE = 30;
 const closeTouch = touchArea(CLOSE, CLOSE);
 
+type Route = `/${string}` & Href;
+
 type MenuItem = { label: string; icon: ComponentType } & (
-  { route: Href; destructive?: undefined } | { route?: undefined; destructive: true }
+  { route: Route; destructive?: undefined } | { route?: undefined; destructive: true }
 );
 
 interface MenuSection {
@@ -94,19 +97,24 @@ export function SideMenu({ visible, onClose }: { visible: boolean; onClose: () =
     );
   }, [visible]);
 
-  const pathname = usePathname();
+  const navigation = useNavigation();
 
+  // A screen is on the stack at most once: choosing the one shown only closes the menu, one
+  // further down goes back to it, so hopping between screens leaves no trail for Back to walk.
   const onItem = (item: MenuItem) => {
     onClose();
-    if (!item.route) confirmSignOut(router);
-    // Home is the bottom of the stack: never a second one above it, but back to the one below.
-    else if (item.route === HOME) {
-      if (pathname !== HOME) router.dismissTo(HOME);
-    } else router.push(item.route);
+    if (!item.route) return confirmSignOut(router);
+    const names = navigation.getState()?.routes.map((route) => route.name) ?? [];
+    const name = item.route.slice(1);
+    if (names.at(-1) === name) return;
+    // Home is the bottom of the stack: with none below (only in tests), it takes this one's place.
+    if (names.includes(name) || item.route === HOME) router.dismissTo(item.route);
+    else router.push(item.route);
   };
 
   return (
     <Modal
+      ref={dialogInside}
       transparent
       animationType="slide"
       visible={visible}
@@ -115,8 +123,19 @@ export function SideMenu({ visible, onClose }: { visible: boolean; onClose: () =
       navigationBarTranslucent
     >
       <View style={styles.overlay}>
-        <Pressable testID="side-menu-backdrop" style={styles.backdrop} onPress={onClose} />
+        {/* For a finger only: a screen reader or a keyboard leaves by the close button. */}
+        <Pressable
+          testID="side-menu-backdrop"
+          style={styles.backdrop}
+          onPress={onClose}
+          accessible={false}
+          focusable={false}
+          aria-hidden
+        />
         <View
+          role="dialog"
+          aria-modal
+          aria-label="Menu"
           style={[
             styles.sheet,
             {

@@ -126,6 +126,26 @@ test.each([
   }
 });
 
+test('a change of screen takes the open and the waiting dialogs with it, unanswered', () => {
+  const onPress = jest.fn();
+  act(() => root.render(<DialogHost screen="/my-payslips" />));
+  act(() => showDialog('This payslip has no PDF.', undefined, [{ text: 'OK', onPress }]));
+  act(() => showDialog('Waiting'));
+  expect(pageText()).toBe('This payslip has no PDF.OK');
+  act(() => root.render(<DialogHost screen="/home" />));
+  expect(pageText()).toBe('');
+  expect(onPress).not.toHaveBeenCalled();
+
+  // The new screen's own dialogs show as ever, and Escape still answers them.
+  act(() => showDialog('Need Help?', undefined, [{ text: 'Close', style: 'cancel', onPress }]));
+  expect(pageText()).toBe('Need Help?Close');
+  act(() => {
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+  });
+  expect(onPress).toHaveBeenCalledTimes(1);
+  expect(pageText()).toBe('');
+});
+
 test('the sign-out confirmation goes through it', async () => {
   // The web build keeps its entries in localStorage.
   localStorage.setItem(WORKSPACE_KEY, '{"code":"demo"}');

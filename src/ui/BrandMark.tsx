@@ -22,8 +22,9 @@ export function BrandRow({ size = 26 }: { size?: number }) {
     <View style={[styles.row, { height: size }]}>
       <BrandMark size={size} />
       {/* Drawn at one size whatever the font scale; where even that has no room, the word
-          wraps below the mark, where the row's height hides it. */}
-      <Text style={styles.word} maxFontSizeMultiplier={1}>
+          wraps below the mark, where the row's height hides it. The mark already says the name,
+          so a screen reader skips the word. */}
+      <Text style={styles.word} maxFontSizeMultiplier={1} aria-hidden>
         QUORVEL
       </Text>
     </View>

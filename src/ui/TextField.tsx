@@ -31,7 +31,10 @@ export function TextField({ label, appearance = 'page', ref, ...input }: TextFie
   const look = appearance === 'page' ? page : inCard;
   return (
     <View style={look.field}>
-      <Text style={[styles.label, look.label]}>{label}</Text>
+      {/* The input carries the label as its name: read once, with the field. */}
+      <Text style={[styles.label, look.label]} aria-hidden>
+        {label}
+      </Text>
       <TextInput
         ref={ref}
         style={[styles.input, look.input]}

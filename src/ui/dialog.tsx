@@ -12,7 +12,8 @@ export function showDialog(title: string, message?: string, buttons?: DialogButt
   Alert.alert(title, message, buttons);
 }
 
-/** The web build renders its dialogs here; the phone needs no host. */
-export function DialogHost(): null {
+/** The web build renders its dialogs here; the phone needs no host (its Back closes the system's
+ * alert before it leaves the screen). */
+export function DialogHost(_: { screen?: string }): null {
   return null;
 }

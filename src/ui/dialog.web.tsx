@@ -4,6 +4,7 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { DialogButton } from './dialogTypes';
+import { dialogInside } from './modalSheet';
 import { colors, radius } from './theme';
 import { touchArea } from './touch';
 
@@ -56,9 +57,14 @@ function dismiss(dialog: OpenDialog) {
   if (cancel) press(dialog, cancel);
 }
 
-/** Mounted once at the root of the app; shows the dialog at the head of the queue. */
-export function DialogHost() {
+/**
+ * Mounted once at the root of the app; shows the dialog at the head of the queue. `screen` names
+ * the screen shown (its path): when it changes (browser Back, say), the dialogs opened over the
+ * one before go with it, unanswered, as the phone's alerts do with their screen.
+ */
+export function DialogHost({ screen }: { screen?: string }) {
   const dialog = useSyncExternalStore(subscribe, current, current);
+  useEffect(() => () => setQueue([]), [screen]);
   // Our own listener rather than the Modal's: that one only listens once the fade has ended.
   useEffect(() => {
     if (!dialog) return;
@@ -70,8 +76,8 @@ export function DialogHost() {
   }, [dialog]);
   if (!dialog) return null;
   return (
-    <Modal transparent visible animationType="fade">
-      <View style={styles.backdrop}>
+    <Modal ref={dialogInside} transparent visible animationType="fade">
+      <View style={styles.backdrop} role="dialog" aria-modal aria-label={dialog.title}>
         <View style={styles.card} accessibilityRole="alert">
           <Text style={styles.title}>{dialog.title}</Text>
           {dialog.message ? <Text style={styles.message}>{dialog.message}</Text> : null}

@@ -17,8 +17,13 @@ export const colors = {
   white: '#ffffff',
   border: '#e4e4e7',
   divider: '#f4f4f5',
+  // Text reads at 4.5 : 1 or more on white, the page and the pale cards (WCAG 2.1 AA). The
+  // lightest grey that does so is the muted one's, so faint text (footers, deductions, skipped
+  // items) now shares it.
   mutedText: '#71717a',
-  faintText: '#a1a1aa',
+  faintText: '#71717a',
+  /** The skipped item's filled mark: a shape, not text, so it keeps the light grey. */
+  faintMark: '#a1a1aa',
   pressed: '#f4f4f5',
   closeButton: '#f4f4f5',
   backdrop: 'rgba(24, 24, 27, 0.45)',
@@ -29,10 +34,14 @@ export const colors = {
   brandPale: '#eef2ff',
   brandPaleText: '#4338ca',
 
-  // Teal family: HR screens
+  // Teal family: HR screens. The accent itself reads at only 3.6 : 1 on white: small teal text
+  // (eyebrows, the PDF pill) takes the darker teal, and so does the filled statistic under its
+  // white and light teal texts (5.5 and 4.9 : 1).
   hrPale: '#f0fdfa',
   hrPaleBorder: '#99f6e4',
   hrPaleText: '#0f766e',
+  hrFill: '#0f766e',
+  onHrFill: '#ccfbf1',
 
   // Amber: open shifts, code pills, things that wait
   amberPale: '#fffbeb',

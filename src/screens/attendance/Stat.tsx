@@ -34,9 +34,9 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.md,
     paddingHorizontal: spacing.md,
   },
-  statAccent: { backgroundColor: colors.hr, borderColor: colors.hr },
+  statAccent: { backgroundColor: colors.hrFill, borderColor: colors.hrFill },
   value: { fontSize: fontSize.xl, fontWeight: fontWeight.heavy, color: colors.mainText },
   valueAccent: { color: colors.white },
   label: { ...text.capsLabel, marginTop: 2 },
-  labelAccent: { color: colors.onAccentSoft },
+  labelAccent: { color: colors.onHrFill },
 });

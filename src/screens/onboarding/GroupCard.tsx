@@ -14,11 +14,11 @@ export const GroupCard = memo(function GroupCard({ group }: { group: GroupView }
       <Text style={styles.title} accessibilityRole="header">
         {group.title}
       </Text>
-      {group.items.map((item, index) => (
-        <View key={item.key} style={index > 0 ? styles.divided : undefined}>
-          <ItemRow item={item} />
-        </View>
-      ))}
+      <View role="list">
+        {group.items.map((item, index) => (
+          <ItemRow key={item.key} item={item} divided={index > 0} />
+        ))}
+      </View>
     </Card>
   );
 });
@@ -33,5 +33,4 @@ const styles = StyleSheet.create({
     textTransform: 'uppercase',
     color: colors.mutedText,
   },
-  divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
 });

@@ -4,12 +4,21 @@ import { CheckIcon, DashIcon } from '@/ui/icons';
 import { colors, fontSize, fontWeight, spacing } from '@/ui/theme';
 import type { ItemView } from '@/core/records/onboarding';
 
-/** A checklist row: the status mark, the label, the Done line and the notes. */
-export function ItemRow({ item }: { item: ItemView }) {
+/**
+ * A checklist row: the status mark, the label, the Done line and the notes. A screen reader reads
+ * it as one, its status in words after the label ("Laptop issued, done"), as the mark shows it.
+ */
+export function ItemRow({ item, divided = false }: { item: ItemView; divided?: boolean }) {
   const done = item.status === 'done';
   const skipped = item.status === 'skipped';
+  const name = [item.label, item.status, item.doneLine, item.notes].filter(Boolean).join(', ');
   return (
-    <View style={styles.item}>
+    <View
+      style={[styles.item, divided && styles.divided]}
+      role="listitem"
+      accessible
+      accessibilityLabel={name}
+    >
       {done ? (
         <View style={[styles.mark, styles.markDone]}>
           <CheckIcon />
@@ -40,6 +49,7 @@ export function ItemRow({ item }: { item: ItemView }) {
 }
 
 const styles = StyleSheet.create({
+  divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
   item: {
     flexDirection: 'row',
     alignItems: 'flex-start',
@@ -54,7 +64,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   markDone: { backgroundColor: colors.green },
-  markSkipped: { backgroundColor: colors.faintText },
+  markSkipped: { backgroundColor: colors.faintMark },
   markOpen: { borderWidth: 1.5, borderColor: colors.border, backgroundColor: colors.divider },
   body: { flex: 1, minWidth: 0, gap: 3 },
   label: { fontSize: fontSize.md, lineHeight: 20, color: colors.mainText },

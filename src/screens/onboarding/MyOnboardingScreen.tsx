@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { EmptyCard, Spinner } from '@/ui/boxes';
 import { LoadError } from '@/ui/LoadError';
 import { useLoad } from '@/chrome/loadOnFocus';
+import { usePullToRefresh } from '@/chrome/pullToRefresh';
 import { ScreenFrame } from '@/chrome/ScreenFrame';
 import { usePageTitle } from '@/chrome/usePageTitle';
 import { ScreenHead } from '@/ui/ScreenHead';
@@ -23,12 +24,13 @@ export function MyOnboardingScreen() {
     when: 'focus',
   });
   const view = data?.value;
+  const { refreshControl, refreshing } = usePullToRefresh({ loading, recovery }, colors.hr);
 
   const header = (
     <View style={styles.header}>
-      <ScreenHead eyebrow="HR" title="My Onboarding" accent={colors.hr} />
+      <ScreenHead eyebrow="HR" title="My Onboarding" accent={colors.hrPaleText} />
       <View style={styles.headerBody}>
-        {loading ? <Spinner color={colors.hr} /> : null}
+        {loading && !refreshing ? <Spinner color={colors.hr} /> : null}
         <LoadError text={error} recovery={recovery} />
         {view ? <SummaryCard view={view} /> : null}
         {view?.noChecklist ? <EmptyCard text="No Checklist Yet" /> : null}
@@ -47,6 +49,7 @@ export function MyOnboardingScreen() {
         keyExtractor={groupKey}
         renderItem={renderGroup}
         ListHeaderComponent={header}
+        refreshControl={refreshControl}
       />
     </ScreenFrame>
   );

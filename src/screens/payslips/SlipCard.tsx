@@ -122,7 +122,7 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.xs,
   },
   pdfPressed: { opacity: 0.7 },
-  pdfText: { fontSize: fontSize.xs, fontWeight: fontWeight.heavy, color: colors.hr },
+  pdfText: { fontSize: fontSize.xs, fontWeight: fontWeight.heavy, color: colors.hrPaleText },
   amounts: { marginTop: spacing.md, gap: 6 },
   line: {
     flexDirection: 'row',

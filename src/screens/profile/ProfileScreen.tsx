@@ -3,6 +3,7 @@ import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } f
 
 import { confirmSignOut } from '@/chrome/confirmSignOut';
 import { useLoad } from '@/chrome/loadOnFocus';
+import { usePullToRefresh } from '@/chrome/pullToRefresh';
 import { ScreenFrame } from '@/chrome/ScreenFrame';
 import { usePageTitle } from '@/chrome/usePageTitle';
 import { usePrivateScreen } from '@/chrome/usePrivateScreen';
@@ -40,6 +41,7 @@ export function ProfileScreen() {
   const profile = data?.value ?? null;
 
   const onSignOut = () => confirmSignOut(router);
+  const { refreshControl, refreshing } = usePullToRefresh({ loading, recovery }, colors.profile);
 
   return (
     <ScreenFrame>
@@ -49,11 +51,12 @@ export function ProfileScreen() {
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={styles.scroll}
           showsVerticalScrollIndicator={false}
+          refreshControl={refreshControl}
         >
           <ScreenHead eyebrow="Profile" title="Your Account" accent={colors.profile} />
           <View style={styles.body}>
             {user ? <HeroCard hero={profileHero(user, profile?.person ?? null)} /> : null}
-            {loading ? (
+            {loading && !refreshing ? (
               <Card>
                 <Spinner color={colors.profile} />
               </Card>
