@@ -22,12 +22,25 @@ config.transformer.getTransformOptions = async (...args) => {
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
 };
 
-// expo-router reaches expo-symbols (for the icons of native tabs, which this app does not use),
-// and on Android that brings the whole Material Symbols font into the download.
-const leftOut = { 'expo-symbols': path.join(__dirname, 'scripts/metro/expo-symbols-left-out.js') };
-config.resolver.resolveRequest = (context, moduleName, platform) =>
-  platform === 'android' && Object.hasOwn(leftOut, moduleName)
-    ? { type: 'sourceFile', filePath: leftOut[moduleName] }
-    : context.resolveRequest(context, moduleName, platform);
+// Modules the app's dependencies bring along that it never runs, left out of its downloads:
+// - expo-router reaches expo-symbols for the icons of native tabs, which this app does not use;
+//   on Android that brings the whole 976 kB Material Symbols font.
+// - On the web, react-native-svg's entry also carries its XML and CSS parsers and deprecated
+//   helpers; the app draws with the elements alone, so its own imports get only those.
+const symbolsLeftOut = path.join(__dirname, 'scripts/metro/expo-symbols-left-out.js');
+const insideSvg = `${path.sep}node_modules${path.sep}react-native-svg${path.sep}`;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'android' && moduleName === 'expo-symbols') {
+    return { type: 'sourceFile', filePath: symbolsLeftOut };
+  }
+  if (
+    platform === 'web' &&
+    moduleName === 'react-native-svg' &&
+    !context.originModulePath.includes(insideSvg)
+  ) {
+    return context.resolveRequest(context, 'react-native-svg/lib/module/elements', platform);
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
 
 module.exports = config;

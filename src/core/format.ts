@@ -37,6 +37,10 @@ export function uniqueKeys(ids: readonly string[]): string[] {
   const used = new Set<string>();
   const next = new Map<string, number>();
   return ids.map((id) => {
+    if (!used.has(id)) {
+      used.add(id);
+      return id;
+    }
     let key = id;
     // A suffix can itself be an id further down the list (7, 7, 7#1): skip taken keys.
     for (let n = next.get(id) ?? 1; used.has(key); n++) {
@@ -108,7 +112,7 @@ export function compactJson(v: unknown): string {
 export function fixedDecimals(n: number, digits: number): string {
   const text = n.toFixed(digits);
   // -0.04 rounds to zero: no minus sign on a zero.
-  return /^-[0.]+$/.test(text) ? text.slice(1) : text;
+  return text.charCodeAt(0) === 45 && /^-[0.]+$/.test(text) ? text.slice(1) : text;
 }
 
 /** Shortest decimal form without grouping: 40, 12.5. */

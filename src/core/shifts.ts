@@ -74,13 +74,25 @@ function dayKeysInOrder(): (at: number) => string {
 }
 
 /**
- * The events in time order, stable: events at the same instant keep the backend's order. The
- * instants are sorted as numbers by the engine's own sort (many times faster than a sort that
+ * The events in time order, stable: events at the same instant keep the backend's order. A list
+ * already in order, or in strictly falling order (the backend's newest first), takes one pass.
+ * Any other is sorted as numbers by the engine's own sort (many times faster than a sort that
  * calls back into a comparison for every step); each event then takes the next free place among
  * those at its instant.
  */
-function inTimeOrder(timed: readonly Timed[]): Timed[] {
+function inTimeOrder(timed: Timed[]): Timed[] {
   const count = timed.length;
+  let rising = true;
+  let falling = true;
+  for (let i = 1; i < count && (rising || falling); i++) {
+    const step = timed[i].at - timed[i - 1].at;
+    if (step < 0) rising = false;
+    // Reversing would swap events at the same instant.
+    else falling = false;
+  }
+  if (rising) return timed;
+  if (falling) return timed.reverse();
+
   const instants = new Float64Array(count);
   for (let i = 0; i < count; i++) instants[i] = timed[i].at;
   instants.sort();
