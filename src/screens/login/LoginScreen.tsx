@@ -84,13 +84,14 @@ export function LoginScreen() {
       return;
     }
     submitting.current = true;
+    // A session left from before ends while the manifest loads: its token must never be sent
+    // to the backend of the workspace stored below, and the manifest request carries none. The
+    // request goes out before the screen redraws as busy, which would otherwise delay it.
+    const resolving = Promise.all([logout(), resolveWorkspaceCode(code)]);
     setBusy(true);
     try {
-      // A session left from before ends first: its token must never be sent to the backend of
-      // the workspace stored below.
-      await logout();
+      const [, workspace] = await resolving;
       // The workspace is stored before signing in, so a failed attempt still pre-fills the code.
-      const workspace = await resolveWorkspaceCode(code);
       await saveWorkspace(workspace);
       await login(workspace, email, password);
       startOver(router, '/home');
