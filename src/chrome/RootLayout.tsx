@@ -1,9 +1,10 @@
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import type { ReactElement } from 'react';
+import { type ReactElement, useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DialogHost } from '@/ui/dialog';
+import { registerServiceWorker } from './serviceWorker';
 import { SignedInOnly } from './SignedInOnly';
 import { colors } from '@/ui/theme';
 
@@ -15,6 +16,7 @@ function guarded({ route, children }: { route: { name: string }; children: React
 }
 
 export function RootLayout() {
+  useEffect(registerServiceWorker, []);
   return (
     <SafeAreaProvider>
       <StatusBar style="dark" />

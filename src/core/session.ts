@@ -72,10 +72,16 @@ export async function failedAnswer(response: Response, fallback: string): Promis
   return new ApiError(detailMessage(body, fallback), response.status);
 }
 
+export interface SignInChoice {
+  /** False keeps the session in this browser tab only (the web build); the phone always keeps it. */
+  keepOnDevice?: boolean;
+}
+
 export async function login(
   workspace: Workspace,
   email: string,
   password: string,
+  { keepOnDevice = true }: SignInChoice = {},
 ): Promise<Session> {
   const init: RequestInit = {
     method: 'POST',
@@ -96,9 +102,10 @@ export async function login(
   const session: Session = { token: answer.token, user: answer.user as User };
   // Token first, then the user: a session exists only once both are written. If the second
   // write fails, the token goes again, so that no half of a session stays at rest.
-  await setItem(TOKEN_KEY, session.token);
+  const where = { thisTabOnly: !keepOnDevice };
+  await setItem(TOKEN_KEY, session.token, where);
   try {
-    await setItem(USER_KEY, compactJson(session.user));
+    await setItem(USER_KEY, compactJson(session.user), where);
   } catch (error) {
     await deleteItem(TOKEN_KEY).catch(() => {});
     throw error;

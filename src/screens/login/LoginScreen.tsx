@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import {
   KeyboardAvoidingView,
   Linking,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -12,13 +13,16 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import Head from 'expo-router/head';
+
 import { BrandRow } from '@/ui/BrandMark';
+import { Checkbox } from '@/ui/Checkbox';
 import { ErrorBox } from '@/ui/boxes';
 import { showDialog } from '@/ui/dialog';
 import { LightBackground } from '@/ui/LightBackground';
 import { TopBarButton } from '@/chrome/ScreenTopBar';
 import { startOver } from '@/chrome/startOver';
-import { usePageTitle } from '@/chrome/usePageTitle';
+import { pageTitle, usePageTitle } from '@/chrome/usePageTitle';
 import { colors, fontSize, fontWeight, radius, spacing } from '@/ui/theme';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { text } from '@/ui/text';
@@ -32,6 +36,14 @@ import { loadWorkspace, resolveWorkspaceCode, saveWorkspace } from '@/core/works
 
 // "Forgot Password?" is one line of small text.
 const linkTouch = touchArea(0, 16);
+
+const WEB = Platform.OS === 'web';
+
+/** What the pre-rendered page's input holds when the script takes over (typed before it came). */
+function typedBefore(input: TextInput | null): string {
+  const value: unknown = (input as unknown as { value?: unknown } | null)?.value;
+  return WEB && typeof value === 'string' ? value : '';
+}
 
 const REQUIRED_MESSAGE = 'Workspace, email and password are all required';
 
@@ -55,18 +67,28 @@ export function LoginScreen() {
   const [code, setCode] = useState('');
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
+  const [keepOnDevice, setKeepOnDevice] = useState(false);
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   // Guards a second press that lands before the disabled button has been drawn.
   const submitting = useRef(false);
+  const codeInput = useRef<TextInput>(null);
   const emailInput = useRef<TextInput>(null);
   const passwordInput = useRef<TextInput>(null);
 
   useEffect(() => {
     let shown = true;
+    // On the web the form arrives as HTML before the script: keep what was typed meanwhile.
+    const typedCode = trimText(typedBefore(codeInput.current));
+    const typedEmail = trimText(typedBefore(emailInput.current));
+    const typedPassword = typedBefore(passwordInput.current);
+    if (typedCode) setCode(typedCode);
+    if (typedEmail) setEmail(typedEmail);
+    if (typedPassword) setPassword(typedPassword);
     loadWorkspace().then(
       (workspace) => {
-        if (shown && workspace && typeof workspace.code === 'string') setCode(workspace.code);
+        if (shown && !typedCode && workspace && typeof workspace.code === 'string')
+          setCode(workspace.code);
       },
       () => {},
     );
@@ -91,7 +113,7 @@ export function LoginScreen() {
       // The workspace is stored before signing in, so a failed attempt still pre-fills the code.
       const workspace = await resolveWorkspaceCode(code);
       await saveWorkspace(workspace);
-      await login(workspace, email, password);
+      await login(workspace, email, password, { keepOnDevice: !WEB || keepOnDevice });
       startOver(router, '/home');
     } catch (err) {
       // An empty message stays empty, which leaves the error box hidden.
@@ -121,6 +143,11 @@ export function LoginScreen() {
 
   return (
     <View style={styles.page}>
+      {WEB ? (
+        <Head>
+          <title>{pageTitle('Sign In')}</title>
+        </Head>
+      ) : null}
       <LightBackground />
       <SafeAreaView style={styles.safe}>
         <View style={styles.bar}>
@@ -145,6 +172,7 @@ export function LoginScreen() {
               <TextField
                 label="Workspace Code"
                 testID="login-code"
+                ref={codeInput}
                 value={code}
                 onChangeText={(typed) => setCode(trimText(typed))}
                 autoCapitalize="none"
@@ -181,6 +209,14 @@ export function LoginScreen() {
                 returnKeyType="go"
                 onSubmitEditing={() => void onSubmit()}
               />
+
+              {WEB ? (
+                <Checkbox
+                  label="Keep me signed in on this device"
+                  checked={keepOnDevice}
+                  onChange={setKeepOnDevice}
+                />
+              ) : null}
 
               <ErrorBox text={error} />
 
