@@ -210,7 +210,8 @@ export async function axeFindings(
   page: Page,
 ): Promise<{ violations: string[]; contrast: ContrastFinding[] }> {
   if (!(await page.evaluate(() => 'axe' in window))) {
-    await page.addScriptTag({ path: require.resolve('axe-core') });
+    // Evaluated rather than added as a <script>: the page's policy refuses inline scripts.
+    await page.evaluate(readFileSync(require.resolve('axe-core'), 'utf8'));
   }
   const results = await page.evaluate(
     (tags) =>

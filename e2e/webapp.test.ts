@@ -74,7 +74,6 @@ describe('pre-rendered pages', () => {
     }
     assert.equal((html.match(/<input\b/g) ?? []).length, 3);
     assert.match(html, /role="button"[^>]*>(?:<[^>]+>)*Sign In</);
-    assert.match(html, /<link rel="manifest" href="\/manifest.webmanifest"\/>/);
     assert.match(html, /<link rel="apple-touch-icon" href="\/apple-touch-icon.png"\/>/);
     assert.match(html, /name="apple-mobile-web-app-status-bar-style"/);
   });
@@ -125,6 +124,15 @@ describe('installable', () => {
     assert.equal(manifest.background_color, '#fafafa');
     const bySize = manifest.icons.map((i) => `${i.sizes} ${i.purpose}`).sort();
     assert.deepEqual(bySize, ['192x192 any', '512x512 any', '512x512 maskable']);
+    const page = await app.newPage();
+    for (const path of ['/login', '/no-such-page', ...SCREENS]) {
+      await page.goto(path);
+      await page.waitForFunction(() => document.querySelector('link[rel="manifest"]') !== null);
+      const linked = await page.evaluate(() =>
+        [...document.querySelectorAll('link[rel="manifest"]')].map((l) => l.getAttribute('href')),
+      );
+      assert.deepEqual(linked, ['/manifest.webmanifest'], path);
+    }
     for (const icon of [...manifest.icons, { src: '/apple-touch-icon.png', sizes: '180x180' }]) {
       const file = await get(icon.src);
       assert.equal(file.status, 200, icon.src);
@@ -198,7 +206,12 @@ describe('safe to host', () => {
   test('pages and hashed files carry the headers a host must send', async () => {
     const html = await get('/login', { 'Accept-Encoding': 'br, gzip' });
     const page = await html.text();
-    const script = page.match(/src="(\/_expo\/static\/js\/web\/entry-[0-9a-f]+\.js)"/)?.[1];
+    // The page's one script asks for the bundle once the page has painted.
+    const loader = page.match(/<script src="(\/_expo\/static\/js\/web\/load-[0-9a-f]+\.js)"/)?.[1];
+    assert.ok(loader);
+    const script = (await (await get(loader)).text()).match(
+      /\/_expo\/[^"]+\/entry-[0-9a-f]+\.js/,
+    )?.[0];
     assert.ok(script);
     const cases = [
       { path: '/login', encoding: 'br', accept: 'br, gzip', cache: 'no-cache' },

@@ -216,33 +216,60 @@ function precompress(dir) {
 }
 
 /**
- * The export marks each page for hydration with one inline module script, which `script-src
- * 'self'` refuses (the router would then render from scratch and drop what was typed). The same
- * line goes into a file of its own, deferred like the original, ahead of the bundle.
+ * Each page comes with an inline module script that marks it for hydration, which `script-src
+ * 'self'` refuses (the router would then render from scratch and drop what was typed), and the
+ * deferred bundle. Both go into one small loader file: it sets the mark and asks for the bundle
+ * only once the pre-rendered page has painted, so the first paint never waits for the bundle's
+ * download, and its evaluation and the hydration come after it.
  */
-function externaliseInlineScripts(dir) {
-  const pages = files(dir).filter((f) => f.endsWith('.html'));
-  const written = new Map();
-  for (const file of pages) {
-    const html = readFileSync(file, 'utf8').replace(
-      /<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/gi,
-      (_, code) => {
-        let src = written.get(code);
-        if (!src) {
-          const hash = createHash('md5').update(code).digest('hex');
-          src = `/_expo/static/js/web/inline-${hash}.js`;
-          writeFileSync(path.join(dir, src), code);
-          written.set(code, src);
-        }
-        return `<script src="${src}" defer></script>`;
-      },
-    );
-    writeFileSync(file, html);
+function deferBundle(dir) {
+  const loaders = new Map();
+  for (const file of files(dir).filter((f) => f.endsWith('.html'))) {
+    const html = readFileSync(file, 'utf8');
+    const inline = [...html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/gi)];
+    const bundles = [
+      ...html.matchAll(
+        /<script src="((?!\/_expo\/static\/js\/web\/load-)[^"]+)" defer><\/script>/g,
+      ),
+    ];
+    if (!bundles.length) continue;
+    // Chrome fetches the manifest and its icon as soon as it meets the link: linked after the
+    // first paint, they leave the page's first bytes alone.
+    const manifestLink = html.match(/<link rel="manifest" href="([^"]+)"\/?>/);
+    const code = [
+      ...inline.map((m) => m[1].trim()),
+      '(function(){',
+      `var src=${JSON.stringify(bundles.map((m) => m[1]))};`,
+      'var asked=false;',
+      'function load(){if(asked)return;asked=true;src.forEach(function(s){var e=document.createElement("script");e.src=s;e.async=false;document.body.appendChild(e);});',
+      manifestLink
+        ? `var l=document.createElement("link");l.rel="manifest";l.href=${JSON.stringify(manifestLink[1])};document.head.appendChild(l);`
+        : '',
+      '}',
+      // Once the pre-rendered page has painted; a tab opened in the background paints nothing,
+      // and a browser without paint timing says nothing, hence the timer.
+      'function painted(){setTimeout(load,0);}',
+      'try{new PerformanceObserver(function(list,observer){if(list.getEntriesByName("first-contentful-paint").length){observer.disconnect();painted();}}).observe({type:"paint",buffered:true});}catch(e){requestAnimationFrame(painted);}',
+      'setTimeout(load,1000);',
+      '})();',
+    ].join('\n');
+    let src = loaders.get(code);
+    if (!src) {
+      src = `/_expo/static/js/web/load-${createHash('md5').update(code).digest('hex')}.js`;
+      writeFileSync(path.join(dir, src), code);
+      loaders.set(code, src);
+    }
+    let out = html;
+    for (const m of [...inline, ...bundles, ...(manifestLink ? [manifestLink] : [])]) {
+      out = out.replace(m[0], '');
+    }
+    out = out.replace('</head>', `<script src="${src}" defer></script></head>`);
+    writeFileSync(file, out);
   }
 }
 
 export async function finishWebExport(dir, manifestUrl) {
-  externaliseInlineScripts(dir);
+  deferBundle(dir);
   const icons = writeIcons(dir);
   writeManifest(dir, icons);
   const headers = securityHeaders(dir, manifestUrl);

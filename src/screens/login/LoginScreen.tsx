@@ -13,8 +13,6 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import Head from 'expo-router/head';
-
 import { BrandRow } from '@/ui/BrandMark';
 import { Checkbox } from '@/ui/Checkbox';
 import { ErrorBox } from '@/ui/boxes';
@@ -22,7 +20,8 @@ import { showDialog } from '@/ui/dialog';
 import { LightBackground } from '@/ui/LightBackground';
 import { TopBarButton } from '@/chrome/ScreenTopBar';
 import { startOver } from '@/chrome/startOver';
-import { pageTitle, usePageTitle } from '@/chrome/usePageTitle';
+import { PrerenderedTitle } from '@/chrome/PrerenderedTitle';
+import { usePageTitle } from '@/chrome/usePageTitle';
 import { colors, fontSize, fontWeight, radius, spacing } from '@/ui/theme';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { text } from '@/ui/text';
@@ -143,11 +142,7 @@ export function LoginScreen() {
 
   return (
     <View style={styles.page}>
-      {WEB ? (
-        <Head>
-          <title>{pageTitle('Sign In')}</title>
-        </Head>
-      ) : null}
+      <PrerenderedTitle screen="Sign In" />
       <LightBackground />
       <SafeAreaView style={styles.safe}>
         <View style={styles.bar}>
