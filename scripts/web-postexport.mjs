@@ -249,6 +249,9 @@ function deferBundle(dir) {
       // Once the pre-rendered page has painted; a tab opened in the background paints nothing,
       // and a browser without paint timing says nothing, hence the timer.
       'function painted(){setTimeout(load,0);}',
+      // A page with nothing to paint would wait for the timer: it loads at once.
+      'var root=document.getElementById("root");',
+      'if(!root||(!root.textContent.trim()&&!root.querySelector("svg,img,canvas,video"))){load();return;}',
       'try{new PerformanceObserver(function(list,observer){if(list.getEntriesByName("first-contentful-paint").length){observer.disconnect();painted();}}).observe({type:"paint",buffered:true});}catch(e){requestAnimationFrame(painted);}',
       'setTimeout(load,1000);',
       '})();',

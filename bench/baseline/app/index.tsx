@@ -1,5 +1,10 @@
+import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
+// The line shows once the script has run, as the app's first screen does (its start-up decision
+// needs the browser's store): pre-rendered, the start-up rows would time the HTML alone.
 export default function Index() {
-  return <Text testID="baseline-text">Hello from the baseline</Text>;
+  const [started, setStarted] = useState(false);
+  useEffect(() => setStarted(true), []);
+  return started ? <Text testID="baseline-text">Hello from the baseline</Text> : null;
 }
