@@ -150,13 +150,14 @@ function unescape(text) {
     .replace(/&amp;/g, '&');
 }
 
-// Netlify's and Cloudflare Pages' header file, for hosts that serve the folder as it is.
+// Netlify's and Cloudflare Pages' header file, for hosts that serve the folder as it is. They
+// join the values of every rule that matches, so the pages' no-cache is left to their default
+// (which revalidates) and only the hashed files get a Cache-Control of their own.
 function headersFile(headers) {
   const lines = (entries) => entries.map(([name, value]) => `  ${name}: ${value}`);
   return [
     '/*',
     ...lines(Object.entries(headers)),
-    '  Cache-Control: no-cache',
     '/_expo/static/*',
     '  Cache-Control: public, max-age=31536000, immutable',
     '/assets/*',
@@ -185,9 +186,8 @@ async function writeServiceWorker(dir) {
     sourcemap: false,
     mode: 'production',
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
-    // No runtime caching: the backend's answers, the workspace list, PDFs and documents always
-    // go to the network and are never kept.
-    navigateFallback: undefined,
+    // No runtime caching and no navigation fallback: the backend's answers, the workspace list,
+    // PDFs and documents always go to the network and are never kept.
   });
   for (const warning of warnings) console.warn(`service worker: ${warning}`);
   return count;
