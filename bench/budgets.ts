@@ -14,4 +14,7 @@ export const budgets = {
   heap: { maxRatio: 1.5 },
   attendance: { maxRatio: 1.5 },
   pairShifts: { maxRatio: 1.15 },
+  // The sign-in page under Lighthouse's mobile settings, absolute goals; the blank app is shown
+  // beside them.
+  lighthouse: { runs: 3, maxLcpMs: 1000, maxFcpMs: 800, maxTbtMs: 200, minScore: 95 },
 } as const;

@@ -9,6 +9,7 @@ import { buildDir, exportAll, outRoot, type Builds } from './build';
 import { launchChromium } from './browser';
 import { attendanceRow } from './rows/attendance';
 import { heapRow } from './rows/heap';
+import { lighthouseRows } from './rows/lighthouse';
 import { shiftsRow } from './rows/shifts';
 import { signInRows } from './rows/signIn';
 import { androidRow, webJsRow } from './rows/sizes';
@@ -73,7 +74,9 @@ async function main() {
     step('pairShifts');
     const shifts = await shiftsRow();
     const [web, ...timed] = await browserRows(builds);
-    rows.push(web, await androidRow(builds), ...timed, shifts);
+    step('Lighthouse');
+    const lighthouse = await lighthouseRows(builds);
+    rows.push(web, await androidRow(builds), ...timed, ...lighthouse, shifts);
   }
 
   console.log(formatTable(rows));

@@ -156,14 +156,18 @@ test('after a reload home is below, and Back goes to it', async () => {
 });
 
 test('a 401 offers "Sign in again", which drops the session and opens the sign-in form', async () => {
-  await page.evaluate(() => localStorage.setItem('quorvel.auth.token.v1', 'forgotten'));
+  // Signed in with the Enter key, the box unticked: the session lives in this tab's storage.
+  await page.evaluate(() => sessionStorage.setItem('quorvel.auth.token.v1', 'forgotten'));
   await button(page, 'My Documents').click();
   await page.getByRole('alert').getByText('Invalid or expired token').waitFor();
   await check('401 error');
   await button(page, 'Sign in again').click();
   await page.waitForURL('**/login');
   await button(page, 'Sign In').waitFor();
-  const stored = await page.evaluate(() => Object.keys(localStorage).sort());
+  const stored = await page.evaluate(() => [
+    ...Object.keys(localStorage).sort(),
+    ...Object.keys(sessionStorage).sort(),
+  ]);
   assert.deepEqual(stored, ['quorvel.workspace.v1']);
 });
 

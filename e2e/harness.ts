@@ -160,14 +160,36 @@ export function field(page: Page, label: string): Locator {
   return page.getByLabel(label, { exact: true });
 }
 
-/** Fills the sign-in form and presses "Sign In"; without `code` the code field keeps its text. */
+/** Waits until React has taken over a pre-rendered control (before that, a press does nothing). */
+export async function hydrated(control: Locator): Promise<void> {
+  await control.waitFor();
+  await control
+    .page()
+    .waitForFunction(
+      (el) => el !== null && Object.keys(el).some((key) => key.startsWith('__reactProps')),
+      await control.elementHandle(),
+    );
+}
+
+export const KEEP_SIGNED_IN = 'Keep me signed in on this device';
+
+/** Fills the sign-in form and presses "Sign In"; without `code` the code field keeps its text.
+ * The session is kept on the device (localStorage) unless `keepSignedIn` is false. */
 export async function signIn(
   page: Page,
-  { code, email, password }: { code?: string; email: string; password: string },
+  {
+    code,
+    email,
+    password,
+    keepSignedIn = true,
+  }: { code?: string; email: string; password: string; keepSignedIn?: boolean },
 ): Promise<void> {
   if (code !== undefined) await field(page, 'Workspace Code').fill(code);
   await field(page, 'Email').fill(email);
   await field(page, 'Password').fill(password);
+  const keep = page.getByRole('checkbox', { name: KEEP_SIGNED_IN });
+  await hydrated(keep);
+  await keep.setChecked(keepSignedIn);
   await page.getByRole('button', { name: 'Sign In', exact: true }).click();
 }
 
@@ -188,7 +210,8 @@ export async function axeFindings(
   page: Page,
 ): Promise<{ violations: string[]; contrast: ContrastFinding[] }> {
   if (!(await page.evaluate(() => 'axe' in window))) {
-    await page.addScriptTag({ path: require.resolve('axe-core') });
+    // Evaluated rather than added as a <script>: the page's policy refuses inline scripts.
+    await page.evaluate(readFileSync(require.resolve('axe-core'), 'utf8'));
   }
   const results = await page.evaluate(
     (tags) =>

@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { BrandMark } from '@/ui/BrandMark';
 import { LightBackground } from '@/ui/LightBackground';
 import { startOver } from '@/chrome/startOver';
+import { PrerenderedTitle } from '@/chrome/PrerenderedTitle';
 import { usePageTitle } from '@/chrome/usePageTitle';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { colors, fontSize, fontWeight, radius, spacing } from '@/ui/theme';
@@ -15,6 +16,7 @@ export function NotFoundScreen() {
   usePageTitle('Page not found');
   return (
     <View style={styles.page}>
+      <PrerenderedTitle screen="Page not found" />
       <LightBackground />
       <SafeAreaView style={styles.safe}>
         <View style={styles.card}>
