@@ -12,7 +12,7 @@ function answerSignIn(token: string, user: object) {
   global.fetch = jest.fn(async () => ({
     ok: true,
     status: 200,
-    json: async () => ({ token, user }),
+    text: async () => JSON.stringify({ token, user }),
   })) as unknown as typeof fetch;
 }
 const keys = (storage: Storage) => Object.keys(storage).sort();
