@@ -11,26 +11,17 @@ import {
   backButton,
   browserSuite,
   button,
+  checkAccessible,
   demoHome,
   field,
   menuButton,
-  smallTargets,
 } from './harness';
 
 const { app, page } = browserSuite();
 
 const footer = () => page.getByText('v1.0 · Quorvel People', { exact: true });
 
-async function check(state: string) {
-  // Colours are judged once the sheets and dialogs have finished sliding and fading in.
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
-  );
-  const found = await axeFindings(page);
-  assert.deepEqual(found.violations, [], `${state}: axe violations`);
-  assert.deepEqual(found.contrast, [], `${state}: colour contrast under 4.5 : 1`);
-  assert.deepEqual(await smallTargets(page), [], `${state}: touch areas under 44 px`);
-}
+const check = (state: string) => checkAccessible(page, state);
 
 test('the sign-in screen, its help dialog and its error', async () => {
   await page.goto('/');

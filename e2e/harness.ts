@@ -4,6 +4,7 @@
 //
 //   const { app, page, button } = browserSuite();
 //   test('…', async () => { await page.goto('/'); … });
+import assert from 'node:assert/strict';
 import { accessSync, constants, existsSync, mkdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, before } from 'node:test';
@@ -261,6 +262,21 @@ export async function smallTargets(page: Page): Promise<string[]> {
         return `${name} (${Math.round(box.width)} × ${Math.round(box.height)})`;
       }),
   );
+}
+
+/**
+ * Fails when axe finds anything on the page as it shows (colour contrast included) or a button
+ * or link has a touch area under 44 px; waits for animations to end first, so that colours are
+ * judged once the sheets and dialogs have finished sliding and fading in.
+ */
+export async function checkAccessible(page: Page, state: string): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  );
+  const found = await axeFindings(page);
+  assert.deepEqual(found.violations, [], `${state}: axe violations`);
+  assert.deepEqual(found.contrast, [], `${state}: colour contrast under 4.5 : 1`);
+  assert.deepEqual(await smallTargets(page), [], `${state}: touch areas under 44 px`);
 }
 
 /** Waits for the demo user's home screen. */

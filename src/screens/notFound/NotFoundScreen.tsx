@@ -1,3 +1,4 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import { useRouter } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -13,7 +14,8 @@ import { colors, fontSize, fontWeight, radius, spacing } from '@/ui/theme';
 /** A path that is no screen of the app (a mistyped address, a stale link). */
 export function NotFoundScreen() {
   const router = useRouter();
-  usePageTitle('Page not found');
+  const { t } = useLingui();
+  usePageTitle(t`Page not found`);
   return (
     <View style={styles.page}>
       <PrerenderedTitle screen="Page not found" />
@@ -22,11 +24,11 @@ export function NotFoundScreen() {
         <View style={styles.card}>
           <BrandMark size={32} />
           <Text style={styles.title} accessibilityRole="header">
-            Page not found
+            <Trans>Page not found</Trans>
           </Text>
           {/* The start screen decides between home and the login screen. */}
           <PrimaryButton
-            label="Go to Start"
+            label={t`Go to Start`}
             onPress={() => startOver(router, '/')}
             busy={false}
             color={colors.brand}
