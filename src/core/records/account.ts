@@ -1,15 +1,12 @@
-import { msg } from '@lingui/core/runtime-macro';
-
 import { emailName, hasText, initialOf } from '../format';
-import { i18n } from '../i18n';
 import type { User } from '../session';
 import type { Workspace } from '../workspace';
 
 /** The greeting for an hour of the local clock (0 to 23). */
 export function greetingFor(hour: number): string {
-  if (hour < 12) return i18n._(msg`Good Morning`);
-  if (hour < 17) return i18n._(msg`Good Afternoon`);
-  return i18n._(msg`Good Evening`);
+  if (hour < 12) return 'Good Morning';
+  if (hour < 17) return 'Good Afternoon';
+  return 'Good Evening';
 }
 
 // A name or e-mail that is not a text (a damaged record) counts as missing.
@@ -31,8 +28,7 @@ export function firstNameOf(user: User | null): string {
     if (!/^\p{L}$/u.test(name)) break;
     if (part) name = part;
   }
-  // "Good Morning, There." for someone the record gives no name.
-  return name || i18n._(msg`there`);
+  return name || 'there';
 }
 
 /** The first character of the name (else the e-mail) in upper case; "?" without either. */
@@ -61,9 +57,8 @@ export interface HomeLines {
 /** What the home screen shows of the stored account at the given hour of the local clock. */
 export function homeLines(user: User | null, workspace: Workspace | null, hour: number): HomeLines {
   return {
-    // One line each, the name drawn large: "Good Morning," above "Asha.".
-    greeting: i18n._(msg`${{ greeting: greetingFor(hour) }},`),
-    name: i18n._(msg`${{ name: capitalizeWords(firstNameOf(user)) }}.`),
+    greeting: `${greetingFor(hour)},`,
+    name: `${capitalizeWords(firstNameOf(user))}.`,
     initial: avatarInitial(user),
     workspaceName: hasText(workspace?.name) ? workspace.name : '',
   };

@@ -167,8 +167,6 @@ export function humanizeEnum(text: string): string {
 
 type Words = Readonly<Record<string, MessageDescriptor>>;
 
-// The codes the app knows, in words of the chosen language; each English text is what
-// humanizeEnum makes of its code. Any other code is shown through humanizeEnum.
 const STATUS_WORDS: Words = {
   active: msg`Active`,
   inactive: msg`Inactive`,
@@ -202,10 +200,23 @@ const COMPENSATION_MODE_WORDS: Words = {
   daily_wage: msg`Daily Wage`,
 };
 
-/** A code in words: the table's words in the chosen language, else humanizeEnum's. */
-export function enumWords(text: string, words: Words): string {
+type EnumField = 'status' | 'employment_type' | 'bank_account_type' | 'compensation_mode';
+
+/**
+ * The codes the app knows of each code field, in words of the chosen language; each English text
+ * is what humanizeEnum makes of its code. Any other code is shown through humanizeEnum.
+ */
+export const ENUM_WORDS: Readonly<Record<EnumField, Words>> = {
+  status: STATUS_WORDS,
+  employment_type: EMPLOYMENT_TYPE_WORDS,
+  bank_account_type: ACCOUNT_TYPE_WORDS,
+  compensation_mode: COMPENSATION_MODE_WORDS,
+};
+
+/** A code of `field` in words: the known code's in the chosen language, else humanizeEnum's. */
+export function enumWords(field: EnumField, text: string): string {
   const humanized = humanizeEnum(text);
-  const known = ownValue(words, humanized.toLowerCase().replaceAll(' ', '_'));
+  const known = ownValue(ENUM_WORDS[field], humanized.toLowerCase().replaceAll(' ', '_'));
   return known ? i18n._(known) : humanized;
 }
 
@@ -246,10 +257,10 @@ export function readProfile(answer: unknown): Read<ProfileView> {
   const kv = (label: Label, field: Field, mono = false) => row(label, shown(field), mono);
 
   /** An enum in words; `blank` stands for one of nothing but separators. */
-  const enumRow = (label: Label, field: Field, known: Words, blank = '') => {
+  const enumRow = (label: Label, field: EnumField, blank = '') => {
     const raw = text(field);
     if (raw === null) return row(label, PLACEHOLDER);
-    const words = enumWords(raw, known);
+    const words = enumWords(field, raw);
     if (words !== '') return row(label, words);
     problems.warning(
       `"${field}" is ${describeValue(value(field))}, with no words`,
@@ -381,7 +392,7 @@ export function readProfile(answer: unknown): Read<ProfileView> {
 
   const compensation = (): ProfileSection => {
     const rows = [
-      enumRow(msg`Mode`, 'compensation_mode', COMPENSATION_MODE_WORDS),
+      enumRow(msg`Mode`, 'compensation_mode'),
       amountRow(msg`Monthly CTC`, 'monthly_ctc'),
       amountRow(msg`Hourly Rate`, 'hourly_rate'),
       amountRow(msg`Daily Rate`, 'daily_rate'),
@@ -401,12 +412,8 @@ export function readProfile(answer: unknown): Read<ProfileView> {
       kind: 'rows',
       title: i18n._(msg`Employment`),
       rows: [
-        enumRow(msg`Status`, 'status', STATUS_WORDS),
-        enumRow(
-          msg({ message: 'Type', context: 'employment' }),
-          'employment_type',
-          EMPLOYMENT_TYPE_WORDS,
-        ),
+        enumRow(msg`Status`, 'status'),
+        enumRow(msg({ message: 'Type', context: 'employment' }), 'employment_type'),
         dateRow(msg`Joined`, 'joined_at'),
         dateRow(msg`Confirmation`, 'confirmation_date'),
         kv(msg`Manager`, 'reporting_manager_name'),
@@ -457,7 +464,6 @@ export function readProfile(answer: unknown): Read<ProfileView> {
         enumRow(
           msg({ message: 'Type', context: 'bank account' }),
           'bank_account_type',
-          ACCOUNT_TYPE_WORDS,
           PLACEHOLDER,
         ),
       ],
