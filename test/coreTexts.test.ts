@@ -1,9 +1,9 @@
 // The texts that the core and the readers write, in the pseudo-language and in each language: what
 // the app writes goes through the catalogue, what the backend sent stays as sent, and numbers
 // stay in Latin digits.
-import { activate, resetLanguageForTests } from '@/chrome/language';
+import { chooseLanguage, resetLanguageForTests } from '@/chrome/language';
 import { send } from '@/core/http';
-import { i18n } from '@/core/i18n';
+import { i18n, type Language } from '@/core/i18n';
 import { readAttendance } from '@/core/records/attendance';
 import { readDocuments } from '@/core/records/documents';
 import { readOnboarding } from '@/core/records/onboarding';
@@ -17,19 +17,6 @@ import { EMPLOYEES } from '../standin/fixtures';
 import { backendTexts, isWrapped, showPseudo } from './pseudo';
 
 afterEach(() => resetLanguageForTests());
-
-const CATALOGUES = {
-  hi: () => import('@/locales/hi/messages.po'),
-  bn: () => import('@/locales/bn/messages.po'),
-  mr: () => import('@/locales/mr/messages.po'),
-  te: () => import('@/locales/te/messages.po'),
-  ta: () => import('@/locales/ta/messages.po'),
-  kn: () => import('@/locales/kn/messages.po'),
-};
-
-async function show(language: keyof typeof CATALOGUES) {
-  activate(language, (await CATALOGUES[language]()).messages);
-}
 
 const NOW = new Date('2026-03-18T12:00:00+05:30').getTime();
 const asha = EMPLOYEES[1042];
@@ -130,7 +117,7 @@ describe('each language', () => {
   ];
 
   // A document row and a profile code, in words an employee reads, with Latin digits.
-  test.each<[keyof typeof CATALOGUES, string, string, string, string, string]>([
+  test.each<[Language, string, string, string, string, string]>([
     ['hi', 'PAN कार्ड', 'सत्यापित', '1 दिन में खत्म होगा', '6 दिनों में खत्म होगा', 'फ़ुल टाइम'],
     ['bn', 'PAN কার্ড', 'যাচাই হয়েছে', '1 দিনে মেয়াদ শেষ হবে', '6 দিনে মেয়াদ শেষ হবে', 'ফুল টাইম'],
     ['mr', 'PAN कार्ड', 'पडताळले', '1 दिवसात मुदत संपेल', '6 दिवसांत मुदत संपेल', 'पूर्ण वेळ'],
@@ -145,7 +132,8 @@ describe('each language', () => {
     ],
     ['kn', 'PAN ಕಾರ್ಡ್', 'ಪರಿಶೀಲಿಸಲಾಗಿದೆ', '1 ದಿನದಲ್ಲಿ ಅವಧಿ ಮುಗಿಯುತ್ತದೆ', '6 ದಿನಗಳಲ್ಲಿ ಅವಧಿ ಮುಗಿಯುತ್ತದೆ', 'ಪೂರ್ಣಾವಧಿ'],
   ])('%s', async (language, name, status, oneDay, sixDays, fullTime) => {
-    await show(language);
+    await chooseLanguage(language);
+    expect(i18n.locale).toBe(language);
     const [doc] = readDocuments(expiring(1), NOW).value;
     expect(doc).toMatchObject({ name, status, expiry: oneDay });
     expect(readDocuments(expiring(6), NOW).value[0].expiry).toBe(sixDays);
