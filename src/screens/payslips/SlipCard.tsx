@@ -1,3 +1,6 @@
+import type { MessageDescriptor } from '@lingui/core';
+import { msg } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { memo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -13,11 +16,23 @@ import { Card } from '@/ui/Card';
 import { DownloadIcon } from '@/ui/icons';
 import { text } from '@/ui/text';
 import { colors, fontSize, fontWeight, radius, spacing } from '@/ui/theme';
+import { ownValue } from '@/core/format';
 import type { SlipView } from '@/core/records/payslips';
 import { touchArea } from '@/ui/touch';
 
 // The PDF pill is about 24 high and wider than a finger.
 const pdfTouch = touchArea(48, 24);
+
+// The deductions as the reader names them. PF, ESI and TDS stay as employees know them, and a
+// screen reader also says what each stands for.
+const DEDUCTION_NAMES: Readonly<Record<string, MessageDescriptor>> = {
+  'Professional Tax': msg`Professional Tax`,
+};
+const DEDUCTION_SPOKEN: Readonly<Record<string, MessageDescriptor>> = {
+  PF: msg`PF, Provident Fund`,
+  ESI: msg`ESI, Employees' State Insurance`,
+  TDS: msg`TDS, Tax Deducted at Source`,
+};
 
 export interface SlipCardProps {
   slip: SlipView;
@@ -26,6 +41,7 @@ export interface SlipCardProps {
 }
 
 export const SlipCard = memo(function SlipCard({ slip, onDownloadPdf }: SlipCardProps) {
+  const { t, i18n } = useLingui();
   const [busy, setBusy] = useState(false);
   // Guards a second press that lands before the busy pill has been drawn.
   const running = useRef(false);
@@ -41,17 +57,19 @@ export const SlipCard = memo(function SlipCard({ slip, onDownloadPdf }: SlipCard
     }
   };
 
+  const { title } = slip;
+
   return (
     <Card>
       <View style={styles.head}>
         <Text style={[text.cardTitle, styles.title]} accessibilityRole="header">
-          {slip.title}
+          {title}
         </Text>
         <Pressable
           onPress={() => void onPdf()}
           disabled={busy}
           accessibilityRole="button"
-          accessibilityLabel={`PDF of the ${slip.title} payslip`}
+          accessibilityLabel={t`PDF of the ${title} payslip`}
           accessibilityState={{ busy }}
           // The web build reads only the aria form of the busy state.
           aria-busy={busy}
@@ -66,13 +84,23 @@ export const SlipCard = memo(function SlipCard({ slip, onDownloadPdf }: SlipCard
         </Pressable>
       </View>
       <View style={styles.amounts}>
-        <AmountLine label="Gross" amount={slip.gross} amountStyle={styles.gross} />
-        {slip.deductions.map(({ label, amount }) => (
-          <AmountLine key={label} label={label} amount={amount} amountStyle={styles.deduction} />
-        ))}
+        <AmountLine label={t`Gross`} amount={slip.gross} amountStyle={styles.gross} />
+        {slip.deductions.map(({ label, amount }) => {
+          const name = ownValue(DEDUCTION_NAMES, label);
+          const spoken = ownValue(DEDUCTION_SPOKEN, label);
+          return (
+            <AmountLine
+              key={label}
+              label={name ? i18n._(name) : label}
+              spokenLabel={spoken && i18n._(spoken)}
+              amount={amount}
+              amountStyle={styles.deduction}
+            />
+          );
+        })}
         <View style={styles.rule} />
         <View style={styles.line}>
-          <Text style={styles.netLabel}>Net Pay</Text>
+          <Text style={styles.netLabel}>{t`Net Pay`}</Text>
           <Text style={[styles.amount, styles.net]}>{slip.net}</Text>
         </View>
       </View>
@@ -83,16 +111,21 @@ export const SlipCard = memo(function SlipCard({ slip, onDownloadPdf }: SlipCard
 
 function AmountLine({
   label,
+  spokenLabel,
   amount,
   amountStyle,
 }: {
   label: string;
+  /** What a screen reader says for the label, when it says more than the label shows. */
+  spokenLabel?: string;
   amount: string;
   amountStyle: StyleProp<TextStyle>;
 }) {
   return (
     <View style={styles.line}>
-      <Text style={styles.label}>{label}</Text>
+      <Text style={styles.label} accessibilityLabel={spokenLabel}>
+        {label}
+      </Text>
       <Text style={[styles.amount, amountStyle]}>{amount}</Text>
     </View>
   );
