@@ -73,9 +73,8 @@ test.each(PAYSLIPS)('%s: the payslips', async (language, title, month, pdf, pf) 
   expect(screen.getByLabelText(pf)).toHaveTextContent('PF');
 });
 
-// "PDF" stays in Latin letters in every language. The eyebrow and "Try again" belong to the
-// shared list frame and its error box, which are swept with the frame.
-const SAME_OR_SHARED = ['PDF', 'HR', 'Try again'];
+// "PDF" stays in Latin letters in every language.
+const SAME_IN_EVERY_LANGUAGE = ['PDF'];
 
 interface Sweep {
   path: string;
@@ -142,10 +141,10 @@ describe('the pseudo-language', () => {
     await renderSignedIn(path, standin);
     await settle();
     act(() => showPseudo());
-    // The screen's list, its head included; the top bar and the screens below have sweeps of
-    // their own.
+    // The screen's list, its head and status included; the top bar and the screens below are
+    // swept with the shell.
     const list = screen.UNSAFE_getAllByType(FlatList).at(-1)!;
-    return unwrappedTexts(list, new Set([...excluded, ...SAME_OR_SHARED]));
+    return unwrappedTexts(list, new Set([...excluded, ...SAME_IN_EVERY_LANGUAGE]));
   }
 
   describe.each(SWEEPS)('%s', (_, { path, list, answer, read }) => {
