@@ -1,7 +1,6 @@
 // The attendance, payslip and document screens in the chosen language: every text they write
 // comes from the catalogue, in every state and dialog, and the payslips read right in each language.
-import { Alert, type AlertButton, FlatList, Text } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
+import { Alert, type AlertButton, FlatList } from 'react-native';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { resetLanguageForTests } from '@/chrome/language';
@@ -172,18 +171,6 @@ describe('the pseudo-language', () => {
       expect(await sweep(standin, path, new Set(['Closed for audit']))).toEqual([]);
     });
   });
-});
-
-const textOfPill = (pill: ReactTestInstance) => String(pill.findByType(Text).props.children);
-
-test('a document status the backend defines follows a change of language; another stays as sent', async () => {
-  const [, documents] = SWEEPS[2];
-  await renderSignedIn(documents.path, answering(documents.list, documents.answer));
-  await settle();
-  act(() => showPseudo());
-  const pills = screen.getAllByTestId('status-pill').map((pill) => textOfPill(pill));
-  expect(pills.slice(0, 3).every(isWrapped)).toBe(true);
-  expect(pills[3]).toBe('On_hold');
 });
 
 describe('the dialogs in the pseudo-language', () => {

@@ -10,6 +10,7 @@ import {
   StyleSheet,
   Text,
   type TextInput,
+  useWindowDimensions,
   View,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -60,10 +61,25 @@ function openMail(url: string) {
   Linking.openURL(url).catch(() => {});
 }
 
+/**
+ * A phone narrower than 360 dp (or a page zoomed that far): the card's margins and padding
+ * shrink so that a long word of a heading ("உள்நுழை" at a large text size) keeps its line.
+ * Known only after the first render, which the pre-rendered page shares with the browser's.
+ */
+function useNarrowScreen(): boolean {
+  const { width } = useWindowDimensions();
+  const [measured, setMeasured] = useState(false);
+  // Once, after the first render: that render must match the pre-rendered page.
+  // eslint-disable-next-line react-hooks/set-state-in-effect
+  useEffect(() => setMeasured(true), []);
+  return measured && width < 360;
+}
+
 export function LoginScreen() {
   const router = useRouter();
   const { t } = useLingui();
   usePageTitle(t`Sign In`);
+  const narrow = useNarrowScreen();
   const [code, setCode] = useState('');
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -158,10 +174,10 @@ export function LoginScreen() {
         <KeyboardAvoidingView style={styles.scroll} behavior="padding">
           <ScrollView
             style={styles.scroll}
-            contentContainerStyle={styles.scrollContent}
+            contentContainerStyle={[styles.scrollContent, narrow && styles.scrollContentNarrow]}
             keyboardShouldPersistTaps="handled"
           >
-            <View style={styles.card}>
+            <View style={[styles.card, narrow && styles.cardNarrow]}>
               <Text style={text.title} accessibilityRole="header">
                 <Trans>Sign In</Trans>
               </Text>
@@ -218,7 +234,11 @@ export function LoginScreen() {
               <ErrorBox text={error} />
 
               <View style={styles.actions}>
-                <Pressable onPress={onForgotPassword} accessibilityRole="link" style={linkTouch}>
+                <Pressable
+                  onPress={onForgotPassword}
+                  accessibilityRole="link"
+                  style={[linkTouch, styles.linkPress]}
+                >
                   <Text style={styles.link}>
                     <Trans>Forgot Password?</Trans>
                   </Text>
@@ -259,6 +279,7 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.xxl,
     gap: spacing.xl,
   },
+  scrollContentNarrow: { paddingHorizontal: spacing.md },
   card: {
     width: '100%',
     maxWidth: 380,
@@ -275,6 +296,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 6 },
     elevation: 2,
   },
+  cardNarrow: { padding: spacing.lg },
   actions: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -283,6 +305,7 @@ const styles = StyleSheet.create({
     rowGap: spacing.md,
     marginTop: spacing.xs,
   },
+  linkPress: { flexShrink: 1 },
   link: { fontSize: fontSize.sm, fontWeight: fontWeight.bold, color: colors.brand },
   submit: { minWidth: 112, minHeight: 46, marginLeft: 'auto', paddingHorizontal: spacing.xxl },
 });

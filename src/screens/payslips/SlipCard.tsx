@@ -16,23 +16,20 @@ import { Card } from '@/ui/Card';
 import { DownloadIcon } from '@/ui/icons';
 import { text } from '@/ui/text';
 import { colors, fontSize, fontWeight, radius, spacing } from '@/ui/theme';
-import { ownValue } from '@/core/format';
 import type { SlipView } from '@/core/records/payslips';
 import { touchArea } from '@/ui/touch';
 
 // The PDF pill is about 24 high and wider than a finger.
 const pdfTouch = touchArea(48, 24);
 
-// The deductions as the reader names them. PF, ESI and TDS stay as employees know them, and a
-// screen reader also says what each stands for.
-const DEDUCTION_NAMES: Readonly<Record<string, MessageDescriptor>> = {
-  'Professional Tax': msg`Professional Tax`,
-};
-const DEDUCTION_SPOKEN: Readonly<Record<string, MessageDescriptor>> = {
-  PF: msg`PF, Provident Fund`,
-  ESI: msg`ESI, Employees' State Insurance`,
-  TDS: msg`TDS, Tax Deducted at Source`,
-};
+// The reader gives PF, ESI, Professional Tax and TDS, in that order. PF, ESI and TDS stay as
+// employees know them, and a screen reader also says what each stands for.
+const DEDUCTIONS_SPOKEN: readonly (MessageDescriptor | null)[] = [
+  msg`PF, Provident Fund`,
+  msg`ESI, Employees' State Insurance`,
+  null,
+  msg`TDS, Tax Deducted at Source`,
+];
 
 export interface SlipCardProps {
   slip: SlipView;
@@ -85,14 +82,13 @@ export const SlipCard = memo(function SlipCard({ slip, onDownloadPdf }: SlipCard
       </View>
       <View style={styles.amounts}>
         <AmountLine label={t`Gross`} amount={slip.gross} amountStyle={styles.gross} />
-        {slip.deductions.map(({ label, amount }) => {
-          const name = ownValue(DEDUCTION_NAMES, label);
-          const spoken = ownValue(DEDUCTION_SPOKEN, label);
+        {slip.deductions.map(({ label, amount }, index) => {
+          const spoken = DEDUCTIONS_SPOKEN[index];
           return (
             <AmountLine
               key={label}
-              label={name ? i18n._(name) : label}
-              spokenLabel={spoken && i18n._(spoken)}
+              label={label}
+              spokenLabel={spoken ? i18n._(spoken) : undefined}
               amount={amount}
               amountStyle={styles.deduction}
             />

@@ -5,7 +5,8 @@ import { showDialog } from '@/ui/dialog';
 import { shownFailure } from '@/ui/boxes';
 import { getMySlipPdf, NotSignedInError } from '@/core/api';
 import { errorMessage } from '@/core/errors';
-import { isPdf, type SlipView } from '@/core/records/payslips';
+import { i18n } from '@/core/i18n';
+import { isPdf, noSlipPdf, type SlipView } from '@/core/records/payslips';
 
 /**
  * Fetches the slip's PDF and hands the file, never its address, to another app: the address
@@ -13,7 +14,7 @@ import { isPdf, type SlipView } from '@/core/records/payslips';
  */
 export async function openSlipPdf(slip: SlipView): Promise<void> {
   if (slip.pdfId === null) {
-    showDialog(t`No PDF`, t`This payslip has no PDF.`);
+    showDialog(t`No PDF`, i18n._(noSlipPdf));
     return;
   }
   try {
