@@ -3,6 +3,7 @@ import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import {
   KeyboardAvoidingView,
+  type LayoutChangeEvent,
   Linking,
   Platform,
   Pressable,
@@ -10,7 +11,6 @@ import {
   StyleSheet,
   Text,
   type TextInput,
-  useWindowDimensions,
   View,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -61,25 +61,15 @@ function openMail(url: string) {
   Linking.openURL(url).catch(() => {});
 }
 
-/**
- * A phone narrower than 360 dp (or a page zoomed that far): the card's margins and padding
- * shrink so that a long word of a heading ("உள்நுழை" at a large text size) keeps its line.
- * Known only after the first render, which the pre-rendered page shares with the browser's.
- */
-function useNarrowScreen(): boolean {
-  const { width } = useWindowDimensions();
-  const [measured, setMeasured] = useState(false);
-  // Once, after the first render: that render must match the pre-rendered page.
-  // eslint-disable-next-line react-hooks/set-state-in-effect
-  useEffect(() => setMeasured(true), []);
-  return measured && width < 360;
-}
-
 export function LoginScreen() {
   const router = useRouter();
   const { t } = useLingui();
   usePageTitle(t`Sign In`);
-  const narrow = useNarrowScreen();
+  // A phone narrower than 360 dp (or a page zoomed that far): the card's margins and padding
+  // shrink so that a long word of a heading ("உள்நுழை" at a large text size) keeps its line.
+  // Measured, not read from the window, so the pre-rendered page and the browser agree at first.
+  const [narrow, setNarrow] = useState(false);
+  const onLayout = (event: LayoutChangeEvent) => setNarrow(event.nativeEvent.layout.width < 360);
   const [code, setCode] = useState('');
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -174,6 +164,7 @@ export function LoginScreen() {
         <KeyboardAvoidingView style={styles.scroll} behavior="padding">
           <ScrollView
             style={styles.scroll}
+            onLayout={onLayout}
             contentContainerStyle={[styles.scrollContent, narrow && styles.scrollContentNarrow]}
             keyboardShouldPersistTaps="handled"
           >
