@@ -13,7 +13,7 @@ import { WORKSPACE_KEY } from '@/core/workspace';
 
 import { slipRecord } from '../standin/fixtures';
 import { createStandin, type Standin } from '../standin';
-import { settle } from './helpers';
+import { leaveAndReturn, settle } from './helpers';
 import { resetStore, storeContents } from './memorySecureStore';
 import { whenActivityStarts } from './nativeFakes';
 import { backendTexts, isWrapped, showPseudo, unwrappedTexts } from './pseudo';
@@ -82,6 +82,8 @@ interface Sweep {
   answer: unknown[];
   /** The texts the reader makes of the answer: its own, swept with the reader. */
   read: (answer: unknown) => unknown;
+  /** What the screen shows of the answer that is no catalogue text (dates, the backend's words). */
+  drawn?: (answer: unknown) => string[];
 }
 
 const SWEEPS: [string, Sweep][] = [
@@ -105,6 +107,12 @@ const SWEEPS: [string, Sweep][] = [
         const { value } = readAttendance(answer);
         return [value, value.shifts.map((shift) => [shift.date, shift.inTime, shift.outTime])];
       },
+      drawn: (answer) =>
+        readAttendance(answer).value.shifts.flatMap((shift) => [
+          shift.date,
+          shift.inTime,
+          shift.outTime,
+        ]),
     },
   ],
   [
@@ -131,6 +139,7 @@ const SWEEPS: [string, Sweep][] = [
         file_url: 'https://files.example/pan.pdf',
       })),
       read: (answer) => readDocuments(answer).value,
+      drawn: () => ['On_hold'],
     },
   ],
 ];
@@ -172,6 +181,24 @@ describe('the pseudo-language', () => {
     });
   });
 });
+
+// The screens that load on each focus, loaded again in the pseudo-language: the reader's words
+// come from the catalogue too.
+test.each(SWEEPS.filter(([name]) => name !== 'payslips'))(
+  '%s, loaded again in the pseudo-language',
+  async (_, { path, list, answer, drawn }) => {
+    await renderSignedIn(path, answering(list, answer));
+    act(() => showPseudo());
+    await leaveAndReturn();
+    const shown = screen.UNSAFE_getAllByType(FlatList).at(-1)!;
+    const excluded = new Set([
+      ...backendTexts(answer),
+      ...drawn(answer),
+      ...SAME_IN_EVERY_LANGUAGE,
+    ]);
+    expect(unwrappedTexts(shown, excluded)).toEqual([]);
+  },
+);
 
 describe('the dialogs in the pseudo-language', () => {
   function expectWrapped(alert: jest.SpyInstance, parts: number) {
