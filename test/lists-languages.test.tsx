@@ -193,7 +193,7 @@ test.each(SWEEPS.filter(([name]) => name !== 'payslips'))(
     const shown = screen.UNSAFE_getAllByType(FlatList).at(-1)!;
     const excluded = new Set([
       ...backendTexts(answer),
-      ...drawn(answer),
+      ...(drawn?.(answer) ?? []),
       ...SAME_IN_EVERY_LANGUAGE,
     ]);
     expect(unwrappedTexts(shown, excluded)).toEqual([]);
