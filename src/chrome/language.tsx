@@ -45,7 +45,7 @@ function phoneLanguage(): Language {
 
 /** Shows the app in `locale` with these messages; dates and numbers follow. */
 export function activate(locale: string, messages: Messages): void {
-  setFormatLanguage(locale, phoneUses24hourClock());
+  setFormatLanguage(locale, phoneUses24hourClock);
   i18n.loadAndActivate({ locale, messages });
 }
 
