@@ -1,9 +1,12 @@
 // `npm run bench`: exports the app and the blank baseline, measures every figure side by side,
 // prints one table and exits non-zero when a budget is broken or a figure cannot be measured.
-// `--sizes` measures only the two bundle sizes (deterministic; CI runs them).
+// `--sizes` measures only the two bundle sizes (deterministic; CI runs them); `--startup` only the
+// two start-up rows and `--lighthouse` only the Lighthouse rows (both export the web builds only).
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
 import path from 'node:path';
+
+import type { Browser } from 'playwright-core';
 
 import { buildDir, exportAll, outRoot, type Builds } from './build';
 import { launchChromium } from './browser';
@@ -20,6 +23,13 @@ import { formatPhases, formatTable, type Row } from './table';
 const step = (text: string) => console.error(`bench: ${text}`);
 const asError = (error: unknown) => (error instanceof Error ? error : new Error(String(error)));
 
+async function bothStartups(browser: Browser | Error, builds: Builds) {
+  step('start-up');
+  const startup = await startupRow(browser, builds);
+  step('start-up, CPU throttled');
+  return { startup, throttled: await throttledStartupRow(browser, builds) };
+}
+
 // Every row measured in Chromium, plus the web size row, which also counts the scripts that
 // Chromium fetched before the first screen.
 async function browserRows(builds: Builds): Promise<Row[]> {
@@ -28,10 +38,7 @@ async function browserRows(builds: Builds): Promise<Row[]> {
     .then(() => startBenchStandin(buildDir(builds, 'app', 'web')))
     .catch(asError);
   try {
-    step('start-up');
-    const startup = await startupRow(browser, builds);
-    step('start-up, CPU throttled');
-    const throttled = await throttledStartupRow(browser, builds);
+    const { startup, throttled } = await bothStartups(browser, builds);
     step('sign-in');
     const signIn = await signInRows(browser, standin);
     step('JS heap');
@@ -52,16 +59,30 @@ async function browserRows(builds: Builds): Promise<Row[]> {
   }
 }
 
+async function startupRows(builds: Builds): Promise<Row[]> {
+  const browser = await launchChromium().catch(asError);
+  try {
+    const { startup, throttled } = await bothStartups(browser, builds);
+    return [startup.row, throttled];
+  } finally {
+    if (!(browser instanceof Error)) await browser.close();
+  }
+}
+
 async function main() {
   const sizesOnly = process.argv.includes('--sizes');
+  const startupOnly = process.argv.includes('--startup');
+  const lighthouseOnly = process.argv.includes('--lighthouse');
+  const webOnly = startupOnly || lighthouseOnly;
   const started = Date.now();
   const load = () =>
     loadavg()
       .map((n) => n.toFixed(2))
       .join(', ');
   const loadAtStart = load();
-  step('exporting the app and the baseline (web, android)');
-  const builds = await exportAll(['web', 'android']);
+  const platforms = webOnly ? (['web'] as const) : (['web', 'android'] as const);
+  step(`exporting the app and the baseline (${platforms.join(', ')})`);
+  const builds = await exportAll(platforms);
   for (const build of Object.values(builds)) {
     if (build instanceof Error) console.error(build.message);
   }
@@ -69,6 +90,12 @@ async function main() {
   const rows: Row[] = [];
   if (sizesOnly) {
     rows.push(await webJsRow(builds), await androidRow(builds));
+  } else if (webOnly) {
+    if (startupOnly) rows.push(...(await startupRows(builds)));
+    if (lighthouseOnly) {
+      step('Lighthouse');
+      rows.push(...(await lighthouseRows(builds)));
+    }
   } else {
     // The CPU-bound figure first, while nothing else runs.
     step('pairShifts');
@@ -93,7 +120,14 @@ async function main() {
   writeFileSync(
     report,
     JSON.stringify(
-      { at: new Date().toISOString(), sizesOnly, load: { start: loadAtStart, end: load() }, rows },
+      {
+        at: new Date().toISOString(),
+        sizesOnly,
+        startupOnly,
+        lighthouseOnly,
+        load: { start: loadAtStart, end: load() },
+        rows,
+      },
       null,
       2,
     ),

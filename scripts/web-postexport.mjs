@@ -220,7 +220,9 @@ function precompress(dir) {
  * 'self'` refuses (the router would then render from scratch and drop what was typed), and the
  * deferred bundle. Both go into one small loader file: it sets the mark and asks for the bundle
  * only once the pre-rendered page has painted, so the first paint never waits for the bundle's
- * download, and its evaluation and the hydration come after it.
+ * download, and its evaluation and the hydration come after it. The loader is async, not defer:
+ * it runs whenever it arrives (waiting for the parsed page if it comes early), so the page's
+ * first style and layout work is its own task rather than part of the loader's.
  */
 function deferBundle(dir) {
   const loaders = new Map();
@@ -249,11 +251,15 @@ function deferBundle(dir) {
       // Once the pre-rendered page has painted; a tab opened in the background paints nothing,
       // and a browser without paint timing says nothing, hence the timer.
       'function painted(){setTimeout(load,0);}',
-      // A page with nothing to paint would wait for the timer: it loads at once.
+      'function start(){',
+      // A page with nothing to read (none at all, or only the empty frame of a signed-in screen)
+      // gains nothing from being seen first: it asks for the bundle at once.
       'var root=document.getElementById("root");',
-      'if(!root||(!root.textContent.trim()&&!root.querySelector("svg,img,canvas,video"))){load();return;}',
+      'if(!root||!root.textContent.trim()){load();return;}',
       'try{new PerformanceObserver(function(list,observer){if(list.getEntriesByName("first-contentful-paint").length){observer.disconnect();painted();}}).observe({type:"paint",buffered:true});}catch(e){requestAnimationFrame(painted);}',
       'setTimeout(load,1000);',
+      '}',
+      'if(document.readyState==="loading")document.addEventListener("DOMContentLoaded",start);else start();',
       '})();',
     ].join('\n');
     let src = loaders.get(code);
@@ -266,7 +272,7 @@ function deferBundle(dir) {
     for (const m of [...inline, ...bundles, ...(manifestLink ? [manifestLink] : [])]) {
       out = out.replace(m[0], '');
     }
-    out = out.replace('</head>', `<script src="${src}" defer></script></head>`);
+    out = out.replace('</head>', `<script src="${src}" async></script></head>`);
     writeFileSync(file, out);
   }
 }

@@ -65,13 +65,13 @@ async function loadOnce(
         .getEntriesByType('resource')
         .filter((e) => (e as PerformanceResourceTiming).initiatorType === 'script')
         .map((e) => (e as PerformanceResourceTiming).responseEnd);
-      const fetched = Math.max(nav.responseEnd, ...scripts);
-      const ready = nav.domContentLoadedEventEnd || fetched;
+      // The page's loader asks for the bundle itself, after DOMContentLoaded: the scripts' run
+      // is timed from the last of them arriving.
+      const fetched = Math.max(nav.responseEnd, ...scripts.filter((end) => end <= shown));
       return {
         'page fetched': nav.responseEnd,
         'scripts fetched': fetched - nav.responseEnd,
-        'scripts run (to DOMContentLoaded)': ready - fetched,
-        'first screen drawn': shown - ready,
+        'scripts run, first screen drawn': shown - fetched,
       };
     }, at);
     return { at, scripts: await scriptsFetchedBy(page, at), phases };

@@ -46,7 +46,7 @@ function phoneLanguage(): Language {
 
 /** Shows the app in `locale` with these messages; dates and numbers follow. */
 export function activate(locale: string, messages: Messages): void {
-  setFormatLanguage(locale, phoneUses24hourClock());
+  setFormatLanguage(locale, phoneUses24hourClock);
   i18n.loadAndActivate({ locale, messages });
   // A screen reader picks its voice from the page's language.
   if (Platform.OS === 'web' && typeof document !== 'undefined') {

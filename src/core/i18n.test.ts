@@ -37,5 +37,12 @@ describe('dates and numbers in the chosen language', () => {
     expect(formatClockTime(evening)).toContain('21:05');
     setFormatLanguage('hi', false);
     expect(formatClockTime(evening)).toContain('09:05');
+    // Read from the phone only where it decides the clock: never for English.
+    const clock = jest.fn(() => true);
+    setFormatLanguage('en', clock);
+    expect(clock).not.toHaveBeenCalled();
+    setFormatLanguage('hi', clock);
+    expect(clock).toHaveBeenCalledTimes(1);
+    expect(formatClockTime(evening)).toContain('21:05');
   });
 });

@@ -44,12 +44,18 @@ let generation = 0;
 
 /**
  * Dates and numbers follow `language`, always in Latin digits; English keeps the phone's own
- * locale, as it always has. `uses24hourClock` is the phone's setting (unknown: the locale's).
+ * locale, as it always has. `uses24hourClock` is the phone's setting (unknown: the locale's), or
+ * a function that reads it, called only for a language whose clock it decides.
  */
-export function setFormatLanguage(language: string, uses24hourClock?: boolean | null) {
+export function setFormatLanguage(
+  language: string,
+  uses24hourClock?: boolean | null | (() => boolean | null),
+) {
   const own = isLanguage(language) && language !== 'en';
   formatLocale = own ? `${language}-IN-u-nu-latn` : undefined;
-  hour12 = own && uses24hourClock != null ? !uses24hourClock : undefined;
+  // Read only when used: on the web, reading it builds the page's first date formatter.
+  const clock = own && typeof uses24hourClock === 'function' ? uses24hourClock() : uses24hourClock;
+  hour12 = own && clock != null ? !clock : undefined;
   generation += 1;
 }
 
