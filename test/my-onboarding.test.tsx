@@ -1,10 +1,13 @@
+import { I18nProvider } from '@lingui/react';
 import { router } from 'expo-router';
 import { render } from '@testing-library/react-native';
 import { act, screen, waitFor } from 'expo-router/testing-library';
 import * as fc from 'fast-check';
+import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
 import { CheckIcon, DashIcon } from '@/ui/icons';
+import { i18n } from '@/core/i18n';
 import type { ItemView } from '@/core/records/onboarding';
 import { ItemRow } from '@/screens/onboarding/ItemRow';
 
@@ -225,6 +228,11 @@ describe('MyOnboardingScreen', () => {
 });
 
 describe('ItemRow', () => {
+  const inApp = {
+    wrapper: ({ children }: { children: ReactNode }) => (
+      <I18nProvider i18n={i18n}>{children}</I18nProvider>
+    ),
+  };
   const row = (change: Partial<ItemView>): ItemView => ({
     key: '1',
     label: 'Label',
@@ -235,7 +243,7 @@ describe('ItemRow', () => {
   });
 
   function drawRow(item: ItemView) {
-    render(<ItemRow item={item} />);
+    render(<ItemRow item={item} />, inApp);
     const texts = screen.UNSAFE_getAllByType(Text);
     return {
       texts: texts.map((t) => t.props.children),
@@ -269,7 +277,7 @@ describe('ItemRow', () => {
   });
 
   test('the label keeps to two lines and the notes, in italics, to three', () => {
-    render(<ItemRow item={row({ label: 'A long label', notes: 'Long notes' })} />);
+    render(<ItemRow item={row({ label: 'A long label', notes: 'Long notes' })} />, inApp);
     expect(screen.getByText('A long label').props.numberOfLines).toBe(2);
     const notes = screen.getByText('Long notes');
     expect(notes.props.numberOfLines).toBe(3);
