@@ -59,7 +59,7 @@ module.exports = defineConfig([
     ['src/app/**'],
     [
       {
-        regex: '^(?!@/screens/[^/]+/[A-Za-z]+Screen$|@/chrome/RootLayout$)',
+        regex: '^(?!@/screens/[^/]+/[A-Za-z]+Screen$|@/chrome/RootLayout$|@/chrome/RootHtml$)',
         message: 'A route file only hands over to its screen.',
       },
     ],

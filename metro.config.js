@@ -26,11 +26,33 @@ config.transformer.getTransformOptions = async (...args) => {
 // src/locales/<lang>/messages.po as a module of messages.
 config.transformer.babelTransformerPath = require.resolve('./scripts/i18n/metro-transformer.cjs');
 config.resolver.sourceExts = [...config.resolver.sourceExts, 'po'];
-// Lingui loads its run-time message compiler for texts that reach it uncompiled, which ours never do.
+
+// Modules the app's dependencies bring along that it never runs, left out of its downloads:
+// - Lingui loads its run-time message compiler for texts that reach it uncompiled, which ours
+//   never do.
+// - expo-router reaches expo-symbols for the icons of native tabs, which this app does not use;
+//   on Android that brings the whole 976 kB Material Symbols font.
+// - On the web, react-native-svg's entry also carries its XML and CSS parsers and deprecated
+//   helpers; the app draws with the elements alone, so its own imports get only those.
+const noCompiler = path.join(__dirname, 'scripts/i18n/no-compiler.js');
+const symbolsLeftOut = path.join(__dirname, 'scripts/metro/expo-symbols-left-out.js');
+const insideSvg = `${path.sep}node_modules${path.sep}react-native-svg${path.sep}`;
 const resolveRequest = config.resolver.resolveRequest;
-config.resolver.resolveRequest = (context, moduleName, platform) =>
-  moduleName === '@lingui/message-utils/compileMessage'
-    ? { type: 'sourceFile', filePath: path.join(__dirname, 'scripts/i18n/no-compiler.js') }
-    : (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === '@lingui/message-utils/compileMessage') {
+    return { type: 'sourceFile', filePath: noCompiler };
+  }
+  if (platform === 'android' && moduleName === 'expo-symbols') {
+    return { type: 'sourceFile', filePath: symbolsLeftOut };
+  }
+  if (
+    platform === 'web' &&
+    moduleName === 'react-native-svg' &&
+    !context.originModulePath.includes(insideSvg)
+  ) {
+    return context.resolveRequest(context, 'react-native-svg/lib/module/elements', platform);
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
 
 module.exports = config;

@@ -4,9 +4,9 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 
 import { serve } from '@hono/node-server';
-import { serveStatic } from '@hono/node-server/serve-static';
-import { Hono } from 'hono';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { webHandler } from '../standin/web';
 
 export async function launchChromium(): Promise<Browser> {
   // The browser tests' own lookup (CHROMIUM_PATH, else chromium on PATH) and flags.
@@ -32,15 +32,12 @@ export interface Served {
   close(): Promise<void>;
 }
 
-// Serves a web export the way a single-page host does: files as they are, every other path
-// answered with index.html.
+// Serves a web export as the demo does: clean URLs, compressed copies, cache headers.
 export function serveExport(dir: string): Promise<Served> {
   if (!existsSync(path.join(dir, 'index.html'))) throw new Error(`no web export in ${dir}`);
-  const app = new Hono();
-  app.use('*', serveStatic({ root: dir }));
-  app.get('*', serveStatic({ root: dir, path: 'index.html' }));
+  const fetch = webHandler(dir);
   return new Promise((resolve) => {
-    const server = serve({ fetch: app.fetch, hostname: '127.0.0.1', port: 0 }, (info) => {
+    const server = serve({ fetch, hostname: '127.0.0.1', port: 0 }, (info) => {
       resolve({
         url: `http://127.0.0.1:${info.port}`,
         close: () => new Promise<void>((done) => server.close(() => done())),

@@ -2,6 +2,19 @@
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 
+function finishExport(dir: string): Promise<void> {
+  const script = path.join(repoRoot, 'scripts', 'web-postexport.mjs');
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, [script, dir, exportEnv.EXPO_PUBLIC_MANIFEST_URL], {
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
+    child.on('error', reject);
+    child.on('close', (code) =>
+      code === 0 ? resolve() : reject(new Error(`web-postexport failed on ${dir}`)),
+    );
+  });
+}
+
 export type Project = 'app' | 'baseline';
 export type Platform = 'web' | 'android';
 
@@ -36,8 +49,11 @@ export function exportBuild(project: Project, platform: Platform): Promise<strin
     child.stderr.on('data', (chunk) => (output += chunk));
     child.on('error', reject);
     child.on('close', (code) => {
-      if (code === 0) resolve(outDir);
-      else {
+      if (code === 0) {
+        // Both get what a host serves: compressed copies, the headers, the offline shell.
+        if (platform === 'web') finishExport(outDir).then(() => resolve(outDir), reject);
+        else resolve(outDir);
+      } else {
         const tail = output.trim().split('\n').slice(-15).join('\n');
         reject(
           new Error(`expo export (${project}, ${platform}) failed with code ${code}:\n${tail}`),

@@ -16,6 +16,8 @@ export async function fillSignInForm(page: Page): Promise<void> {
   await inputs.nth(0).fill(DEMO.workspaceCode);
   await inputs.nth(1).fill(DEMO.email);
   await inputs.nth(2).fill(DEMO.password);
+  // Kept on the device, so that the later pages of the context are signed in too.
+  await page.getByRole('checkbox', { name: 'Keep me signed in on this device' }).setChecked(true);
 }
 
 // Presses "Sign In" and gives the moment of the press (ms since navigation start). The title

@@ -2,18 +2,20 @@
 // prints one table and exits non-zero when a budget is broken or a figure cannot be measured.
 // `--sizes` measures only the two bundle sizes (deterministic; CI runs them).
 import { mkdirSync, writeFileSync } from 'node:fs';
+import { loadavg } from 'node:os';
 import path from 'node:path';
 
 import { buildDir, exportAll, outRoot, type Builds } from './build';
 import { launchChromium } from './browser';
 import { attendanceRow } from './rows/attendance';
 import { heapRow } from './rows/heap';
+import { lighthouseRows } from './rows/lighthouse';
 import { shiftsRow } from './rows/shifts';
 import { signInRows } from './rows/signIn';
 import { androidRow, webJsRow } from './rows/sizes';
 import { startupRow, throttledStartupRow } from './rows/startup';
 import { startBenchStandin } from './standin';
-import { formatTable, type Row } from './table';
+import { formatPhases, formatTable, type Row } from './table';
 
 const step = (text: string) => console.error(`bench: ${text}`);
 const asError = (error: unknown) => (error instanceof Error ? error : new Error(String(error)));
@@ -53,6 +55,11 @@ async function browserRows(builds: Builds): Promise<Row[]> {
 async function main() {
   const sizesOnly = process.argv.includes('--sizes');
   const started = Date.now();
+  const load = () =>
+    loadavg()
+      .map((n) => n.toFixed(2))
+      .join(', ');
+  const loadAtStart = load();
   step('exporting the app and the baseline (web, android)');
   const builds = await exportAll(['web', 'android']);
   for (const build of Object.values(builds)) {
@@ -67,17 +74,30 @@ async function main() {
     step('pairShifts');
     const shifts = await shiftsRow();
     const [web, ...timed] = await browserRows(builds);
-    rows.push(web, await androidRow(builds), ...timed, shifts);
+    step('Lighthouse');
+    const lighthouse = await lighthouseRows(builds);
+    rows.push(web, await androidRow(builds), ...timed, ...lighthouse, shifts);
   }
 
   console.log(formatTable(rows));
+  const phases = formatPhases(rows);
+  if (phases) console.log(`\n${phases}`);
   const failed = rows.filter((r) => !r.ok).length;
   console.log(failed ? `\n${failed} figure(s) over budget or not measured` : '\nall within budget');
   console.log(`(${Math.round((Date.now() - started) / 1000)} s)`);
+  // How busy the machine was: timed rows on a loaded machine are noisy.
+  console.log(`load average (1, 5, 15 min): ${loadAtStart} at the start, ${load()} at the end`);
 
   mkdirSync(outRoot, { recursive: true });
   const report = path.join(outRoot, '..', 'bench.json');
-  writeFileSync(report, JSON.stringify({ at: new Date().toISOString(), sizesOnly, rows }, null, 2));
+  writeFileSync(
+    report,
+    JSON.stringify(
+      { at: new Date().toISOString(), sizesOnly, load: { start: loadAtStart, end: load() }, rows },
+      null,
+      2,
+    ),
+  );
   process.exitCode = failed ? 1 : 0;
 }
 

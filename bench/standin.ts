@@ -5,6 +5,8 @@ export interface BenchStandin {
   url: string;
   // The number of attendance events /attendance/me answers with; null for the usual fixture.
   setAttendanceEvents(count: number | null): void;
+  // Milliseconds the stand-in holds every answer (0: none).
+  setLatency(ms: number): void;
   close(): Promise<void>;
 }
 
@@ -17,6 +19,7 @@ export async function startBenchStandin(staticDir: string): Promise<BenchStandin
   return {
     url: running.url,
     setAttendanceEvents: (count) => running.standin.controls.bulkAttendance(count),
+    setLatency: (ms) => running.standin.controls.setLatency(ms),
     close: () => running.close(),
   };
 }

@@ -8,6 +8,8 @@ export interface Row {
   ok: boolean;
   // Raw numbers behind the row, written to artifacts/bench.json.
   data?: Record<string, unknown>;
+  // Where the time (or the bytes) went, one line each; printed when the row is over budget.
+  phases?: string[];
 }
 
 export function unavailable(figure: string, budget: string, reason: string): Row {
@@ -58,4 +60,27 @@ export function formatTable(rows: readonly Row[]): string {
   const line = (c: string[]) => `| ${c.map((text, i) => text.padEnd(widths[i])).join(' | ')} |`;
   const rule = `|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`;
   return [line(head), rule, ...cells.map(line)].join('\n');
+}
+
+/** For each row over budget, the phases it measured, so that the next look starts from them. */
+export function formatPhases(rows: readonly Row[]): string {
+  return rows
+    .filter((r) => !r.ok && r.phases?.length)
+    .map((r) => [`${r.figure}: where it went`, ...r.phases!.map((p) => `  ${p}`)].join('\n'))
+    .join('\n\n');
+}
+
+/** Medians of named phases over several samples, as "name: app 12.0 ms, baseline 9.5 ms". */
+export function phaseLines(
+  sides: Record<string, readonly Record<string, number>[]>,
+  unit: (value: number) => string = ms,
+): string[] {
+  const names = [...new Set(Object.values(sides).flatMap((s) => s.flatMap(Object.keys)))];
+  return names.map((name) => {
+    const parts = Object.entries(sides).map(([side, samples]) => {
+      const values = samples.map((s) => s[name]).filter((v) => typeof v === 'number');
+      return `${side} ${values.length ? unit(median(values)) : '—'}`;
+    });
+    return `${name}: ${parts.join(', ')}`;
+  });
 }

@@ -11,26 +11,17 @@ import {
   backButton,
   browserSuite,
   button,
+  checkAccessible,
   demoHome,
   field,
   menuButton,
-  smallTargets,
 } from './harness';
 
 const { app, page } = browserSuite();
 
 const footer = () => page.getByText('v1.0 · Quorvel People', { exact: true });
 
-async function check(state: string) {
-  // Colours are judged once the sheets and dialogs have finished sliding and fading in.
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
-  );
-  const found = await axeFindings(page);
-  assert.deepEqual(found.violations, [], `${state}: axe violations`);
-  assert.deepEqual(found.contrast, [], `${state}: colour contrast under 4.5 : 1`);
-  assert.deepEqual(await smallTargets(page), [], `${state}: touch areas under 44 px`);
-}
+const check = (state: string) => checkAccessible(page, state);
 
 test('the sign-in screen, its help dialog and its error', async () => {
   await page.goto('/');
@@ -156,14 +147,18 @@ test('after a reload home is below, and Back goes to it', async () => {
 });
 
 test('a 401 offers "Sign in again", which drops the session and opens the sign-in form', async () => {
-  await page.evaluate(() => localStorage.setItem('quorvel.auth.token.v1', 'forgotten'));
+  // Signed in with the Enter key, the box unticked: the session lives in this tab's storage.
+  await page.evaluate(() => sessionStorage.setItem('quorvel.auth.token.v1', 'forgotten'));
   await button(page, 'My Documents').click();
   await page.getByRole('alert').getByText('Invalid or expired token').waitFor();
   await check('401 error');
   await button(page, 'Sign in again').click();
   await page.waitForURL('**/login');
   await button(page, 'Sign In').waitFor();
-  const stored = await page.evaluate(() => Object.keys(localStorage).sort());
+  const stored = await page.evaluate(() => [
+    ...Object.keys(localStorage).sort(),
+    ...Object.keys(sessionStorage).sort(),
+  ]);
   assert.deepEqual(stored, ['quorvel.workspace.v1']);
 });
 

@@ -4,6 +4,7 @@
 //
 //   const { app, page, button } = browserSuite();
 //   test('…', async () => { await page.goto('/'); … });
+import assert from 'node:assert/strict';
 import { accessSync, constants, existsSync, mkdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, before } from 'node:test';
@@ -160,14 +161,36 @@ export function field(page: Page, label: string): Locator {
   return page.getByLabel(label, { exact: true });
 }
 
-/** Fills the sign-in form and presses "Sign In"; without `code` the code field keeps its text. */
+/** Waits until React has taken over a pre-rendered control (before that, a press does nothing). */
+export async function hydrated(control: Locator): Promise<void> {
+  await control.waitFor();
+  await control
+    .page()
+    .waitForFunction(
+      (el) => el !== null && Object.keys(el).some((key) => key.startsWith('__reactProps')),
+      await control.elementHandle(),
+    );
+}
+
+export const KEEP_SIGNED_IN = 'Keep me signed in on this device';
+
+/** Fills the sign-in form and presses "Sign In"; without `code` the code field keeps its text.
+ * The session is kept on the device (localStorage) unless `keepSignedIn` is false. */
 export async function signIn(
   page: Page,
-  { code, email, password }: { code?: string; email: string; password: string },
+  {
+    code,
+    email,
+    password,
+    keepSignedIn = true,
+  }: { code?: string; email: string; password: string; keepSignedIn?: boolean },
 ): Promise<void> {
   if (code !== undefined) await field(page, 'Workspace Code').fill(code);
   await field(page, 'Email').fill(email);
   await field(page, 'Password').fill(password);
+  const keep = page.getByRole('checkbox', { name: KEEP_SIGNED_IN });
+  await hydrated(keep);
+  await keep.setChecked(keepSignedIn);
   await page.getByRole('button', { name: 'Sign In', exact: true }).click();
 }
 
@@ -188,7 +211,8 @@ export async function axeFindings(
   page: Page,
 ): Promise<{ violations: string[]; contrast: ContrastFinding[] }> {
   if (!(await page.evaluate(() => 'axe' in window))) {
-    await page.addScriptTag({ path: require.resolve('axe-core') });
+    // Evaluated rather than added as a <script>: the page's policy refuses inline scripts.
+    await page.evaluate(readFileSync(require.resolve('axe-core'), 'utf8'));
   }
   const results = await page.evaluate(
     (tags) =>
@@ -238,6 +262,21 @@ export async function smallTargets(page: Page): Promise<string[]> {
         return `${name} (${Math.round(box.width)} × ${Math.round(box.height)})`;
       }),
   );
+}
+
+/**
+ * Fails when axe finds anything on the page as it shows (colour contrast included) or a button
+ * or link has a touch area under 44 px; waits for animations to end first, so that colours are
+ * judged once the sheets and dialogs have finished sliding and fading in.
+ */
+export async function checkAccessible(page: Page, state: string): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  );
+  const found = await axeFindings(page);
+  assert.deepEqual(found.violations, [], `${state}: axe violations`);
+  assert.deepEqual(found.contrast, [], `${state}: colour contrast under 4.5 : 1`);
+  assert.deepEqual(await smallTargets(page), [], `${state}: touch areas under 44 px`);
 }
 
 /** Waits for the demo user's home screen. */

@@ -141,7 +141,14 @@ async function browserStep() {
       env: { EXPO_OFFLINE: '1', ...E2E_BUILD_SETTINGS, CI: '1' },
     },
   );
-  if (build.code !== 0) {
+  const finished =
+    build.code === 0 &&
+    (await run(process.execPath, [
+      'scripts/web-postexport.mjs',
+      'dist-e2e',
+      E2E_BUILD_SETTINGS.EXPO_PUBLIC_MANIFEST_URL,
+    ]));
+  if (build.code !== 0 || finished.code !== 0) {
     failed += 1;
     record('browser tests', false, 'the web build failed');
     return;

@@ -51,6 +51,8 @@ export interface Controls {
   setSwitch(path: string, value: Switch | null): void;
   /** Answer the attendance of every employee with `count` generated events (null: fixtures). */
   bulkAttendance(count: number | null): void;
+  /** Hold every answer of the manifest and the tenants this long, like a slow network (0: none). */
+  setLatency(ms: number): void;
   /** A token for an account, without the password (default: the demo user). */
   signIn(email?: string, workspace?: string, token?: string): { token: string; user: Json };
   /** The manifest as it is served to a page at `origin`. */
@@ -205,6 +207,7 @@ export function createStandin(options: StandinOptions = {}): Standin {
   let items: Json[] = structuredClone(ITEMS);
   let production: Json[] = structuredClone(PRODUCTION_ORDERS);
   let bulk: number | null = null;
+  let latencyMs = 0;
   let nextId = 1;
 
   const issueToken = (credential: Credential, token = randomBytes(32).toString('base64url')) => {
@@ -250,6 +253,7 @@ export function createStandin(options: StandinOptions = {}): Standin {
     items = structuredClone(ITEMS);
     production = structuredClone(PRODUCTION_ORDERS);
     bulk = null;
+    latencyMs = 0;
     nextId = 1;
   };
 
@@ -271,6 +275,7 @@ export function createStandin(options: StandinOptions = {}): Standin {
     const url = new URL(c.req.url);
     if (url.pathname.startsWith('/__standin/')) return next();
     requests.push({ method: c.req.method, path: url.pathname, search: url.search });
+    if (latencyMs) await sleep(latencyMs);
     const value = switchFor(url.pathname);
     if (!value) return next();
     if (value.delayMs) await sleep(value.delayMs);
@@ -548,6 +553,11 @@ export function createStandin(options: StandinOptions = {}): Standin {
     setSwitch,
     bulkAttendance: (count) => {
       bulk = count;
+    },
+    setLatency: (ms) => {
+      if (!Number.isFinite(ms) || ms < 0)
+        throw new RangeError(`latency must be 0 or more ms, not ${ms}`);
+      latencyMs = ms;
     },
     signIn: (email = DEMO_SIGN_IN.email, workspace = DEMO_SIGN_IN.workspace, token) => {
       const credential = credentials.get(credentialKey(workspace, email));

@@ -1,13 +1,10 @@
 // Serves the stand-in over HTTP and, when given a web build, the app itself from the same
 // origin, so the build's relative manifest URL (/workspaces.json) reaches the stand-in.
 // Used by `npm run demo` and the browser tests.
-import path from 'node:path';
-
 import { serve } from '@hono/node-server';
-import { serveStatic } from '@hono/node-server/serve-static';
-import { Hono } from 'hono';
 
 import { createStandin, type Standin } from './index';
+import { webHandler } from './web';
 
 export interface StartOptions {
   /** 0 picks a free port. Default: STANDIN_PORT, else 8787. */
@@ -43,18 +40,12 @@ export function startStandin({
   staticDir,
   standin = createStandin(),
 }: StartOptions = {}): Promise<RunningStandin> {
-  const web = new Hono();
-  if (staticDir) {
-    const root = path.resolve(staticDir);
-    const indexPage = serveStatic({ root, path: 'index.html' });
-    web.use('*', serveStatic({ root }));
-    // Paths without an extension (/login, /home, …) are routes of the single-page app.
-    web.get('*', (c, next) => (path.extname(c.req.path) ? next() : indexPage(c, next)));
-  }
+  // Every route was pre-rendered to a page of its own (/login is login.html).
+  const web = staticDir ? webHandler(staticDir) : null;
   const fetch = (request: Request, env: unknown) =>
-    !staticDir || STANDIN_PATH.test(new URL(request.url).pathname)
+    !web || STANDIN_PATH.test(new URL(request.url).pathname)
       ? standin.app.fetch(request, env as never)
-      : web.fetch(request, env);
+      : web(request);
 
   return new Promise((resolve, reject) => {
     const server = serve({ fetch, port, hostname: host }, (info) => {

@@ -283,6 +283,28 @@ describe('switches', () => {
     }
   });
 
+  test('latency holds every answer, the manifest and refusals too, and reset ends it', async () => {
+    jest.useFakeTimers();
+    try {
+      standin.controls.setLatency(150);
+      const manifest = standin.fetch('http://127.0.0.1:8787/workspaces.json');
+      const answers = [manifest, get('/employees/me', token), get('/employees/me')];
+      let done = 0;
+      for (const answer of answers) void answer.then(() => done++);
+      await jest.advanceTimersByTimeAsync(140);
+      expect(done).toBe(0);
+      await jest.advanceTimersByTimeAsync(20);
+      expect(await Promise.all(answers.map(async (a) => (await a).status))).toEqual([
+        200, 200, 401,
+      ]);
+      standin.controls.reset();
+      expect((await get('/employees/me', token)).status).toBe(401);
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(() => standin.controls.setLatency(-1)).toThrow(RangeError);
+  });
+
   test('answer replaces an accepted answer with its JSON and leaves a refusal alone', async () => {
     const slips = [{ id: '..', net: 1 }];
     standin.controls.setSwitch('/payroll/me/slips', { mode: 'answer', json: slips });

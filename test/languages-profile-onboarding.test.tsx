@@ -228,7 +228,7 @@ test('the checklist in Tamil: its title, the summary word and a row read with it
     [LANGUAGE_KEY]: 'ta',
   });
   await loaded();
-  expect(screen.getByRole('header', { name: 'எனது பணியில் சேர்தல்' })).toBeTruthy();
+  expect(screen.getByRole('header', { name: 'என் பணியில் சேர்தல்' })).toBeTruthy();
   expect(screen.getByText('முடிந்தது')).toBeTruthy();
   expect(screen.getByLabelText('Locker key handed over, நிலுவையில்')).toBeTruthy();
 });

@@ -1,13 +1,10 @@
-import { I18nProvider } from '@lingui/react';
 import { router } from 'expo-router';
 import { render } from '@testing-library/react-native';
 import { act, screen, waitFor } from 'expo-router/testing-library';
 import * as fc from 'fast-check';
-import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
 import { CheckIcon, DashIcon } from '@/ui/icons';
-import { i18n } from '@/core/i18n';
 import type { ItemView } from '@/core/records/onboarding';
 import { ItemRow } from '@/screens/onboarding/ItemRow';
 
@@ -228,11 +225,6 @@ describe('MyOnboardingScreen', () => {
 });
 
 describe('ItemRow', () => {
-  const inApp = {
-    wrapper: ({ children }: { children: ReactNode }) => (
-      <I18nProvider i18n={i18n}>{children}</I18nProvider>
-    ),
-  };
   const row = (change: Partial<ItemView>): ItemView => ({
     key: '1',
     label: 'Label',
@@ -243,7 +235,7 @@ describe('ItemRow', () => {
   });
 
   function drawRow(item: ItemView) {
-    render(<ItemRow item={item} />, inApp);
+    render(<ItemRow item={item} />);
     const texts = screen.UNSAFE_getAllByType(Text);
     return {
       texts: texts.map((t) => t.props.children),
@@ -277,7 +269,7 @@ describe('ItemRow', () => {
   });
 
   test('the label keeps to two lines and the notes, in italics, to three', () => {
-    render(<ItemRow item={row({ label: 'A long label', notes: 'Long notes' })} />, inApp);
+    render(<ItemRow item={row({ label: 'A long label', notes: 'Long notes' })} />);
     expect(screen.getByText('A long label').props.numberOfLines).toBe(2);
     const notes = screen.getByText('Long notes');
     expect(notes.props.numberOfLines).toBe(3);

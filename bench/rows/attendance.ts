@@ -99,6 +99,7 @@ export async function attendanceRow(
     if (browser instanceof Error) throw browser;
     if (standin instanceof Error) throw standin;
     const figure = await measureAttendance(browser, standin);
+    const { readerPhases } = await import('../readerPhases');
     return {
       figure: FIGURE,
       app: `${ms(figure.manyMs)} (${count(MANY)})`,
@@ -107,6 +108,11 @@ export async function attendanceRow(
       budget: BUDGET,
       ok: figure.ratio <= budgets.attendance.maxRatio,
       data: { runs: RUNS, ...figure },
+      phases: [
+        `in the browser, answer to first cards: ${ms(figure.manyMs)} (${count(MANY)}), ${ms(figure.fewMs)} (${count(FEW)})`,
+        'in Node, the same answers (median of 21 runs):',
+        ...readerPhases([MANY, FEW]),
+      ],
     };
   } catch (error) {
     return unavailable(FIGURE, BUDGET, reasonOf(error));

@@ -6,7 +6,7 @@ import { budgets } from '../budgets';
 import { buildDir, type Builds } from '../build';
 import { inFreshPage, serveExport, usedHeapAfterGc, waitForMark } from '../browser';
 import { signIn, visitEveryScreen } from '../journey';
-import { probes } from '../probes';
+import { BASELINE_TEXT, probes } from '../probes';
 import type { BenchStandin } from '../standin';
 import { MB, median, times, unavailable, reasonOf, type Row } from '../table';
 
@@ -14,20 +14,29 @@ const FIGURE = 'JS heap after every screen';
 const BUDGET = `≤ ${budgets.heap.maxRatio}×`;
 const RUNS = 3;
 
-function appHeap(browser: Browser, standin: BenchStandin): Promise<number> {
+interface AppHeap {
+  signedIn: number;
+  everyScreen: number;
+}
+
+function appHeap(browser: Browser, standin: BenchStandin): Promise<AppHeap> {
   return inFreshPage(browser, [probes.signInForm, probes.greeting], async (page, settled) => {
     await page.goto(standin.url);
     await signIn(page);
     await settled();
+    const signedIn = await usedHeapAfterGc(page);
     await visitEveryScreen(page, settled);
-    return usedHeapAfterGc(page);
+    return { signedIn, everyScreen: await usedHeapAfterGc(page) };
   });
 }
 
+// The baseline's page gets the same Playwright machinery as the app's journey: a locator found
+// and clicked injects Playwright's script into the page, whose heap then holds it too.
 function baselineHeap(browser: Browser, url: string): Promise<number> {
   return inFreshPage(browser, [probes.baselineText], async (page, settled) => {
     await page.goto(url);
     await waitForMark(page, probes.baselineText);
+    await page.getByText(BASELINE_TEXT, { exact: true }).filter({ visible: true }).first().click();
     await settled();
     return usedHeapAfterGc(page);
   });
@@ -43,13 +52,13 @@ export async function heapRow(
     if (browser instanceof Error) throw browser;
     if (standin instanceof Error) throw standin;
     baseline = await serveExport(buildDir(builds, 'baseline', 'web'));
-    const app: number[] = [];
+    const app: AppHeap[] = [];
     const base: number[] = [];
     for (let run = 0; run < RUNS; run++) {
       app.push(await appHeap(browser, standin));
       base.push(await baselineHeap(browser, baseline.url));
     }
-    const appBytes = median(app);
+    const appBytes = median(app.map((a) => a.everyScreen));
     const baselineBytes = median(base);
     const ratio = appBytes / baselineBytes;
     return {
@@ -60,6 +69,11 @@ export async function heapRow(
       budget: BUDGET,
       ok: ratio <= budgets.heap.maxRatio,
       data: { runs: RUNS, appBytes, baselineBytes, ratio, app, baseline: base },
+      phases: [
+        `baseline at rest: ${MB(baselineBytes)}`,
+        `app once signed in: ${MB(median(app.map((a) => a.signedIn)))}`,
+        `app after every screen: ${MB(appBytes)}`,
+      ],
     };
   } catch (error) {
     return unavailable(FIGURE, BUDGET, reasonOf(error));

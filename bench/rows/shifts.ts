@@ -19,6 +19,11 @@ export async function shiftsRow(): Promise<Row> {
       budget: BUDGET,
       ok: large.ratio <= budgets.pairShifts.maxRatio,
       data: { sizes: figures.sizes.map(({ samples, ...size }) => size), growth: figures.growth },
+      phases: figures.sizes.map(
+        (s) =>
+          `${s.events.toLocaleString('en-US')} events, ${s.shifts} shifts: pairShifts ${ms(s.pairMs)}, ` +
+          `sort ${ms(s.sortMs)} (${times(s.ratio)})`,
+      ),
     };
   } catch (error) {
     return unavailable(FIGURE, BUDGET, reasonOf(error));

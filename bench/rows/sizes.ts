@@ -1,5 +1,5 @@
 // The two size rows: deterministic, so CI runs them on every change.
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -8,10 +8,10 @@ import { buildDir, type Builds } from '../build';
 import { guarded, kB, MB, times, type Row } from '../table';
 
 const WEB_FIGURE = 'web JS before first screen, gzip';
-const ANDROID_FIGURE = 'Android bundle (Hermes bytecode)';
+const ANDROID_FIGURE = 'Android download (Hermes bundle + assets)';
 
 const webBudget = `≤ ${budgets.webJsGzip.maxRatio}× and ≤ ${budgets.webJsGzip.maxBytes / 1000} kB`;
-const androidBudget = `≤ ${budgets.androidBundle.maxRatio}×`;
+const androidBudget = `≤ ${budgets.androidDownload.maxRatio}×`;
 
 interface ScriptSize {
   name: string;
@@ -45,9 +45,20 @@ function localPath(src: string): string {
 }
 
 export function hermesBundles(dir: string): { name: string; bytes: number }[] {
-  return readdirSync(path.join(dir, '_expo'), { recursive: true, encoding: 'utf8' })
-    .filter((name) => name.endsWith('.hbc'))
-    .map((name) => ({ name, bytes: statSync(path.join(dir, '_expo', name)).size }));
+  return filesUnder(dir, '_expo').filter((file) => file.name.endsWith('.hbc'));
+}
+
+// Everything the export puts in the app besides its code: images, fonts, the router's assets.
+export function androidAssets(dir: string): { name: string; bytes: number }[] {
+  return filesUnder(dir, 'assets');
+}
+
+function filesUnder(dir: string, folder: string): { name: string; bytes: number }[] {
+  const root = path.join(dir, folder);
+  return readdirSync(root, { recursive: true, encoding: 'utf8' })
+    .map((name) => ({ name: path.join(folder, name), stat: statSync(path.join(root, name)) }))
+    .filter(({ stat }) => stat.isFile())
+    .map(({ name, stat }) => ({ name, bytes: stat.size }));
 }
 
 const sum = (values: readonly number[]) => values.reduce((a, b) => a + b, 0);
@@ -70,26 +81,49 @@ export function webJsRow(
       budget: webBudget,
       ok: ratio <= budgets.webJsGzip.maxRatio && appBytes <= budgets.webJsGzip.maxBytes,
       data: { appBytes, baselineBytes, ratio, app, baseline },
+      phases: [
+        ...app.map((s) => `app ${s.name} ${kB(s.gzipBytes)}`),
+        ...baseline.map((s) => `baseline ${s.name} ${kB(s.gzipBytes)}`),
+      ],
     };
   });
 }
 
 export function androidRow(builds: Builds): Promise<Row> {
   return guarded(ANDROID_FIGURE, androidBudget, async () => {
-    const app = hermesBundles(buildDir(builds, 'app', 'android'));
-    const baseline = hermesBundles(buildDir(builds, 'baseline', 'android'));
-    if (app.length === 0 || baseline.length === 0) throw new Error('no .hbc file in the export');
-    const appBytes = sum(app.map((b) => b.bytes));
-    const baselineBytes = sum(baseline.map((b) => b.bytes));
-    const ratio = appBytes / baselineBytes;
+    const download = (dir: string) => {
+      const bundles = hermesBundles(dir);
+      if (bundles.length === 0) throw new Error('no .hbc file in the export');
+      const assets = existsSync(path.join(dir, 'assets')) ? androidAssets(dir) : [];
+      return { bundles, assets, bytes: sum([...bundles, ...assets].map((f) => f.bytes)) };
+    };
+    const app = download(buildDir(builds, 'app', 'android'));
+    const baseline = download(buildDir(builds, 'baseline', 'android'));
+    const ratio = app.bytes / baseline.bytes;
+    const largest = (files: { name: string; bytes: number }[]) =>
+      [...files].sort((a, b) => b.bytes - a.bytes).slice(0, 5);
     return {
       figure: ANDROID_FIGURE,
-      app: MB(appBytes),
-      baseline: MB(baselineBytes),
+      app: MB(app.bytes),
+      baseline: MB(baseline.bytes),
       ratio: times(ratio),
       budget: androidBudget,
-      ok: ratio <= budgets.androidBundle.maxRatio,
-      data: { appBytes, baselineBytes, ratio, app, baseline },
+      ok: ratio <= budgets.androidDownload.maxRatio,
+      data: {
+        appBytes: app.bytes,
+        baselineBytes: baseline.bytes,
+        ratio,
+        app: { bundles: app.bundles, largestAssets: largest(app.assets) },
+        baseline: { bundles: baseline.bundles, largestAssets: largest(baseline.assets) },
+      },
+      phases: [
+        ...app.bundles.map((b) => `app ${b.name} ${kB(b.bytes)}`),
+        `app assets ${kB(sum(app.assets.map((a) => a.bytes)))}, largest: ${largest(app.assets)
+          .map((a) => `${a.name} ${kB(a.bytes)}`)
+          .join(', ')}`,
+        ...baseline.bundles.map((b) => `baseline ${b.name} ${kB(b.bytes)}`),
+        `baseline assets ${kB(sum(baseline.assets.map((a) => a.bytes)))}`,
+      ],
     };
   });
 }

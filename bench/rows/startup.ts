@@ -14,7 +14,7 @@ import {
   type Probe,
 } from '../browser';
 import { probes } from '../probes';
-import { median, ms, times, unavailable, reasonOf, type Row } from '../table';
+import { median, ms, phaseLines, times, unavailable, reasonOf, type Row } from '../table';
 
 const RUNS = 9;
 
@@ -39,6 +39,7 @@ const THROTTLED: Variant = {
 interface Sample {
   at: number;
   scripts: string[];
+  phases: Record<string, number>;
 }
 
 async function loadOnce(
@@ -58,7 +59,22 @@ async function loadOnce(
     }
     await page.goto(url);
     const at = await waitForMark(page, probe);
-    return { at, scripts: await scriptsFetchedBy(page, at) };
+    const phases = await page.evaluate((shown) => {
+      const [nav] = performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
+      const scripts = performance
+        .getEntriesByType('resource')
+        .filter((e) => (e as PerformanceResourceTiming).initiatorType === 'script')
+        .map((e) => (e as PerformanceResourceTiming).responseEnd);
+      const fetched = Math.max(nav.responseEnd, ...scripts);
+      const ready = nav.domContentLoadedEventEnd || fetched;
+      return {
+        'page fetched': nav.responseEnd,
+        'scripts fetched': fetched - nav.responseEnd,
+        'scripts run (to DOMContentLoaded)': ready - fetched,
+        'first screen drawn': shown - ready,
+      };
+    }, at);
+    return { at, scripts: await scriptsFetchedBy(page, at), phases };
   } finally {
     await context.close();
   }
@@ -104,12 +120,17 @@ async function measureStartup(
       }
     }
     const samples = { app: [] as number[], baseline: [] as number[] };
+    const phases = {
+      app: [] as Record<string, number>[],
+      baseline: [] as Record<string, number>[],
+    };
     for (let run = 0; run < RUNS; run++) {
       // Alternate who goes first so that neither always follows the other.
       const order = run % 2 ? [...subjects].reverse() : subjects;
       for (const s of order) {
         const sample = await loadOnce(browser, s.url, s.probe, cpuSlowdown);
         samples[s.key].push(sample.at);
+        phases[s.key].push(sample.phases);
         scripts[s.key] = [...new Set([...scripts[s.key], ...sample.scripts])];
       }
     }
@@ -125,6 +146,7 @@ async function measureStartup(
         budget,
         ok: ratio <= maxRatio,
         data: { runs: RUNS, cpuSlowdown, appMs, baselineMs, ratio, samples, scripts },
+        phases: phaseLines(phases),
       },
       scripts,
     };

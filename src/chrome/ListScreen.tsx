@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import type { ReactNode } from 'react';
 import { FlatList, StyleSheet, View, type FlatListProps, type ListRenderItem } from 'react-native';
 
@@ -49,13 +50,14 @@ export function ListScreen<T extends { key: string }>({
   summary,
   ...windowing
 }: ListScreenProps<T>) {
+  const { t } = useLingui();
   usePageTitle(title);
   const { refreshControl, refreshing } = usePullToRefresh({ loading, recovery }, colors.hr);
   // The head scrolls away with the rows: at large text sizes or in split screen a fixed one
   // would leave the list no room.
   const head = (
     <>
-      <ScreenHead eyebrow="HR" title={title} subtitle={subtitle} accent={colors.hrPaleText} />
+      <ScreenHead eyebrow={t`HR`} title={title} subtitle={subtitle} accent={colors.hrPaleText} />
       <View style={styles.status}>
         {!loading && !error ? summary : null}
         <ListStatus

@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { DialogHost } from '@/ui/dialog';
 import { clearHandedOverFiles } from './handOver';
 import { LanguageProvider } from './language';
+import { registerServiceWorker } from './serviceWorker';
 import { SignedInOnly } from './SignedInOnly';
 import { useOtherTabs } from './useOtherTabs';
 import { colors } from '@/ui/theme';
@@ -26,6 +27,7 @@ export function RootLayout() {
   // What the last run handed to other apps goes at the start of the next.
   useEffect(clearHandedOverFiles, []);
   useOtherTabs();
+  useEffect(registerServiceWorker, []);
   return (
     <LanguageProvider>
       <SafeAreaProvider>

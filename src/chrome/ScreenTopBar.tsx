@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -43,17 +44,18 @@ export function TopBar({ left, right }: { left: ReactNode; right: ReactNode }) {
 
 export function ScreenTopBar({ onMenu }: { onMenu: () => void }) {
   const router = useRouter();
+  const { t } = useLingui();
   // A screen opened by a link or a reload has nothing below it: Back then goes home.
   const goBack = () => (router.canGoBack() ? router.back() : router.replace('/home'));
   return (
     <TopBar
       left={
-        <TopBarButton onPress={onMenu} accessibilityLabel="Menu">
+        <TopBarButton onPress={onMenu} accessibilityLabel={t`Menu`}>
           <MenuIcon />
         </TopBarButton>
       }
       right={
-        <TopBarButton onPress={goBack} accessibilityLabel="Back">
+        <TopBarButton onPress={goBack} accessibilityLabel={t`Back`}>
           <BackIcon />
         </TopBarButton>
       }

@@ -1,3 +1,6 @@
+import type { MessageDescriptor } from '@lingui/core';
+import { msg } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { type Href, useNavigation, useRouter } from 'expo-router';
 import { type ComponentType, useEffect, useState } from 'react';
 import {
@@ -18,6 +21,7 @@ import { Avatar } from '@/ui/Avatar';
 import { dialogInside } from '@/ui/modalSheet';
 import { BrandRow } from '@/ui/BrandMark';
 import { confirmSignOut } from './confirmSignOut';
+import { APP_NAME } from './usePageTitle';
 import {
   ClipboardIcon,
   ClockIcon,
@@ -36,30 +40,30 @@ const closeTouch = touchArea(CLOSE, CLOSE);
 
 type Route = `/${string}` & Href;
 
-type MenuItem = { label: string; icon: ComponentType } & (
+type MenuItem = { label: MessageDescriptor; icon: ComponentType } & (
   { route: Route; destructive?: undefined } | { route?: undefined; destructive: true }
 );
 
 interface MenuSection {
-  title?: string;
+  title?: MessageDescriptor;
   items: MenuItem[];
 }
 
 const HOME = '/home';
 
 const MENU: readonly MenuSection[] = [
-  { items: [{ label: 'Dashboard', icon: HomeIcon, route: HOME }] },
+  { items: [{ label: msg`Dashboard`, icon: HomeIcon, route: HOME }] },
   {
-    title: 'Me',
+    title: msg`Me`,
     items: [
-      { label: 'My Profile', icon: ProfileIcon, route: '/profile' },
-      { label: 'My Attendance', icon: ClockIcon, route: '/my-attendance' },
-      { label: 'My Documents', icon: FolderIcon, route: '/my-documents' },
-      { label: 'My Onboarding', icon: ClipboardIcon, route: '/my-onboarding' },
-      { label: 'My Payslips', icon: RupeeIcon, route: '/my-payslips' },
+      { label: msg`My Profile`, icon: ProfileIcon, route: '/profile' },
+      { label: msg`My Attendance`, icon: ClockIcon, route: '/my-attendance' },
+      { label: msg`My Documents`, icon: FolderIcon, route: '/my-documents' },
+      { label: msg`My Onboarding`, icon: ClipboardIcon, route: '/my-onboarding' },
+      { label: msg`My Payslips`, icon: RupeeIcon, route: '/my-payslips' },
     ],
   },
-  { items: [{ label: 'Sign Out', icon: SignOutIcon, destructive: true }] },
+  { items: [{ label: msg`Sign Out`, icon: SignOutIcon, destructive: true }] },
 ];
 
 function UserPod({ user }: { user: User }) {
@@ -86,6 +90,7 @@ export function SideMenu({ visible, onClose }: { visible: boolean; onClose: () =
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
+  const { i18n, t } = useLingui();
   const [user, setUser] = useState<User | null>(null);
 
   useEffect(() => {
@@ -135,7 +140,7 @@ export function SideMenu({ visible, onClose }: { visible: boolean; onClose: () =
         <View
           role="dialog"
           aria-modal
-          aria-label="Menu"
+          aria-label={t`Menu`}
           style={[
             styles.sheet,
             {
@@ -151,7 +156,7 @@ export function SideMenu({ visible, onClose }: { visible: boolean; onClose: () =
             <Pressable
               onPress={onClose}
               accessibilityRole="button"
-              accessibilityLabel="Close menu"
+              accessibilityLabel={t`Close menu`}
               style={closeTouch}
             >
               <View style={styles.close}>
@@ -165,12 +170,12 @@ export function SideMenu({ visible, onClose }: { visible: boolean; onClose: () =
               <View key={index} style={styles.section}>
                 {section.title ? (
                   <Text style={styles.sectionTitle} accessibilityRole="header">
-                    {section.title}
+                    {i18n._(section.title)}
                   </Text>
                 ) : null}
                 {section.items.map((item) => (
                   <Pressable
-                    key={item.label}
+                    key={item.route ?? 'sign-out'}
                     accessibilityRole="button"
                     onPress={() => onItem(item)}
                     style={({ pressed }) => [
@@ -183,13 +188,13 @@ export function SideMenu({ visible, onClose }: { visible: boolean; onClose: () =
                       <item.icon />
                     </View>
                     <Text style={[styles.label, item.destructive && styles.destructiveLabel]}>
-                      {item.label}
+                      {i18n._(item.label)}
                     </Text>
                   </Pressable>
                 ))}
               </View>
             ))}
-            <Text style={styles.footer}>v1.0 · Quorvel People</Text>
+            <Text style={styles.footer}>{t`v1.0 · ${APP_NAME}`}</Text>
           </ScrollView>
         </View>
       </View>

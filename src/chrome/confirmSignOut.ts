@@ -1,3 +1,5 @@
+import { t } from '@lingui/core/macro';
+
 import { logout } from '@/core/session';
 
 import { showDialog } from '@/ui/dialog';
@@ -13,7 +15,7 @@ export async function signOut(router: StackRouter): Promise<void> {
     await logout();
   } catch {
     // The session may still be stored: stay on this screen and say so.
-    showDialog('Could not sign out. Try again.');
+    showDialog(t`Could not sign out. Try again.`);
     return;
   }
   clearHandedOverFiles();
@@ -25,8 +27,8 @@ export async function signOut(router: StackRouter): Promise<void> {
  * login screen alone on the stack.
  */
 export function confirmSignOut(router: StackRouter): void {
-  showDialog('Sign Out?', 'You will be returned to the login screen.', [
-    { text: 'Cancel', style: 'cancel' },
-    { text: 'Sign Out', style: 'destructive', onPress: () => void signOut(router) },
+  showDialog(t`Sign Out?`, t`You will be returned to the login screen.`, [
+    { text: t`Cancel`, style: 'cancel' },
+    { text: t`Sign Out`, style: 'destructive', onPress: () => void signOut(router) },
   ]);
 }

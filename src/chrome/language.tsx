@@ -4,6 +4,7 @@ import type { Messages } from '@lingui/core';
 import { I18nProvider } from '@lingui/react';
 import { getCalendars, getLocales } from 'expo-localization';
 import { type ReactNode, useEffect } from 'react';
+import { Platform } from 'react-native';
 
 import { getItem, setItem } from '@/core/storage';
 import {
@@ -47,6 +48,10 @@ function phoneLanguage(): Language {
 export function activate(locale: string, messages: Messages): void {
   setFormatLanguage(locale, phoneUses24hourClock());
   i18n.loadAndActivate({ locale, messages });
+  // A screen reader picks its voice from the page's language.
+  if (Platform.OS === 'web' && typeof document !== 'undefined') {
+    document.documentElement.lang = locale;
+  }
 }
 
 activate('en', english);

@@ -39,6 +39,10 @@ export function uniqueKeys(ids: readonly string[]): string[] {
   const used = new Set<string>();
   const next = new Map<string, number>();
   return ids.map((id) => {
+    if (!used.has(id)) {
+      used.add(id);
+      return id;
+    }
     let key = id;
     // A suffix can itself be an id further down the list (7, 7, 7#1): skip taken keys.
     for (let n = next.get(id) ?? 1; used.has(key); n++) {
@@ -110,7 +114,7 @@ export function compactJson(v: unknown): string {
 export function fixedDecimals(n: number, digits: number): string {
   const text = n.toFixed(digits);
   // -0.04 rounds to zero: no minus sign on a zero.
-  return /^-[0.]+$/.test(text) ? text.slice(1) : text;
+  return text.charCodeAt(0) === 45 && /^-[0.]+$/.test(text) ? text.slice(1) : text;
 }
 
 /** Shortest decimal form without grouping: 40, 12.5. */
@@ -162,6 +166,105 @@ function isLeapYear(year: number): boolean {
  */
 export function timeTextMs(v: unknown): number {
   if (typeof v !== 'string') return NaN;
+  return zonedTimeMs(v) ?? isoTimeMs(v);
+}
+
+/** The value of the ASCII digit at `i`, or -1. */
+function digitAt(s: string, i: number): number {
+  const d = s.charCodeAt(i) - 48;
+  return d >= 0 && d <= 9 ? d : -1;
+}
+
+/** The two-digit number at `i`, or -1. */
+function twoDigitsAt(s: string, i: number): number {
+  const tens = digitAt(s, i);
+  const units = digitAt(s, i + 1);
+  return tens < 0 || units < 0 ? -1 : tens * 10 + units;
+}
+
+/** Days from 1970-01-01 to a date of the proleptic Gregorian calendar (month 1 to 12). */
+function daysFromCivil(year: number, month: number, day: number): number {
+  const y = month <= 2 ? year - 1 : year;
+  const era = Math.floor(y / 400);
+  const yearOfEra = y - era * 400;
+  const dayOfYear = Math.floor((153 * (month > 2 ? month - 3 : month + 9) + 2) / 5) + day - 1;
+  const dayOfEra =
+    yearOfEra * 365 + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100) + dayOfYear;
+  return era * 146_097 + dayOfEra - 719_468;
+}
+
+/**
+ * The common case of timeTextMs, read digit by digit: a date-time with Z or an offset
+ * (2024-05-01T09:05:00Z, 2024-05-01T14:35:00.250+05:30). Its instant needs no time zone, so it
+ * is computed without a RegExp or a Date, which a month of clock events would otherwise pay for
+ * on every event. Undefined for every other text, valid or not: the full reader decides those.
+ */
+export function zonedTimeMs(s: string): number | undefined {
+  const length = s.length;
+  if (length < 17 || s.charCodeAt(4) !== 45 || s.charCodeAt(7) !== 45) return undefined;
+  const separator = s.charCodeAt(10);
+  // T, t or a space between the date and the time
+  if (separator !== 84 && separator !== 116 && separator !== 32) return undefined;
+  if (s.charCodeAt(13) !== 58) return undefined;
+  const century = twoDigitsAt(s, 0);
+  const yearInCentury = twoDigitsAt(s, 2);
+  const month = twoDigitsAt(s, 5);
+  const day = twoDigitsAt(s, 8);
+  const hour = twoDigitsAt(s, 11);
+  const minute = twoDigitsAt(s, 14);
+  if ((century | yearInCentury | month | day | hour | minute) < 0) return undefined;
+  const year = century * 100 + yearInCentury;
+
+  let i = 16;
+  let second = 0;
+  let ms = 0;
+  if (s.charCodeAt(i) === 58) {
+    second = twoDigitsAt(s, i + 1);
+    if (second < 0) return undefined;
+    i += 3;
+    if (s.charCodeAt(i) === 46) {
+      // Milliseconds are the first three digits; further ones are dropped, not rounded.
+      let digit = digitAt(s, ++i);
+      if (digit < 0) return undefined;
+      for (let scale = 100; digit >= 0; digit = digitAt(s, ++i), scale /= 10) {
+        if (scale >= 1) ms += digit * scale;
+      }
+    }
+  }
+
+  let offset: number;
+  const zone = s.charCodeAt(i);
+  if ((zone === 90 || zone === 122) && i + 1 === length) {
+    offset = 0;
+  } else if (zone === 43 || zone === 45) {
+    const offsetHours = twoDigitsAt(s, i + 1);
+    if (offsetHours < 0) return undefined;
+    let offsetMinutes = 0;
+    const rest = length - (i + 3);
+    if (rest === 3 && s.charCodeAt(i + 3) === 58) offsetMinutes = twoDigitsAt(s, i + 4);
+    else if (rest === 2) offsetMinutes = twoDigitsAt(s, i + 3);
+    else if (rest !== 0) return undefined;
+    if (offsetMinutes < 0 || offsetHours > 23 || offsetMinutes > 59) return undefined;
+    offset = (zone === 45 ? -1 : 1) * (offsetHours * 60 + offsetMinutes) * 60_000;
+  } else {
+    return undefined;
+  }
+
+  const lastDay = month === 2 && isLeapYear(year) ? 29 : MONTH_DAYS[month - 1];
+  if (month < 1 || month > 12 || day < 1 || day > lastDay) return undefined;
+  if (hour > 23 || minute > 59 || second > 59) return undefined;
+  return (
+    daysFromCivil(year, month, day) * 86_400_000 +
+    hour * 3_600_000 +
+    minute * 60_000 +
+    second * 1000 +
+    ms -
+    offset
+  );
+}
+
+/** timeTextMs for every form: the date-times with or without an offset, and dates alone. */
+export function isoTimeMs(v: string): number {
   const m = ISO_TIME.exec(v);
   if (!m) return NaN;
   const year = +m[1];

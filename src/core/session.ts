@@ -72,10 +72,16 @@ export async function failedAnswer(response: Response, fallback: string): Promis
   return new ApiError(detailMessage(body, fallback), response.status);
 }
 
+export interface SignInChoice {
+  /** False keeps the session in this browser tab only (the web build); the phone always keeps it. */
+  keepOnDevice?: boolean;
+}
+
 export async function login(
   workspace: Workspace,
   email: string,
   password: string,
+  { keepOnDevice = true }: SignInChoice = {},
 ): Promise<Session> {
   const init: RequestInit = {
     method: 'POST',
@@ -97,9 +103,10 @@ export async function login(
   // Token first, then the user: a session exists only once both are written. If either write
   // fails, both entries go again (an earlier session's included), so that no half of a session
   // stays at rest, and the store's own words, which mean nothing to a person, give way to ours.
+  const where = { thisTabOnly: !keepOnDevice };
   try {
-    await setItem(TOKEN_KEY, session.token);
-    await setItem(USER_KEY, compactJson(session.user));
+    await setItem(TOKEN_KEY, session.token, where);
+    await setItem(USER_KEY, compactJson(session.user), where);
   } catch {
     await deleteItem(TOKEN_KEY).catch(() => {});
     await deleteItem(USER_KEY).catch(() => {});

@@ -39,9 +39,82 @@ export function localDayKey(timeText: string): string {
   return Number.isNaN(at) ? '' : dayKeyOf(new Date(at));
 }
 
-function shiftOf(start: Timed, end: Timed | null): Shift {
+/**
+ * localDayKey for instants given in time order, as pairing gives them. Once two instants in a
+ * row fall on one day, it keeps that local day's bounds, so that a day of many shifts builds its
+ * Dates once instead of once per shift.
+ */
+function dayKeysInOrder(): (at: number) => string {
+  let from = 0;
+  let to = 0;
+  let key = '';
+  return (at) => {
+    if (at >= from && at < to) return key;
+    const date = new Date(at);
+    const next = dayKeyOf(date);
+    if (next === key) keepBounds(date);
+    key = next;
+    return key;
+  };
+
+  function keepBounds(date: Date) {
+    const year = date.getFullYear();
+    // new Date(y, m, d) reads the years 0 to 99 as 1900 to 1999.
+    if (year < 100) return;
+    const start = new Date(year, date.getMonth(), date.getDate());
+    const end = new Date(year, date.getMonth(), date.getDate() + 1);
+    const offset = date.getTimezoneOffset();
+    // Kept only for a day without a change of the clocks: where one falls at midnight, the
+    // local midnights can lie on the wrong side of it.
+    if (start.getTimezoneOffset() !== offset) return;
+    if (new Date(end.getTime() - 1).getTimezoneOffset() !== offset) return;
+    from = start.getTime();
+    to = end.getTime();
+  }
+}
+
+/**
+ * The events in time order, stable: events at the same instant keep the backend's order. A list
+ * already in order, or in strictly falling order (the backend's newest first), takes one pass.
+ * Any other is sorted as numbers by the engine's own sort (many times faster than a sort that
+ * calls back into a comparison for every step); each event then takes the next free place among
+ * those at its instant.
+ */
+function inTimeOrder(timed: Timed[]): Timed[] {
+  const count = timed.length;
+  let rising = true;
+  let falling = true;
+  for (let i = 1; i < count && (rising || falling); i++) {
+    const step = timed[i].at - timed[i - 1].at;
+    if (step < 0) rising = false;
+    // Reversing would swap events at the same instant.
+    else falling = false;
+  }
+  if (rising) return timed;
+  if (falling) return timed.reverse();
+
+  const instants = new Float64Array(count);
+  for (let i = 0; i < count; i++) instants[i] = timed[i].at;
+  instants.sort();
+  const taken = new Uint32Array(count);
+  const ordered = new Array<Timed>(count);
+  for (const entry of timed) {
+    // The first place of this instant among the sorted ones.
+    let low = 0;
+    let high = count;
+    while (low < high) {
+      const mid = (low + high) >>> 1;
+      if (instants[mid] < entry.at) low = mid + 1;
+      else high = mid;
+    }
+    ordered[low + taken[low]++] = entry;
+  }
+  return ordered;
+}
+
+function shiftOf(start: Timed, end: Timed | null, dayKey: (at: number) => string): Shift {
   return {
-    dayKey: dayKeyOf(new Date(start.at)),
+    dayKey: dayKey(start.at),
     in: start.event,
     out: end ? end.event : null,
     // Sorted, so the clock-out never lies before its clock-in.
@@ -63,23 +136,21 @@ export function pairShifts(events: readonly unknown[], leftOut?: LeftOut): Shift
     if (Number.isNaN(at)) leftOut?.(event, index);
     else timed.push({ event: event as unknown as AttendanceEvent, at, index });
   });
-  // Array#sort is stable: events at the same instant keep the backend's order.
-  timed.sort((a, b) => a.at - b.at);
-
+  const dayKey = dayKeysInOrder();
   const shifts: Shift[] = [];
   let pending: Timed | null = null;
-  for (const current of timed) {
+  for (const current of inTimeOrder(timed)) {
     const type = current.event.event_type;
     if (type === 'in') {
-      if (pending) shifts.push(shiftOf(pending, null));
+      if (pending) shifts.push(shiftOf(pending, null, dayKey));
       pending = current;
     } else if (type === 'out') {
-      if (pending) shifts.push(shiftOf(pending, current));
+      if (pending) shifts.push(shiftOf(pending, current, dayKey));
       pending = null;
     } else {
       leftOut?.(current.event, current.index);
     }
   }
-  if (pending) shifts.push(shiftOf(pending, null));
+  if (pending) shifts.push(shiftOf(pending, null, dayKey));
   return shifts.reverse();
 }

@@ -7,7 +7,13 @@ export function getItem(key: string): Promise<string | null> {
   return SecureStore.getItemAsync(key);
 }
 
-export function setItem(key: string, value: string): Promise<void> {
+/** Where a written entry lives. Only the web build reads it: the phone has one store. */
+export interface WriteOptions {
+  /** Kept for this browser tab only, gone when it closes (sessionStorage). */
+  thisTabOnly?: boolean;
+}
+
+export function setItem(key: string, value: string, _options?: WriteOptions): Promise<void> {
   return SecureStore.setItemAsync(key, value);
 }
 

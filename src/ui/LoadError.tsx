@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ErrorBox, WarningBox } from './boxes';
@@ -22,6 +23,7 @@ interface LoadErrorProps {
 /** A failed load's box with "Try again" under it (and "Sign in again" for a 401); nothing while
  * the text is empty. */
 export function LoadError({ text, recovery, detail }: LoadErrorProps) {
+  const { t } = useLingui();
   if (!text) return null;
   return (
     <View style={styles.failed}>
@@ -31,9 +33,9 @@ export function LoadError({ text, recovery, detail }: LoadErrorProps) {
         <WarningBox text={text} detail={detail ?? undefined} />
       )}
       <View style={styles.actions}>
-        <Action label="Try again" onPress={recovery.reload} />
+        <Action label={t`Try again`} onPress={recovery.reload} />
         {recovery.signInAgain ? (
-          <Action label="Sign in again" onPress={recovery.signInAgain} />
+          <Action label={t`Sign in again`} onPress={recovery.signInAgain} />
         ) : null}
       </View>
     </View>

@@ -1,3 +1,5 @@
+import { t } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { colors, radius } from './theme';
@@ -10,11 +12,15 @@ import { colors, radius } from './theme';
  * without a detail) says what it means and what to do.
  */
 export function shownFailure(text: string): string {
-  return /^\d{3}$/.test(text) ? `The server could not answer (${text}). Try again later.` : text;
+  return /^\d{3}$/.test(text)
+    ? t`The server could not answer (${{ status: text }}). Try again later.`
+    : text;
 }
 
 /** The failure box; nothing at all while the text is empty. */
 export function ErrorBox({ text }: { text: string | null | undefined }) {
+  // Drawn again when another language is chosen.
+  useLingui();
   if (!text) return null;
   return (
     <View
@@ -43,6 +49,7 @@ export function SuccessBox({ text }: { text: string | null | undefined }) {
 }
 
 export function WarningBox({ text, detail }: { text: string; detail?: string }) {
+  useLingui();
   return (
     <View
       style={[styles.box, styles.warning]}

@@ -1,7 +1,10 @@
 // The phone's dialogs are the system's own alerts; dialog.web.tsx draws them in the page instead.
 // This file is .tsx like its web twin on purpose: Metro tries each extension in turn, so a plain
 // dialog.ts would win over dialog.web.tsx in the web build.
+import { t } from '@lingui/core/macro';
 import { Alert } from 'react-native';
+
+import { i18n } from '@/core/i18n';
 
 import type { DialogButton } from './dialogTypes';
 
@@ -9,7 +12,9 @@ export type { DialogButton } from './dialogTypes';
 
 /** Shows an alert with these buttons in this order (a single "OK" when none are given). */
 export function showDialog(title: string, message?: string, buttons?: DialogButton[]): void {
-  Alert.alert(title, message, buttons);
+  // Android's own "OK" is always English: in another language the dialog brings its own.
+  const ok = i18n.locale === 'en' || buttons?.length ? buttons : [{ text: t`OK` }];
+  Alert.alert(title, message, ok);
 }
 
 /** The web build renders its dialogs here; the phone needs no host (its Back closes the system's

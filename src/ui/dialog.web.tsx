@@ -1,5 +1,6 @@
 // Alert.alert does nothing in a browser, so the web build shows its dialogs in an in-page modal,
 // with the same titles, messages and buttons as the phone's alerts.
+import { t } from '@lingui/core/macro';
 import { useEffect, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -18,8 +19,6 @@ interface OpenDialog {
 
 // A button is one line of text with 10 above and below.
 const buttonTouch = touchArea(0, 38);
-
-const OK: DialogButton[] = [{ text: 'OK' }];
 
 // Dialogs opened while one is showing wait their turn, as the phone's alerts stack up.
 let queue: readonly OpenDialog[] = [];
@@ -40,7 +39,7 @@ function subscribe(listener: () => void) {
 const current = () => queue[0] ?? null;
 
 export function showDialog(title: string, message?: string, buttons?: DialogButton[]): void {
-  const list = buttons && buttons.length > 0 ? buttons : OK;
+  const list = buttons && buttons.length > 0 ? buttons : [{ text: t`OK` }];
   setQueue([...queue, { title, message, buttons: list }]);
 }
 

@@ -1,3 +1,6 @@
+import type { MessageDescriptor } from '@lingui/core';
+import { msg } from '@lingui/core/macro';
+import { Trans, useLingui } from '@lingui/react/macro';
 import { type Href, useRouter } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -13,32 +16,55 @@ import { SideMenu } from '@/chrome/SideMenu';
 import { colors, fontSize, fontWeight, radius, spacing } from '@/ui/theme';
 import { usePageTitle } from '@/chrome/usePageTitle';
 import { useStoredAccount } from '@/chrome/useStoredAccount';
-import { homeLines } from '@/core/records/account';
+import { capitalizeWords, firstNameOf, homeLines } from '@/core/records/account';
 import { touchArea } from '@/ui/touch';
 
 const AVATAR = 36;
 const avatarTouch = touchArea(AVATAR, AVATAR);
 
-const TILES: readonly { title: string; route: Href }[] = [
-  { title: 'My Payslips', route: '/my-payslips' },
-  { title: 'My Documents', route: '/my-documents' },
-  { title: 'My Profile', route: '/profile' },
-  { title: 'My Onboarding', route: '/my-onboarding' },
+const TILES: readonly { title: MessageDescriptor; route: Href }[] = [
+  { title: msg`My Payslips`, route: '/my-payslips' },
+  { title: msg`My Documents`, route: '/my-documents' },
+  { title: msg`My Profile`, route: '/profile' },
+  { title: msg`My Onboarding`, route: '/my-onboarding' },
 ];
+
+// Where the greeting puts the name: it is translated as one sentence, then set on two lines,
+// the words before the name small and the name with what follows it large.
+const NAME = '\u2063';
+
+/** The greeting, one sentence with NAME in it, on its two lines: "Good Morning," "Asha." */
+function greetingLines(sentence: string, firstName: string): [string, string] {
+  const at = sentence.indexOf(NAME);
+  if (at < 0) return [sentence, firstName];
+  return [sentence.slice(0, at).trim(), `${firstName}${sentence.slice(at + NAME.length)}`];
+}
 
 export function HomeScreen() {
   const router = useRouter();
-  usePageTitle('Dashboard');
+  const { i18n, t } = useLingui();
+  usePageTitle(t`Dashboard`);
   const { user, workspace } = useStoredAccount();
   const [menuVisible, setMenuVisible] = useState(false);
   const textColumn = useTextColumn();
 
   // Worked out on every build from the clock as it is then; nothing redraws on a timer.
-  const { greeting, name, initial, workspaceName } = homeLines(
-    user,
-    workspace,
-    new Date().getHours(),
-  );
+  const hour = new Date().getHours();
+  const { initial, workspaceName } = homeLines(user, workspace, hour);
+  // Without a name to greet, "there" in the language shown.
+  const firstName = firstNameOf(user);
+  const greeted =
+    firstName === 'there'
+      ? t({ message: 'there', comment: 'Greeting without a name: "Good Morning, there."' })
+      : firstName;
+  const name = NAME;
+  const sentence =
+    hour < 12
+      ? t`Good Morning, ${name}.`
+      : hour < 17
+        ? t`Good Afternoon, ${name}.`
+        : t`Good Evening, ${name}.`;
+  const [greeting, nameLine] = greetingLines(sentence, capitalizeWords(greeted));
 
   return (
     <View style={styles.page}>
@@ -46,7 +72,7 @@ export function HomeScreen() {
       <SafeAreaView style={styles.safe}>
         <TopBar
           left={
-            <TopBarButton onPress={() => setMenuVisible(true)} accessibilityLabel="Menu">
+            <TopBarButton onPress={() => setMenuVisible(true)} accessibilityLabel={t`Menu`}>
               <KebabIcon />
             </TopBarButton>
           }
@@ -54,7 +80,7 @@ export function HomeScreen() {
             <Pressable
               onPress={() => router.push('/profile')}
               accessibilityRole="button"
-              accessibilityLabel="My Profile"
+              accessibilityLabel={t`My Profile`}
               style={avatarTouch}
             >
               <Avatar initial={initial} size={AVATAR} color={colors.brand} fontSize={fontSize.md} />
@@ -69,7 +95,7 @@ export function HomeScreen() {
         >
           <Text style={styles.greeting}>{greeting}</Text>
           <Text style={styles.name} accessibilityRole="header">
-            {name}
+            {nameLine}
           </Text>
           {workspaceName ? (
             <View style={styles.pill}>
@@ -81,7 +107,7 @@ export function HomeScreen() {
           ) : null}
 
           <Text style={[text.sectionLabel, styles.section]} accessibilityRole="header">
-            Attendance
+            <Trans>Attendance</Trans>
           </Text>
           <Pressable
             onPress={() => router.push('/my-attendance')}
@@ -92,20 +118,24 @@ export function HomeScreen() {
               <ClockIcon variant="hero" />
             </View>
             <View style={[styles.heroText, textColumn]}>
-              <Text style={styles.heroTitle}>My Attendance</Text>
-              <Text style={styles.heroSubtitle}>Punches, hours and overtime</Text>
+              <Text style={styles.heroTitle}>
+                <Trans>My Attendance</Trans>
+              </Text>
+              <Text style={styles.heroSubtitle}>
+                <Trans>Punches, hours and overtime</Trans>
+              </Text>
             </View>
             <ArrowIcon />
           </Pressable>
 
           <Text style={[text.sectionLabel, styles.section]} accessibilityRole="header">
-            My Workspace
+            <Trans>My Workspace</Trans>
           </Text>
           <View style={styles.grid}>
             {TILES.map((tile) => (
               <ActionTile
-                key={tile.title}
-                title={tile.title}
+                key={String(tile.route)}
+                title={i18n._(tile.title)}
                 onPress={() => router.push(tile.route)}
               />
             ))}

@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import {
   KeyboardAvoidingView,
   Linking,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -14,12 +15,14 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BrandRow } from '@/ui/BrandMark';
+import { Checkbox } from '@/ui/Checkbox';
 import { ErrorBox } from '@/ui/boxes';
 import { showDialog } from '@/ui/dialog';
 import { LightBackground } from '@/ui/LightBackground';
 import { LanguageChoice } from '@/chrome/LanguageChoice';
 import { TopBarButton } from '@/chrome/ScreenTopBar';
 import { startOver } from '@/chrome/startOver';
+import { PrerenderedTitle } from '@/chrome/PrerenderedTitle';
 import { usePageTitle } from '@/chrome/usePageTitle';
 import { colors, fontSize, fontWeight, radius, spacing } from '@/ui/theme';
 import { PrimaryButton } from '@/ui/PrimaryButton';
@@ -34,6 +37,14 @@ import { loadWorkspace, resolveWorkspaceCode, saveWorkspace } from '@/core/works
 
 // "Forgot Password?" is one line of small text.
 const linkTouch = touchArea(0, 16);
+
+const WEB = Platform.OS === 'web';
+
+/** What the pre-rendered page's input holds when the script takes over (typed before it came). */
+function typedBefore(input: TextInput | null): string {
+  const value: unknown = (input as unknown as { value?: unknown } | null)?.value;
+  return WEB && typeof value === 'string' ? value : '';
+}
 
 /** The ready-made password-reset mail; the typed values are encoded so they stay inside the body. */
 function forgotPasswordLink(code: string, email: string): string {
@@ -56,18 +67,28 @@ export function LoginScreen() {
   const [code, setCode] = useState('');
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
+  const [keepOnDevice, setKeepOnDevice] = useState(false);
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   // Guards a second press that lands before the disabled button has been drawn.
   const submitting = useRef(false);
+  const codeInput = useRef<TextInput>(null);
   const emailInput = useRef<TextInput>(null);
   const passwordInput = useRef<TextInput>(null);
 
   useEffect(() => {
     let shown = true;
+    // On the web the form arrives as HTML before the script: keep what was typed meanwhile.
+    const typedCode = trimText(typedBefore(codeInput.current));
+    const typedEmail = trimText(typedBefore(emailInput.current));
+    const typedPassword = typedBefore(passwordInput.current);
+    if (typedCode) setCode(typedCode);
+    if (typedEmail) setEmail(typedEmail);
+    if (typedPassword) setPassword(typedPassword);
     loadWorkspace().then(
       (workspace) => {
-        if (shown && workspace && typeof workspace.code === 'string') setCode(workspace.code);
+        if (shown && !typedCode && workspace && typeof workspace.code === 'string')
+          setCode(workspace.code);
       },
       () => {},
     );
@@ -84,15 +105,16 @@ export function LoginScreen() {
       return;
     }
     submitting.current = true;
+    // A session left from before ends while the manifest loads: its token must never be sent
+    // to the backend of the workspace stored below, and the manifest request carries none. The
+    // request goes out before the screen redraws as busy, which would otherwise delay it.
+    const resolving = Promise.all([logout(), resolveWorkspaceCode(code)]);
     setBusy(true);
     try {
-      // A session left from before ends first: its token must never be sent to the backend of
-      // the workspace stored below.
-      await logout();
+      const [, workspace] = await resolving;
       // The workspace is stored before signing in, so a failed attempt still pre-fills the code.
-      const workspace = await resolveWorkspaceCode(code);
       await saveWorkspace(workspace);
-      await login(workspace, email, password);
+      await login(workspace, email, password, { keepOnDevice: !WEB || keepOnDevice });
       startOver(router, '/home');
     } catch (err) {
       // An empty message stays empty, which leaves the error box hidden.
@@ -122,6 +144,7 @@ export function LoginScreen() {
 
   return (
     <View style={styles.page}>
+      <PrerenderedTitle screen="Sign In" />
       <LightBackground />
       <SafeAreaView style={styles.safe}>
         <View style={styles.bar}>
@@ -146,6 +169,7 @@ export function LoginScreen() {
               <TextField
                 label={t`Workspace Code`}
                 testID="login-code"
+                ref={codeInput}
                 value={code}
                 onChangeText={(typed) => setCode(trimText(typed))}
                 autoCapitalize="none"
@@ -182,6 +206,14 @@ export function LoginScreen() {
                 returnKeyType="go"
                 onSubmitEditing={() => void onSubmit()}
               />
+
+              {WEB ? (
+                <Checkbox
+                  label={t`Keep me signed in on this device`}
+                  checked={keepOnDevice}
+                  onChange={setKeepOnDevice}
+                />
+              ) : null}
 
               <ErrorBox text={error} />
 

@@ -1,3 +1,4 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import { useRouter } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -5,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { BrandMark } from '@/ui/BrandMark';
 import { LightBackground } from '@/ui/LightBackground';
 import { startOver } from '@/chrome/startOver';
+import { PrerenderedTitle } from '@/chrome/PrerenderedTitle';
 import { usePageTitle } from '@/chrome/usePageTitle';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { colors, fontSize, fontWeight, radius, spacing } from '@/ui/theme';
@@ -12,19 +14,21 @@ import { colors, fontSize, fontWeight, radius, spacing } from '@/ui/theme';
 /** A path that is no screen of the app (a mistyped address, a stale link). */
 export function NotFoundScreen() {
   const router = useRouter();
-  usePageTitle('Page not found');
+  const { t } = useLingui();
+  usePageTitle(t`Page not found`);
   return (
     <View style={styles.page}>
+      <PrerenderedTitle screen="Page not found" />
       <LightBackground />
       <SafeAreaView style={styles.safe}>
         <View style={styles.card}>
           <BrandMark size={32} />
           <Text style={styles.title} accessibilityRole="header">
-            Page not found
+            <Trans>Page not found</Trans>
           </Text>
           {/* The start screen decides between home and the login screen. */}
           <PrimaryButton
-            label="Go to Start"
+            label={t`Go to Start`}
             onPress={() => startOver(router, '/')}
             busy={false}
             color={colors.brand}

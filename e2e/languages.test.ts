@@ -1,0 +1,102 @@
+// The app in the employee's language, in Chromium: Tamil (one of the longest) at 195 CSS px with
+// large text, where every screen must stay usable and no button text may be cut; and axe over
+// the sign-in screen and home in Hindi, chosen on the sign-in screen.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { DEMO_SIGN_IN } from '../standin/fixtures';
+import { browserSuite, button, checkAccessible, screenshot } from './harness';
+import { audit, cutButtonTexts, ZOOMED } from './layoutAudit';
+
+const { app, page } = browserSuite();
+
+/** Fills the sign-in form by its fields' test ids (their labels are in the language shown). */
+async function signInWith(target: typeof page, signInLabel: string) {
+  await target.getByTestId('login-code').fill(DEMO_SIGN_IN.workspace);
+  await target.getByTestId('login-email').fill(DEMO_SIGN_IN.email);
+  await target.getByTestId('login-password').fill(DEMO_SIGN_IN.password);
+  await button(target, signInLabel).click();
+  await target.waitForURL('**/home');
+}
+
+test('Tamil at 195 CSS px: every screen stays usable and no button text is cut', async () => {
+  const tamil = await app.newPage(ZOOMED);
+  await tamil.context().addInitScript({
+    // tsx names the functions it compiles with an `__name` helper, which `audit` then calls.
+    content: `globalThis.__name = (fn) => fn;
+      try { localStorage.setItem('quorvel.language.v1', 'ta'); } catch {}`,
+  });
+  const seen: Record<string, { faults: string[]; cut: string[]; buttons: string[] }> = {};
+  const check = async (screen: string) => {
+    await tamil.waitForTimeout(500);
+    await screenshot(tamil, `tamil-large-text-${screen}`);
+    const found = await tamil.evaluate(audit);
+    // A text the design keeps to one line is listed with the cut ones already.
+    const buttons = (await tamil.evaluate(cutButtonTexts)).filter((t) => !found.cut.includes(t));
+    seen[screen] = { ...found, cut: found.cut.map((t) => t.replace(app.url, '<app>')), buttons };
+  };
+
+  await tamil.goto('/');
+  await tamil.waitForURL('**/login');
+  await tamil.getByRole('heading', { name: 'உள்நுழை', exact: true }).waitFor();
+  assert.equal(await tamil.evaluate(() => document.documentElement.lang), 'ta');
+  await check('login');
+
+  await signInWith(tamil, 'உள்நுழை');
+  await tamil.getByText('Asha.', { exact: true }).waitFor();
+  await check('home');
+
+  await button(tamil, 'மெனு').click();
+  await tamil.getByText('v1.0 · Quorvel People', { exact: true }).waitFor();
+  await check('side menu');
+
+  // Inner screens, each opened by its address and waited for by what the backend sent.
+  for (const [screen, path, shown] of [
+    ['documents', '/my-documents', 'PAN Card'],
+    ['profile', '/profile', 'asha.verma@demo.quorvel.in'],
+  ] as const) {
+    await tamil.goto(path);
+    await tamil.getByText(shown, { exact: true }).first().waitFor();
+    await tamil.getByRole('progressbar').waitFor({ state: 'detached' });
+    await check(screen);
+  }
+
+  // What the design keeps to one line, as in English.
+  const kept: Record<string, string[]> = {
+    login: [],
+    home: ['Demo Textiles Pvt Ltd'],
+    'side menu': ['Demo Textiles Pvt Ltd'],
+    documents: ['Graduation Certificate', 'Experience / Relieving Letter'],
+    profile: ['asha.verma@demo.quorvel.in', '<app>/t/demo'],
+  };
+  const expected = Object.fromEntries(
+    Object.entries(kept).map(([screen, cut]) => [screen, { faults: [], cut, buttons: [] }]),
+  );
+  assert.deepEqual(seen, expected);
+  assert.deepEqual(app.pageErrors, []);
+});
+
+test('Hindi, chosen on the sign-in screen: axe finds nothing there nor on home', async () => {
+  await page.goto('/');
+  await page.waitForURL('**/login');
+  await page.getByRole('radio', { name: 'हिन्दी', exact: true }).click();
+  await page.getByRole('heading', { name: 'साइन इन करें', exact: true }).waitFor();
+  assert.equal(await page.title(), 'साइन इन करें · Quorvel People');
+  // A screen reader reads the page in the language it is written in.
+  assert.equal(await page.evaluate(() => document.documentElement.lang), 'hi');
+  await checkAccessible(page, 'sign-in in Hindi');
+
+  await button(page, 'साइन इन करें').click();
+  await page.getByRole('alert').waitFor();
+  await checkAccessible(page, 'sign-in error in Hindi');
+
+  await signInWith(page, 'साइन इन करें');
+  await page.getByRole('heading', { name: 'Asha।', exact: true }).waitFor();
+  assert.equal(await page.title(), 'डैशबोर्ड · Quorvel People');
+  await checkAccessible(page, 'home in Hindi');
+
+  await button(page, 'मेनू').click();
+  await page.getByRole('dialog').getByText('v1.0 · Quorvel People', { exact: true }).waitFor();
+  await checkAccessible(page, 'side menu in Hindi');
+  assert.deepEqual(app.pageErrors, []);
+});

@@ -1,0 +1,3 @@
+import { RootHtml } from '@/chrome/RootHtml';
+
+export default RootHtml;

@@ -1,0 +1,158 @@
+// The shell in every language: home's greeting and tiles, the side menu, the sign-out dialogs,
+// a failed load's box and the not-found screen, each swept in the pseudo-language.
+import * as SecureStore from 'expo-secure-store';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { Alert, type AlertButton } from 'react-native';
+
+import { confirmSignOut } from '@/chrome/confirmSignOut';
+import { resetLanguageForTests } from '@/chrome/language';
+import { LANGUAGE_KEY, type Language } from '@/core/i18n';
+import { avatarInitial } from '@/core/records/account';
+import { TOKEN_KEY, USER_KEY } from '@/core/session';
+import { WORKSPACE_KEY } from '@/core/workspace';
+import { showDialog } from '@/ui/dialog';
+import { ListStatus } from '@/ui/ListStatus';
+import { colors } from '@/ui/theme';
+
+import { settle } from './helpers';
+import { backendTexts, isWrapped, showPseudo, unwrappedTexts } from './pseudo';
+import { renderRoute } from './render';
+
+const WORKSPACE = { code: 'demo', name: 'Demo Textiles Pvt Ltd', api_base: 'http://x/t/demo' };
+const ASHA = { name: 'asha verma', email: 'asha.verma@demo.quorvel.in', role: 'employee' };
+
+function signedIn(user: unknown, language?: Language): Record<string, string> {
+  return {
+    [WORKSPACE_KEY]: JSON.stringify(WORKSPACE),
+    [TOKEN_KEY]: 'tok-1',
+    [USER_KEY]: JSON.stringify(user),
+    ...(language ? { [LANGUAGE_KEY]: language } : {}),
+  };
+}
+
+const at = (hour: number) => new Date(2026, 0, 5, hour, 0);
+
+async function openHome(store: Record<string, string>, now = at(9)) {
+  renderRoute('/home', { store, now });
+  await screen.findByText(WORKSPACE.name);
+  await settle();
+}
+
+let alert: jest.SpyInstance;
+beforeEach(() => {
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  act(() => resetLanguageForTests());
+});
+
+const alertTexts = (call: number) => {
+  const [title, message, buttons] = alert.mock.calls[call] as [string, string?, AlertButton[]?];
+  return [title, ...(message ? [message] : []), ...(buttons ?? []).map((b) => b.text ?? '')];
+};
+
+// Home in each language: the greeting (one sentence, set on two lines), a tile and the menu
+// button's name.
+const HOME: [Language, number, string, string, string, string][] = [
+  ['en', 9, 'Good Morning,', 'Asha.', 'My Payslips', 'Menu'],
+  ['hi', 9, 'सुप्रभात,', 'Asha।', 'मेरी सैलरी स्लिप', 'मेनू'],
+  ['bn', 14, 'শুভ দুপুর,', 'Asha।', 'আমার বেতন স্লিপ', 'মেনু'],
+  ['mr', 19, 'शुभ संध्याकाळ,', 'Asha.', 'माझ्या पगार स्लिप', 'मेनू'],
+  ['te', 9, 'శుభోదయం,', 'Asha.', 'నా జీతం స్లిప్‌లు', 'మెనూ'],
+  ['ta', 14, 'மதிய வணக்கம்,', 'Asha.', 'என் சம்பளச் சீட்டுகள்', 'மெனு'],
+  ['kn', 19, 'ಶುಭ ಸಂಜೆ,', 'Asha.', 'ನನ್ನ ಸಂಬಳ ಚೀಟಿಗಳು', 'ಮೆನು'],
+];
+
+test.each(HOME)(
+  'home in %s at %s:00: "%s" "%s", the tile "%s", the button "%s"',
+  async (language, hour, greeting, name, tile, menu) => {
+    await openHome(signedIn(ASHA, language), at(hour));
+    expect(await screen.findByText(greeting)).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name })).toBeOnTheScreen();
+    expect(screen.getByText(tile)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: menu })).toBeOnTheScreen();
+  },
+);
+
+test('without a name to greet, the greeting says "there" in the language shown', async () => {
+  await openHome(signedIn({ role: 'employee' }, 'ta'));
+  expect(await screen.findByText('காலை வணக்கம்,')).toBeOnTheScreen();
+  expect(screen.getByText('நண்பரே.')).toBeOnTheScreen();
+});
+
+describe('the pseudo-language', () => {
+  test.each([
+    ['with a name, in the morning', ASHA, 9],
+    ['with a name, in the afternoon', ASHA, 14],
+    ['without a name, in the evening', { role: 'employee' }, 20],
+  ])('home %s, and its side menu', async (_, user, hour) => {
+    await openHome(signedIn(user), at(hour));
+    act(() => showPseudo());
+    // The avatar's initial is the stored name's.
+    const backend = backendTexts([user, WORKSPACE, avatarInitial(user)]);
+    expect(unwrappedTexts(screen.root, backend)).toEqual([]);
+    const [menu] = screen.getAllByRole('button');
+    fireEvent.press(menu);
+    await settle();
+    // The pod's lines: the name, the e-mail and the role as stored.
+    expect(unwrappedTexts(screen.root, backend)).toEqual([]);
+  });
+
+  test('the sign-out dialog, and the one a failed sign-out shows', async () => {
+    await openHome(signedIn(ASHA));
+    act(() => showPseudo());
+    confirmSignOut({ replace: jest.fn(), dismissAll: jest.fn(), canDismiss: () => false });
+    expect(alertTexts(0).filter((text) => !isWrapped(text))).toEqual([]);
+    jest.spyOn(SecureStore, 'deleteItemAsync').mockRejectedValue(new Error('keystore locked'));
+    const [, , buttons] = alert.mock.calls[0] as [string, string, AlertButton[]];
+    await act(async () => buttons.at(-1)?.onPress?.());
+    expect(alertTexts(1)).toHaveLength(2);
+    expect(alertTexts(1).filter((text) => !isWrapped(text))).toEqual([]);
+  });
+
+  test('a dialog without buttons brings its own "OK" in another language, none in English', () => {
+    showDialog('No file for this document');
+    expect(alert.mock.calls[0][2]).toBeUndefined();
+    act(() => showPseudo());
+    showDialog('No file for this document');
+    const [, , buttons] = alert.mock.calls[1] as [string, undefined, AlertButton[]];
+    expect(buttons.map((b) => isWrapped(b.text ?? ''))).toEqual([true]);
+  });
+
+  test.each([
+    ['a status without a detail, after a 401', '401', true],
+    ["the backend's own detail", 'Invalid or expired token', true],
+    ['a failure without a status', '500', false],
+  ])('a failed load: %s', (_, error, expired) => {
+    act(() => showPseudo());
+    const { render } = jest.requireActual('@testing-library/react-native');
+    const view = render(
+      <ListStatus
+        loading={false}
+        error={error}
+        empty
+        emptyText="[Ńō Ƥàŷśĺĩƥś Ŷēţ ~~~]"
+        accent={colors.hr}
+        recovery={{ reload: () => {}, signInAgain: expired ? () => {} : null }}
+      />,
+    );
+    expect(unwrappedTexts(view.root, new Set([error]))).toEqual([]);
+    expect(view.getAllByRole('button')).toHaveLength(expired ? 2 : 1);
+  });
+
+  test('the not-found screen', async () => {
+    renderRoute('/no/such/page');
+    await screen.findByRole('header', { name: 'Page not found' });
+    act(() => showPseudo());
+    expect(unwrappedTexts(screen.root)).toEqual([]);
+  });
+
+  test("an inner screen's top bar", async () => {
+    renderRoute('/my-payslips', { store: signedIn(ASHA) });
+    await screen.findByRole('button', { name: 'Back' });
+    act(() => showPseudo());
+    const [menu, back] = screen.getAllByRole('button');
+    expect([menu, back].map((b) => isWrapped(b.props.accessibilityLabel))).toEqual([true, true]);
+  });
+});
