@@ -53,6 +53,7 @@ test('Tamil at 195 CSS px: every screen stays usable and no button text is cut',
   // Inner screens, each opened by its address and waited for by what the backend sent.
   for (const [screen, path, shown] of [
     ['documents', '/my-documents', 'PAN Card'],
+    ['onboarding', '/my-onboarding', 'Submit PAN card'],
     ['profile', '/profile', 'asha.verma@demo.quorvel.in'],
   ] as const) {
     await tamil.goto(path);
@@ -67,6 +68,14 @@ test('Tamil at 195 CSS px: every screen stays usable and no button text is cut',
     home: ['Demo Textiles Pvt Ltd'],
     'side menu': ['Demo Textiles Pvt Ltd'],
     documents: ['Graduation Certificate', 'Experience / Relieving Letter'],
+    onboarding: [
+      'Upload cancelled cheque',
+      'The cheque image was blurred — please upload it again',
+      'Safety shoes and ear protection issued',
+      'Biometric badge enrolment',
+      'Sign the code of conduct',
+      'Update PF nominee details',
+    ],
     profile: ['asha.verma@demo.quorvel.in', '<app>/t/demo'],
   };
   const expected = Object.fromEntries(
