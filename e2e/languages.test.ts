@@ -52,7 +52,7 @@ test('Tamil at 195 CSS px: every screen stays usable and no button text is cut',
 
   // Inner screens, each opened by its address and waited for by what the backend sent.
   for (const [screen, path, shown] of [
-    ['documents', '/my-documents', 'PAN Card'],
+    ['documents', '/my-documents', 'PAN அட்டை'],
     ['onboarding', '/my-onboarding', 'Submit PAN card'],
     ['profile', '/profile', 'asha.verma@demo.quorvel.in'],
   ] as const) {
@@ -67,7 +67,13 @@ test('Tamil at 195 CSS px: every screen stays usable and no button text is cut',
     login: [],
     home: ['Demo Textiles Pvt Ltd'],
     'side menu': ['Demo Textiles Pvt Ltd'],
-    documents: ['Graduation Certificate', 'Experience / Relieving Letter'],
+    documents: [
+      'ரத்து செய்த காசோலை',
+      'பட்டப்படிப்புச் சான்றிதழ்',
+      'பணி நியமனக் கடிதம்',
+      'அனுபவ / விடுவிப்புக் கடிதம்',
+      'கையொப்பமிட்ட ஒப்பந்தம்',
+    ],
     onboarding: [
       'Upload cancelled cheque',
       'The cheque image was blurred — please upload it again',

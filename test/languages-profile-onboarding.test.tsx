@@ -136,6 +136,12 @@ describe('the onboarding checklist in the pseudo-language', () => {
     await renderSignedIn('/my-onboarding', standin);
     await loaded();
     act(() => showPseudo());
+    // A failure's message was written when the load failed: load again, in the pseudo-language.
+    const again = screen.queryByRole('button', { name: t`Try again` });
+    if (again) {
+      fireEvent.press(again);
+      await loaded();
+    }
     let view: unknown;
     try {
       view = readOnboarding(answer).value;

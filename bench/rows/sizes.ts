@@ -18,8 +18,8 @@ interface ScriptSize {
   gzipBytes: number;
 }
 
-// Every script of the exported index.html (files and inline code), each gzipped on its own at
-// zlib's default level, plus any further script paths a browser was seen fetching before the
+// Every script of the exported index.html (files and inline code, and the bundles its loader
+// asks for), each gzipped on its own at zlib's default level, plus any further script paths a browser was seen fetching before the
 // first screen (chunks loaded by code).
 export function webScripts(dir: string, fetchedPaths: readonly string[] = []): ScriptSize[] {
   const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
@@ -32,6 +32,13 @@ export function webScripts(dir: string, fetchedPaths: readonly string[] = []): S
     else if (body.trim() && (!type || /javascript|module/i.test(type))) {
       sizes.push({ name: 'inline script', gzipBytes: gzipSync(body).length });
     }
+  }
+  // The pre-rendered pages carry one small loader, which asks for the bundle after the first
+  // paint: what it asks for comes before the first screen too.
+  for (const file of [...files].filter((f) => /(^|\/)load-[^/]*\.js$/.test(f))) {
+    const loader = readFileSync(path.join(dir, file), 'utf8');
+    const list = /var src=(\[[^\]]*\])/.exec(loader)?.[1];
+    for (const src of list ? (JSON.parse(list) as string[]) : []) files.add(localPath(src));
   }
   for (const fetched of fetchedPaths) files.add(localPath(fetched));
   for (const file of files) {

@@ -1,6 +1,7 @@
 // Fills empty translations in the catalogues from JSON files of the form
 // { "<English text>": { "hi": "…", "bn": "…", … } } (a text with a context: "<context>\u0004<text>").
-// `node scripts/i18n/fill.mjs FILE.json …`; translations already in a catalogue are kept.
+// `node scripts/i18n/fill.mjs FILE.json …`; a translation the files give replaces the catalogue's,
+// and texts the files do not name keep theirs.
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { createRequire } from 'node:module';
@@ -25,14 +26,13 @@ for (const locale of config.locales) {
   let filled = 0;
   let missing = 0;
   for (const [id, entry] of Object.entries(catalog)) {
-    if (entry.translation) continue;
     const text = entry.message ?? id;
     const key = entry.context ? `${entry.context}\u0004${text}` : text;
     const translation = given[key]?.[locale];
     if (translation) {
       entry.translation = translation;
       filled += 1;
-    } else missing += 1;
+    } else if (!entry.translation) missing += 1;
   }
   const existing = readFileSync(file, 'utf8');
   writeFileSync(

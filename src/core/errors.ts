@@ -1,10 +1,14 @@
-/** What a screen shows when the backend's answer is not of the shape it reads. */
+import { msg } from '@lingui/core/runtime-macro';
+
+/** What a screen shows when the backend's answer is not of the shape it reads (in English). */
 export const UNEXPECTED_RESPONSE = 'Unexpected response from the server.';
+export const unexpectedResponse = msg`Unexpected response from the server.`;
 
 /** What a failed write of the secure store says at sign-in; the store's own words mean nothing
  * to a person. */
 export const STORE_FAILED =
   'This phone could not store your sign-in safely. Try again; if it keeps failing, restart the phone.';
+export const storeFailed = msg`This phone could not store your sign-in safely. Try again; if it keeps failing, restart the phone.`;
 
 /** An error this app raises itself; its message is meant to be shown as it is. */
 export class ApiError extends Error {

@@ -1,7 +1,12 @@
 import { isSecureAddress, parseAddress } from './address';
 import { REQUEST_TIMEOUT_MS } from './config';
-import { ApiError } from './errors';
+import { msg } from '@lingui/core/runtime-macro';
 
+import { ApiError } from './errors';
+import { i18n } from './i18n';
+
+// Each message in English, as the tests and the backend check compare it, and as the catalogue
+// text that is shown in the chosen language.
 export const TIMED_OUT = 'The server did not answer in time. Check your connection and try again.';
 export const NO_CONNECTION = 'No connection. Check your internet and try again.';
 export const NOT_SECURE =
@@ -9,6 +14,12 @@ export const NOT_SECURE =
 export const REDIRECTED = 'The server tried to send the app to another address. Contact your HR.';
 export const UNREADABLE =
   'The server sent an answer the app cannot read. If you are on public Wi-Fi, open your browser to sign in to it, then try again.';
+
+const timedOut = msg`The server did not answer in time. Check your connection and try again.`;
+const noConnection = msg`No connection. Check your internet and try again.`;
+export const notSecure = msg`This workspace's address is not secure (it must start with https://). Contact your HR.`;
+const redirectedAway = msg`The server tried to send the app to another address. Contact your HR.`;
+const unreadable = msg`The server sent an answer the app cannot read. If you are on public Wi-Fi, open your browser to sign in to it, then try again.`;
 
 // No answer may be kept in an HTTP cache, where it would outlive sign-out. The browser honours
 // fetch's `cache` mode (and then needs no extra header, so no CORS preflight for it); Expo's
@@ -63,12 +74,12 @@ export async function send<T>(
   init: RequestInit,
   read: (response: Response) => Promise<T>,
 ): Promise<T> {
-  if (!isSecureAddress(url)) throw new ApiError(NOT_SECURE);
+  if (!isSecureAddress(url)) throw new ApiError(i18n._(notSecure));
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const deadline = new Promise<never>((_, reject) => {
     timer = setTimeout(() => {
-      reject(new ApiError(TIMED_OUT));
+      reject(new ApiError(i18n._(timedOut)));
       controller.abort();
     }, REQUEST_TIMEOUT_MS);
   });
@@ -83,7 +94,7 @@ export async function send<T>(
         signal: controller.signal,
       });
     } catch {
-      throw new ApiError(NO_CONNECTION);
+      throw new ApiError(i18n._(noConnection));
     }
     if (redirected(url, response)) {
       // Nothing of it is read.
@@ -92,7 +103,7 @@ export async function send<T>(
       } catch {
         // A body that cannot be cancelled is left to the platform.
       }
-      throw new ApiError(REDIRECTED);
+      throw new ApiError(i18n._(redirectedAway));
     }
     return read(response);
   };
@@ -112,6 +123,6 @@ export async function readJson(response: Response): Promise<unknown> {
   try {
     return JSON.parse(text) as unknown;
   } catch {
-    throw new ApiError(UNREADABLE);
+    throw new ApiError(i18n._(unreadable));
   }
 }

@@ -1,6 +1,9 @@
-import { ApiError, STORE_FAILED } from './errors';
+import { msg } from '@lingui/core/runtime-macro';
+
+import { ApiError, storeFailed } from './errors';
 import { compactJson, hasText, isRecord, isSet, trimText } from './format';
 import { readJson, send } from './http';
+import { i18n } from './i18n';
 import { deleteItem, getItem, setItem } from './storage';
 import { loadWorkspace, type Workspace } from './workspace';
 
@@ -91,13 +94,14 @@ export async function login(
   };
   const answer = await send(`${workspace.api_base}/auth/login`, init, async (response) => {
     if (!response.ok) {
-      throw await failedAnswer(response, `Login failed (HTTP ${response.status})`);
+      const { status } = response;
+      throw await failedAnswer(response, i18n._(msg`Login failed (HTTP ${{ status }})`));
     }
     return readJson(response);
   });
   // The token is stored as text and the user read as a record, so anything else counts as missing.
   if (!isRecord(answer) || !hasText(answer.token) || !isRecord(answer.user)) {
-    throw new ApiError('Unexpected response from backend (missing token/user).');
+    throw new ApiError(i18n._(msg`Unexpected response from backend (missing token/user).`));
   }
   const session: Session = { token: answer.token, user: answer.user as User };
   // Token first, then the user: a session exists only once both are written. If either write
@@ -110,7 +114,7 @@ export async function login(
   } catch {
     await deleteItem(TOKEN_KEY).catch(() => {});
     await deleteItem(USER_KEY).catch(() => {});
-    throw new ApiError(STORE_FAILED);
+    throw new ApiError(i18n._(storeFailed));
   }
   return session;
 }

@@ -1,8 +1,11 @@
+import { msg } from '@lingui/core/runtime-macro';
+
 import { MANIFEST_URL } from './config';
-import { ApiError, STORE_FAILED } from './errors';
+import { ApiError, storeFailed } from './errors';
 import { compactJson, hasText, isRecord, isSet, trimText } from './format';
 import { isSecureAddress } from './address';
-import { NOT_SECURE, readJson, send } from './http';
+import { notSecure, readJson, send } from './http';
+import { i18n } from './i18n';
 import { deleteItem, getItem, setItem } from './storage';
 
 export const WORKSPACE_KEY = 'quorvel.workspace.v1';
@@ -20,12 +23,14 @@ export interface WorkspaceManifest {
   [k: string]: unknown;
 }
 
+/** In English, as the backend check reports it. */
 export const MANIFEST_NOT_SECURE =
   "This app's workspace list address is not secure (it must start with https://). Contact support.";
+const manifestNotSecure = msg`This app's workspace list address is not secure (it must start with https://). Contact support.`;
 
 /** The manifest, never from a cache (`send` switches caching off for every request). */
 export async function fetchManifest(): Promise<WorkspaceManifest> {
-  if (!isSecureAddress(MANIFEST_URL)) throw new ApiError(MANIFEST_NOT_SECURE);
+  if (!isSecureAddress(MANIFEST_URL)) throw new ApiError(i18n._(manifestNotSecure));
   const init: RequestInit = {
     method: 'GET',
     headers: { Accept: 'application/json' },
@@ -33,8 +38,9 @@ export async function fetchManifest(): Promise<WorkspaceManifest> {
   };
   const manifest = await send(MANIFEST_URL, init, async (response): Promise<unknown> => {
     if (!response.ok) {
+      const { status } = response;
       throw new ApiError(
-        `Could not load workspace list (HTTP ${response.status}). Check your internet.`,
+        i18n._(msg`Could not load workspace list (HTTP ${{ status }}). Check your internet.`),
       );
     }
     return readJson(response);
@@ -44,7 +50,7 @@ export async function fetchManifest(): Promise<WorkspaceManifest> {
     !Array.isArray(manifest.workspaces) ||
     manifest.workspaces.length === 0
   ) {
-    throw new ApiError('Workspace list is empty. Contact support.');
+    throw new ApiError(i18n._(msg`Workspace list is empty. Contact support.`));
   }
   return manifest as WorkspaceManifest;
 }
@@ -67,7 +73,9 @@ export function findWorkspace(manifest: WorkspaceManifest, code: string): Worksp
   );
   if (!found) {
     throw new ApiError(
-      `Workspace "${code}" not found. Double-check the code with your administrator.`,
+      i18n._(
+        msg`Workspace "${{ code }}" not found. Double-check the code with your administrator.`,
+      ),
     );
   }
   return found;
@@ -76,9 +84,9 @@ export function findWorkspace(manifest: WorkspaceManifest, code: string): Worksp
 /** The workspace the typed code names, from a fresh manifest; one at an address that is not
  * secure is refused before it is stored, so that nothing is ever sent to it. */
 export async function resolveWorkspaceCode(code: string): Promise<Workspace> {
-  if (!trimText(code)) throw new ApiError('Workspace code is required');
+  if (!trimText(code)) throw new ApiError(i18n._(msg`Workspace code is required`));
   const found = findWorkspace(await fetchManifest(), code);
-  if (!isSecureAddress(found.api_base)) throw new ApiError(NOT_SECURE);
+  if (!isSecureAddress(found.api_base)) throw new ApiError(i18n._(notSecure));
   return found;
 }
 
@@ -86,7 +94,7 @@ export async function saveWorkspace(workspace: Workspace): Promise<void> {
   try {
     await setItem(WORKSPACE_KEY, compactJson(workspace));
   } catch {
-    throw new ApiError(STORE_FAILED);
+    throw new ApiError(i18n._(storeFailed));
   }
 }
 

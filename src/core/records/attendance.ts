@@ -1,3 +1,5 @@
+import { msg } from '@lingui/core/runtime-macro';
+
 import {
   PLACEHOLDER,
   fixedDecimals,
@@ -9,6 +11,7 @@ import {
   textOf,
   timeTextMs,
 } from '../format';
+import { i18n } from '../i18n';
 import { pairShifts, type AttendanceEvent, type Shift } from '../shifts';
 import { describeValue, fieldIs, listAnswer, ProblemList, type Read } from './problems';
 
@@ -108,8 +111,13 @@ class ShiftCardView implements ShiftView {
     const { in: start, out: end, hours } = shift;
     this.open = hours === null;
     this.running = running;
-    this.hours =
-      hours !== null ? `${fixedDecimals(hours, 2)} hrs` : running ? 'In Progress' : 'No clock-out';
+    this.hours = i18n._(
+      hours !== null
+        ? msg`${{ hours: fixedDecimals(hours, 2) }} hrs`
+        : running
+          ? msg`In Progress`
+          : msg`No clock-out`,
+    );
     this.inStation = stationOf(start, problemsOf);
     this.outStation = end ? stationOf(end, problemsOf) : null;
   }

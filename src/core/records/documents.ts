@@ -1,3 +1,6 @@
+import type { MessageDescriptor } from '@lingui/core';
+import { msg, plural } from '@lingui/core/runtime-macro';
+
 import { isSecureAddress } from '../address';
 import {
   PLACEHOLDER,
@@ -8,6 +11,7 @@ import {
   textOf,
   timeTextMs,
 } from '../format';
+import { i18n } from '../i18n';
 import { describeValue, fieldIs, ProblemList, readEach, type Read } from './problems';
 
 /** One item of GET /employees/me/documents, as it arrives: any field may be missing or of
@@ -49,21 +53,28 @@ export interface DocView {
   fileUrl: string | null;
 }
 
-const DOC_TYPE_LABELS: Readonly<Record<string, string>> = {
-  photo: 'Photograph',
-  pan: 'PAN Card',
-  aadhaar: 'Aadhaar',
-  cheque: 'Cancelled Cheque',
-  passport: 'Passport',
-  driving_licence: 'Driving Licence',
-  offer_letter: 'Offer Letter',
-  education_10th: 'Class 10 Marksheet',
-  education_12th: 'Class 12 Marksheet',
-  education_grad: 'Graduation Certificate',
-  education_pg: 'Post-Graduation Certificate',
-  experience_letter: 'Experience / Relieving Letter',
-  contract: 'Signed Contract',
-  other: 'Other',
+const DOC_TYPE_LABELS: Readonly<Record<string, MessageDescriptor>> = {
+  photo: msg`Photograph`,
+  pan: msg`PAN Card`,
+  aadhaar: msg`Aadhaar`,
+  cheque: msg`Cancelled Cheque`,
+  passport: msg`Passport`,
+  driving_licence: msg`Driving Licence`,
+  offer_letter: msg`Offer Letter`,
+  education_10th: msg`Class 10 Marksheet`,
+  education_12th: msg`Class 12 Marksheet`,
+  education_grad: msg`Graduation Certificate`,
+  education_pg: msg`Post-Graduation Certificate`,
+  experience_letter: msg`Experience / Relieving Letter`,
+  contract: msg`Signed Contract`,
+  other: msg`Other`,
+};
+
+// The status words in the chosen language; another status is shown in the backend's word.
+const STATUS_WORDS: Readonly<Record<string, MessageDescriptor>> = {
+  verified: msg`Verified`,
+  pending: msg`Pending`,
+  rejected: msg`Rejected`,
 };
 
 const TONES: Readonly<Record<string, DocTone>> = {
@@ -82,7 +93,10 @@ const unreadable = (value: unknown) => Number.isNaN(timeTextMs(value));
 const absent = (value: unknown) => value === undefined || value === null || value === '';
 
 function nameOf(docType: unknown, problems: ProblemList): string {
-  if (hasText(docType)) return ownValue(DOC_TYPE_LABELS, docType) ?? docType;
+  if (hasText(docType)) {
+    const label = ownValue(DOC_TYPE_LABELS, docType);
+    return label ? i18n._(label) : docType;
+  }
   problems.warning(fieldIs('doc_type', docType, 'a text'), 'the name line is empty');
   return '';
 }
@@ -97,7 +111,8 @@ function metaOf(doc: EmployeeDocument, problems: ProblemList): string {
   if (unreadable(doc.uploaded_at)) {
     problems.warning(fieldIs('uploaded_at', doc.uploaded_at, 'a date'), 'the screen shows "—"');
   }
-  return `${file ?? ''} · uploaded ${dateText(doc.uploaded_at)}`;
+  const date = dateText(doc.uploaded_at);
+  return i18n._(msg`${{ file: file ?? '' }} · uploaded ${{ date }}`);
 }
 
 const SOON_DAYS = 30;
@@ -108,6 +123,8 @@ function dayNumber(ms: number): number {
   const d = new Date(ms);
   return Date.UTC(d.getFullYear(), d.getMonth(), d.getDate()) / DAY_MS;
 }
+
+const expiresOn = (date: string) => i18n._(msg`Expires ${{ date }}`);
 
 type Expiry = Pick<DocView, 'expiry' | 'expiryState'>;
 const NO_EXPIRY: Expiry = { expiry: null, expiryState: null };
@@ -122,13 +139,19 @@ function expiryOf(expiry: unknown, now: number, problems: ProblemList): Expiry {
   const at = timeTextMs(expiry);
   if (Number.isNaN(at)) {
     problems.warning(fieldIs('expiry_date', expiry, 'a date'), 'the screen shows "Expires —"');
-    return { expiry: `Expires ${PLACEHOLDER}`, expiryState: 'later' };
+    return { expiry: expiresOn(PLACEHOLDER), expiryState: 'later' };
   }
   const days = dayNumber(at) - dayNumber(now);
-  if (days < 0) return { expiry: `Expired ${dateText(expiry)}`, expiryState: 'expired' };
-  if (days > SOON_DAYS) return { expiry: `Expires ${dateText(expiry)}`, expiryState: 'later' };
-  const left = days === 0 ? 'today' : `in ${days} ${days === 1 ? 'day' : 'days'}`;
-  return { expiry: `Expires ${left}`, expiryState: 'soon' };
+  const date = dateText(expiry);
+  if (days < 0) return { expiry: i18n._(msg`Expired ${{ date }}`), expiryState: 'expired' };
+  if (days > SOON_DAYS) return { expiry: expiresOn(date), expiryState: 'later' };
+  // The count is put in as it is ({days}, not #, which some languages would write in their own
+  // digits): numbers stay in Latin digits.
+  const left =
+    days === 0
+      ? msg`Expires today`
+      : msg`${plural({ days }, { one: 'Expires in {days} day', other: 'Expires in {days} days' })}`;
+  return { expiry: i18n._(left), expiryState: 'soon' };
 }
 
 /** "verified" and "VERIFIED" both read "Verified"; only the exact key picks the colours. */
@@ -144,8 +167,9 @@ function statusOf(status: unknown, problems: ProblemList): Pick<DocView, 'status
       'drawn in the pending colours',
     );
   }
+  const word = ownValue(STATUS_WORDS, status.toLowerCase());
   return {
-    status: status.charAt(0).toUpperCase() + status.slice(1).toLowerCase(),
+    status: word ? i18n._(word) : status.charAt(0).toUpperCase() + status.slice(1).toLowerCase(),
     tone: tone ?? 'pending',
   };
 }

@@ -1,3 +1,6 @@
+import type { MessageDescriptor } from '@lingui/core';
+import { msg } from '@lingui/core/runtime-macro';
+
 import {
   formatDayMonth,
   formatTimeText,
@@ -9,6 +12,7 @@ import {
   parseTimeText,
   textOf,
 } from '../format';
+import { i18n } from '../i18n';
 import { describeValue, fieldIs, ProblemList, recordAnswer, type Read } from './problems';
 
 /** GET /employees/me/onboarding, as it arrives: members may be missing or mistyped. */
@@ -63,15 +67,17 @@ export interface OnboardingView {
   groups: GroupView[];
 }
 
-const CATEGORY_LABELS: Readonly<Record<string, string>> = {
-  documents: 'Documents',
-  verification: 'Verification',
-  assets: 'Assets',
-  access: 'System Access',
-  training: 'Training',
-};
-
 const OTHER = 'other';
+
+const CATEGORY_LABELS: Readonly<Record<string, MessageDescriptor>> = {
+  documents: msg`Documents`,
+  verification: msg`Verification`,
+  assets: msg`Assets`,
+  access: msg`System Access`,
+  training: msg`Training`,
+  // The group of the items without a category (drawn in capitals, as every title).
+  [OTHER]: msg({ message: 'other', context: 'checklist group' }),
+};
 
 /** done of total in whole percent, a half rounding up; 0 unless total is a number above 0. */
 function completionPercent(done: unknown, total: unknown): number {
@@ -103,7 +109,8 @@ function groupByCategory(items: readonly OnboardingItem[]): Map<string, Onboardi
 
 /** The table's title for a group key; a key the table lacks is its own title. */
 function groupTitle(key: string): string {
-  return ownValue(CATEGORY_LABELS, key) ?? key;
+  const label = ownValue(CATEGORY_LABELS, key);
+  return label ? i18n._(label) : key;
 }
 
 // Missing, null and empty are how the backend leaves out the optional fields.
@@ -140,6 +147,11 @@ function statusOf(item: OnboardingItem): ItemStatus {
   return item.status === 'skipped' ? 'skipped' : 'pending';
 }
 
+const doneLine = (completedAt: string) => {
+  const date = formatTimeText(completedAt, formatDayMonth);
+  return i18n._(msg`Done ${{ date }}`);
+};
+
 // Row identity is the id as text; a repeated or missing id gets a suffix so keys stay unique.
 const itemId = (item: OnboardingItem) => textOf(item.id) ?? '';
 
@@ -152,12 +164,18 @@ function groupView(key: string, members: OnboardingItem[]): GroupView {
       label: textOf(item.label) ?? '',
       status: statusOf(item),
       // Whatever the status: a skipped item can carry a completion time too.
-      doneLine: hasText(item.completed_at)
-        ? `Done ${formatTimeText(item.completed_at, formatDayMonth)}`
-        : null,
+      doneLine: hasText(item.completed_at) ? doneLine(item.completed_at) : null,
       notes: textOf(item.notes),
     })),
   };
+}
+
+/** "8 done · 5 pending · 2 skipped", "—" for a count that is not a number. */
+function countsLine(summary: OnboardingSummary): string {
+  const done = numberText(summary.done);
+  const pending = numberText(summary.pending);
+  const skipped = numberText(summary.skipped);
+  return i18n._(msg`${{ done }} done · ${{ pending }} pending · ${{ skipped }} skipped`);
 }
 
 /**
@@ -204,7 +222,7 @@ export function readOnboarding(answer: unknown): Read<OnboardingView> {
     value: {
       percent: `${percent}%`,
       barFill: `${Math.min(Math.max(percent, 0), 100)}%`,
-      counts: `${numberText(summary.done)} done · ${numberText(summary.pending)} pending · ${numberText(summary.skipped)} skipped`,
+      counts: countsLine(summary),
       noChecklist: summary.total === 0,
       groups: [...groupByCategory(items)].map(([key, members]) => groupView(key, members)),
     },

@@ -1,3 +1,5 @@
+import { msg } from '@lingui/core/runtime-macro';
+
 import {
   fixedDecimals,
   formatMonthYear,
@@ -8,6 +10,7 @@ import {
   parseTimeText,
   timeTextMs,
 } from '../format';
+import { i18n } from '../i18n';
 import { fieldIs, ProblemList, readEach, type Read } from './problems';
 
 /** One payslip as the backend sends it; the reader checks every field. */
@@ -51,7 +54,9 @@ export interface SlipView {
   fileName: string;
 }
 
+/** In English; `noSlipPdf` is the text to show. */
 export const NO_SLIP_PDF = 'This payslip has no PDF.';
+export const noSlipPdf = msg`This payslip has no PDF.`;
 
 const PDF_SIGNATURE = [0x25, 0x50, 0x44, 0x46, 0x2d]; // "%PDF-"
 
@@ -77,10 +82,10 @@ export function isSlipPdfId(id: unknown): id is number | string {
 }
 
 const DEDUCTIONS = [
-  ['PF', 'pf_employee'],
-  ['ESI', 'esi_employee'],
-  ['Professional Tax', 'professional_tax'],
-  ['TDS', 'tds'],
+  [msg`PF`, 'pf_employee'],
+  [msg`ESI`, 'esi_employee'],
+  [msg`Professional Tax`, 'professional_tax'],
+  [msg`TDS`, 'tds'],
 ] as const;
 
 function amountOf(
@@ -112,7 +117,8 @@ function metaOf(slip: PaySlip, problems: ProblemList): string {
   }
   const days = numberText(slip.days_present);
   const hours = numberText(slip.hours_worked, (n) => fixedDecimals(n, 1));
-  return `${days} days · ${hours} hrs · slip #${slipIdText(slip.id)}`;
+  const id = slipIdText(slip.id);
+  return i18n._(msg`${{ days }} days · ${{ hours }} hrs · slip #${{ id }}`);
 }
 
 const PERIOD = /^\d{4}-\d{2}$/;
@@ -151,7 +157,7 @@ function slipView(slip: PaySlip, key: string, problems: ProblemList): SlipView {
     title: titleOf(slip, problems),
     gross: amountOf(slip, 'gross', problems),
     deductions: DEDUCTIONS.map(([label, field]) => ({
-      label,
+      label: i18n._(label),
       amount: amountOf(slip, field, problems, true),
     })),
     net: amountOf(slip, 'net', problems),

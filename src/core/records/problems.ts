@@ -1,5 +1,6 @@
-import { ApiError, UNEXPECTED_RESPONSE } from '../errors';
+import { ApiError, unexpectedResponse } from '../errors';
 import { isRecord, textOf, uniqueKeys } from '../format';
+import { i18n } from '../i18n';
 
 /**
  * What was wrong with one record, or with the answer as a whole, and what an employee sees
@@ -100,7 +101,10 @@ export class ProblemList {
 /** An answer read as a list; anything else is the server's fault, said plainly. */
 export function listAnswer(answer: unknown): unknown[] {
   if (!Array.isArray(answer)) {
-    throw new ShapeError(UNEXPECTED_RESPONSE, `answer is ${describeValue(answer)}, not a list`);
+    throw new ShapeError(
+      i18n._(unexpectedResponse),
+      `answer is ${describeValue(answer)}, not a list`,
+    );
   }
   return answer;
 }
@@ -108,7 +112,10 @@ export function listAnswer(answer: unknown): unknown[] {
 /** An answer read as one record; anything else is the server's fault, said plainly. */
 export function recordAnswer(answer: unknown): Record<string, unknown> {
   if (!isRecord(answer)) {
-    throw new ShapeError(UNEXPECTED_RESPONSE, `answer is ${describeValue(answer)}, not an object`);
+    throw new ShapeError(
+      i18n._(unexpectedResponse),
+      `answer is ${describeValue(answer)}, not an object`,
+    );
   }
   return answer;
 }

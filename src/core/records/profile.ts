@@ -1,3 +1,6 @@
+import type { MessageDescriptor } from '@lingui/core';
+import { msg } from '@lingui/core/runtime-macro';
+
 import {
   PLACEHOLDER,
   emailName,
@@ -7,12 +10,14 @@ import {
   initialOf,
   isRecord,
   lastFourShown,
+  ownValue,
   parseTimeText,
   plainNumber,
   textOf,
   trimText,
 } from '../format';
 import { isSecureAddress } from '../address';
+import { i18n } from '../i18n';
 import type { User } from '../session';
 import type { Workspace } from '../workspace';
 import { ProblemList, describeValue, recordAnswer, type Read } from './problems';
@@ -76,6 +81,7 @@ export interface EmployeeRecord {
 }
 
 type Field = keyof EmployeeRecord;
+type Label = MessageDescriptor;
 
 /** What the hero card takes from the HR record. */
 export interface ProfilePerson {
@@ -133,7 +139,7 @@ export interface WorkspaceLines {
  * account; any other failure says what went wrong by its message alone.
  */
 export function profileFailureHint(status: number | null): string | null {
-  return status === 404 ? 'Ask your admin to link your HR profile.' : null;
+  return status === 404 ? i18n._(msg`Ask your admin to link your HR profile.`) : null;
 }
 
 const SHOWS_PLACEHOLDER = `the screen shows "${PLACEHOLDER}"`;
@@ -157,6 +163,61 @@ export function humanizeEnum(text: string): string {
       return first.toUpperCase() + rest.join('').toLowerCase();
     })
     .join(' ');
+}
+
+type Words = Readonly<Record<string, MessageDescriptor>>;
+
+const STATUS_WORDS: Words = {
+  active: msg`Active`,
+  inactive: msg`Inactive`,
+  probation: msg`Probation`,
+  confirmed: msg`Confirmed`,
+  on_notice: msg`On Notice`,
+  resigned: msg`Resigned`,
+  terminated: msg`Terminated`,
+};
+
+const EMPLOYMENT_TYPE_WORDS: Words = {
+  full_time: msg`Full Time`,
+  part_time: msg`Part Time`,
+  contract: msg`Contract`,
+  temporary: msg`Temporary`,
+  intern: msg`Intern`,
+  trainee: msg`Trainee`,
+};
+
+const ACCOUNT_TYPE_WORDS: Words = {
+  savings: msg`Savings`,
+  current: msg`Current`,
+  salary: msg`Salary`,
+};
+
+const COMPENSATION_MODE_WORDS: Words = {
+  monthly_salary: msg`Monthly Salary`,
+  hourly: msg`Hourly`,
+  daily: msg`Daily`,
+  hourly_wage: msg`Hourly Wage`,
+  daily_wage: msg`Daily Wage`,
+};
+
+type EnumField = 'status' | 'employment_type' | 'bank_account_type' | 'compensation_mode';
+
+/**
+ * The codes the app knows of each code field, in words of the chosen language; each English text
+ * is what humanizeEnum makes of its code. Any other code is shown through humanizeEnum.
+ */
+export const ENUM_WORDS: Readonly<Record<EnumField, Words>> = {
+  status: STATUS_WORDS,
+  employment_type: EMPLOYMENT_TYPE_WORDS,
+  bank_account_type: ACCOUNT_TYPE_WORDS,
+  compensation_mode: COMPENSATION_MODE_WORDS,
+};
+
+/** A code of `field` in words: the known code's in the chosen language, else humanizeEnum's. */
+export function enumWords(field: EnumField, text: string): string {
+  const humanized = humanizeEnum(text);
+  const known = ownValue(ENUM_WORDS[field], humanized.toLowerCase().replaceAll(' ', '_'));
+  return known ? i18n._(known) : humanized;
 }
 
 /** A date as the profile writes it ("1 May 2024"); a text that is no date comes back as sent. */
@@ -188,18 +249,18 @@ export function readProfile(answer: unknown): Read<ProfileView> {
     return textOf(v);
   };
   const shown = (field: Field) => text(field) ?? PLACEHOLDER;
-  const row = (label: string, rowValue: string, mono = false): ProfileRow => ({
-    label,
+  const row = (label: Label, rowValue: string, mono = false): ProfileRow => ({
+    label: i18n._(label),
     value: rowValue,
     mono,
   });
-  const kv = (label: string, field: Field, mono = false) => row(label, shown(field), mono);
+  const kv = (label: Label, field: Field, mono = false) => row(label, shown(field), mono);
 
   /** An enum in words; `blank` stands for one of nothing but separators. */
-  const enumRow = (label: string, field: Field, blank = '') => {
+  const enumRow = (label: Label, field: EnumField, blank = '') => {
     const raw = text(field);
     if (raw === null) return row(label, PLACEHOLDER);
-    const words = humanizeEnum(raw);
+    const words = enumWords(field, raw);
     if (words !== '') return row(label, words);
     problems.warning(
       `"${field}" is ${describeValue(value(field))}, with no words`,
@@ -208,22 +269,22 @@ export function readProfile(answer: unknown): Read<ProfileView> {
     return row(label, blank);
   };
 
-  const dateRow = (label: string, field: Field) => {
+  const dateRow = (label: Label, field: Field) => {
     const raw = text(field);
     if (raw === null) return row(label, PLACEHOLDER);
     if (parseTimeText(raw) === null) wrongType(field, value(field), 'a date', SHOWN_AS_SENT);
     return row(label, fmtDate(raw));
   };
 
-  const maskedRow = (label: string, field: Field): ProfileRow => {
+  const maskedRow = (label: Label, field: Field): ProfileRow => {
     const whole = text(field);
     if (whole === null) return row(label, PLACEHOLDER, true);
     const tail = [...whole].slice(-4).join('');
-    return { label, value: lastFourShown(whole), mono: true, masked: { whole, tail } };
+    return { ...row(label, lastFourShown(whole), true), masked: { whole, tail } };
   };
 
   /** An amount row, or null (no row) for no amount. A text is shown after the "₹" as sent. */
-  const amountRow = (label: string, field: Field): ProfileRow | null => {
+  const amountRow = (label: Label, field: Field): ProfileRow | null => {
     const v = value(field);
     if (typeof v === 'number') return row(label, formatRupees(v));
     if (hasText(v)) {
@@ -241,7 +302,7 @@ export function readProfile(answer: unknown): Read<ProfileView> {
     return null;
   };
 
-  const address = (title: string, field: 'perm' | 'current'): ProfileSection | null => {
+  const address = (title: Label, field: 'perm' | 'current'): ProfileSection | null => {
     const v = value(field);
     if (isUnset(v)) return null;
     if (!isRecord(v)) {
@@ -263,7 +324,7 @@ export function readProfile(answer: unknown): Read<ProfileView> {
       joinTexts([city, state], ', '),
       joinTexts([pin, country], ' · '),
     ].filter((line) => trimText(line) !== '');
-    return { kind: 'address', title, lines };
+    return { kind: 'address', title: i18n._(title), lines };
   };
 
   /** A share in percent: a number in its shortest form, a text as sent. */
@@ -295,9 +356,9 @@ export function readProfile(answer: unknown): Read<ProfileView> {
       }
     }
     if (!shownLine) return undefined;
-    const basicText = basic.text ?? PLACEHOLDER;
-    const hraText = hra.text ?? PLACEHOLDER;
-    return `Structure: Basic ${basicText}% · HRA ${hraText}% of basic`;
+    const basicShare = basic.text ?? PLACEHOLDER;
+    const hraShare = hra.text ?? PLACEHOLDER;
+    return i18n._(msg`Structure: Basic ${{ basicShare }}% · HRA ${{ hraShare }}% of basic`);
   };
 
   const person = (): ProfilePerson => {
@@ -331,15 +392,15 @@ export function readProfile(answer: unknown): Read<ProfileView> {
 
   const compensation = (): ProfileSection => {
     const rows = [
-      enumRow('Mode', 'compensation_mode'),
-      amountRow('Monthly CTC', 'monthly_ctc'),
-      amountRow('Hourly Rate', 'hourly_rate'),
-      amountRow('Daily Rate', 'daily_rate'),
+      enumRow(msg`Mode`, 'compensation_mode'),
+      amountRow(msg`Monthly CTC`, 'monthly_ctc'),
+      amountRow(msg`Hourly Rate`, 'hourly_rate'),
+      amountRow(msg`Daily Rate`, 'daily_rate'),
     ].filter((r): r is ProfileRow => r !== null);
     const footnote = structureLine();
     return {
       kind: 'rows',
-      title: 'Compensation',
+      title: i18n._(msg`Compensation`),
       rows,
       ...(footnote === undefined ? {} : { footnote }),
     };
@@ -349,58 +410,62 @@ export function readProfile(answer: unknown): Read<ProfileView> {
   const sections: (ProfileSection | null)[] = [
     {
       kind: 'rows',
-      title: 'Employment',
+      title: i18n._(msg`Employment`),
       rows: [
-        enumRow('Status', 'status'),
-        enumRow('Type', 'employment_type'),
-        dateRow('Joined', 'joined_at'),
-        dateRow('Confirmation', 'confirmation_date'),
-        kv('Manager', 'reporting_manager_name'),
-        kv('Work Location', 'work_location'),
-        kv('Shift', 'shift_pattern'),
+        enumRow(msg`Status`, 'status'),
+        enumRow(msg({ message: 'Type', context: 'employment' }), 'employment_type'),
+        dateRow(msg`Joined`, 'joined_at'),
+        dateRow(msg`Confirmation`, 'confirmation_date'),
+        kv(msg`Manager`, 'reporting_manager_name'),
+        kv(msg`Work Location`, 'work_location'),
+        kv(msg`Shift`, 'shift_pattern'),
       ],
     },
     {
       kind: 'rows',
-      title: 'Contact',
+      title: i18n._(msg`Contact`),
       rows: [
-        kv('Phone', 'phone'),
-        kv('Alt Phone', 'alt_phone'),
-        kv('Personal Email', 'personal_email'),
+        kv(msg`Phone`, 'phone'),
+        kv(msg`Alt Phone`, 'alt_phone'),
+        kv(msg`Personal Email`, 'personal_email'),
       ],
     },
     optional(['emergency_contact_name', 'emergency_contact_phone'], () => ({
       kind: 'rows' as const,
-      title: 'Emergency Contact',
+      title: i18n._(msg`Emergency Contact`),
       rows: [
-        kv('Name', 'emergency_contact_name'),
-        kv('Relation', 'emergency_contact_relation'),
-        kv('Phone', 'emergency_contact_phone'),
+        kv(msg`Name`, 'emergency_contact_name'),
+        kv(msg`Relation`, 'emergency_contact_relation'),
+        kv(msg`Phone`, 'emergency_contact_phone'),
       ],
     })),
-    address('Permanent Address', 'perm'),
-    address('Current Address', 'current'),
+    address(msg`Permanent Address`, 'perm'),
+    address(msg`Current Address`, 'current'),
     {
       kind: 'rows',
-      title: 'Statutory IDs',
-      note: 'Only the last 4 digits are shown.',
+      title: i18n._(msg`Statutory IDs`),
+      note: i18n._(msg`Only the last 4 digits are shown.`),
       rows: [
-        maskedRow('PAN', 'pan'),
-        kv('Aadhaar', 'aadhaar_masked', true),
-        maskedRow('UAN', 'uan'),
-        maskedRow('ESIC', 'esic_number'),
+        maskedRow(msg`PAN`, 'pan'),
+        kv(msg`Aadhaar`, 'aadhaar_masked', true),
+        maskedRow(msg`UAN`, 'uan'),
+        maskedRow(msg`ESIC`, 'esic_number'),
       ],
     },
     optional(['bank_name', 'bank_account_masked'], () => ({
       kind: 'rows' as const,
-      title: 'Salary Account',
+      title: i18n._(msg`Salary Account`),
       rows: [
-        kv('Holder', 'bank_holder_name'),
-        kv('Bank', 'bank_name'),
-        kv('Branch', 'bank_branch'),
-        kv('Account', 'bank_account_masked', true),
-        kv('IFSC', 'bank_ifsc', true),
-        enumRow('Type', 'bank_account_type', PLACEHOLDER),
+        kv(msg`Holder`, 'bank_holder_name'),
+        kv(msg`Bank`, 'bank_name'),
+        kv(msg`Branch`, 'bank_branch'),
+        kv(msg`Account`, 'bank_account_masked', true),
+        kv(msg`IFSC`, 'bank_ifsc', true),
+        enumRow(
+          msg({ message: 'Type', context: 'bank account' }),
+          'bank_account_type',
+          PLACEHOLDER,
+        ),
       ],
     })),
     compensation(),

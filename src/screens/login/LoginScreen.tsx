@@ -3,6 +3,7 @@ import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import {
   KeyboardAvoidingView,
+  type LayoutChangeEvent,
   Linking,
   Platform,
   Pressable,
@@ -64,6 +65,11 @@ export function LoginScreen() {
   const router = useRouter();
   const { t } = useLingui();
   usePageTitle(t`Sign In`);
+  // A phone narrower than 360 dp (or a page zoomed that far): the card's margins and padding
+  // shrink so that a long word of a heading ("உள்நுழை" at a large text size) keeps its line.
+  // Measured, not read from the window, so the pre-rendered page and the browser agree at first.
+  const [narrow, setNarrow] = useState(false);
+  const onLayout = (event: LayoutChangeEvent) => setNarrow(event.nativeEvent.layout.width < 360);
   const [code, setCode] = useState('');
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -158,10 +164,11 @@ export function LoginScreen() {
         <KeyboardAvoidingView style={styles.scroll} behavior="padding">
           <ScrollView
             style={styles.scroll}
-            contentContainerStyle={styles.scrollContent}
+            onLayout={onLayout}
+            contentContainerStyle={[styles.scrollContent, narrow && styles.scrollContentNarrow]}
             keyboardShouldPersistTaps="handled"
           >
-            <View style={styles.card}>
+            <View style={[styles.card, narrow && styles.cardNarrow]}>
               <Text style={text.title} accessibilityRole="header">
                 <Trans>Sign In</Trans>
               </Text>
@@ -218,7 +225,11 @@ export function LoginScreen() {
               <ErrorBox text={error} />
 
               <View style={styles.actions}>
-                <Pressable onPress={onForgotPassword} accessibilityRole="link" style={linkTouch}>
+                <Pressable
+                  onPress={onForgotPassword}
+                  accessibilityRole="link"
+                  style={[linkTouch, styles.linkPress]}
+                >
                   <Text style={styles.link}>
                     <Trans>Forgot Password?</Trans>
                   </Text>
@@ -259,6 +270,7 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.xxl,
     gap: spacing.xl,
   },
+  scrollContentNarrow: { paddingHorizontal: spacing.md },
   card: {
     width: '100%',
     maxWidth: 380,
@@ -275,6 +287,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 6 },
     elevation: 2,
   },
+  cardNarrow: { padding: spacing.lg },
   actions: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -283,6 +296,7 @@ const styles = StyleSheet.create({
     rowGap: spacing.md,
     marginTop: spacing.xs,
   },
+  linkPress: { flexShrink: 1 },
   link: { fontSize: fontSize.sm, fontWeight: fontWeight.bold, color: colors.brand },
   submit: { minWidth: 112, minHeight: 46, marginLeft: 'auto', paddingHorizontal: spacing.xxl },
 });
