@@ -6,7 +6,7 @@ import { test } from 'node:test';
 
 import { DEMO_SIGN_IN } from '../standin/fixtures';
 import { browserSuite, button, checkAccessible, screenshot } from './harness';
-import { audit, cutButtonTexts, ZOOMED } from './layoutAudit';
+import { audit, cutButtonTexts, ONBOARDING_CUT, ZOOMED } from './layoutAudit';
 
 const { app, page } = browserSuite();
 
@@ -74,14 +74,7 @@ test('Tamil at 195 CSS px: every screen stays usable and no button text is cut',
       'அனுபவ / விடுவிப்புக் கடிதம்',
       'கையொப்பமிட்ட ஒப்பந்தம்',
     ],
-    onboarding: [
-      'Upload cancelled cheque',
-      'The cheque image was blurred — please upload it again',
-      'Safety shoes and ear protection issued',
-      'Biometric badge enrolment',
-      'Sign the code of conduct',
-      'Update PF nominee details',
-    ],
+    onboarding: ONBOARDING_CUT,
     profile: ['asha.verma@demo.quorvel.in', '<app>/t/demo'],
   };
   const expected = Object.fromEntries(
