@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { StyleSheet, View } from 'react-native';
 
 import { spacing } from '@/ui/theme';
@@ -15,28 +16,29 @@ const DAYS = 30;
 const loadAttendance = async () => readAttendance(await listMyAttendance(DAYS));
 
 export function MyAttendanceScreen() {
-  const { data, loading, error, recovery } = useLoad(loadAttendance, 'Failed to load', {
+  const { t } = useLingui();
+  const { data, loading, error, recovery } = useLoad(loadAttendance, t`Failed to load`, {
     when: 'focus',
   });
   const { shifts, totals, empty } = data?.value ?? NO_ATTENDANCE;
 
   return (
     <ListScreen
-      title="My Attendance"
-      subtitle="Last 30 Days"
+      title={t`My Attendance`}
+      subtitle={t`Last 30 Days`}
       loading={loading}
       error={error}
       recovery={recovery}
       empty={empty}
-      emptyText="No Clock Events Yet"
+      emptyText={t`No Clock Events Yet`}
       items={shifts}
       renderItem={renderShift}
       gap={spacing.sm}
       summary={
         <View style={styles.stats}>
-          <Stat label="Shifts" value={totals.shifts} />
-          <Stat label="Days" value={totals.days} />
-          <Stat label="Hours" value={totals.hours} accent />
+          <Stat label={t`Shifts`} value={totals.shifts} />
+          <Stat label={t`Days`} value={totals.days} />
+          <Stat label={t`Hours`} value={totals.hours} accent />
         </View>
       }
       initialNumToRender={8}

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -8,6 +9,7 @@ import { colors, fontSize, fontWeight, radius, spacing } from '@/ui/theme';
 import type { ShiftView } from '@/core/records/attendance';
 
 export const ShiftCard = memo(function ShiftCard({ shift }: { shift: ShiftView }) {
+  const { t } = useLingui();
   const { open, running } = shift;
   // Amber while the shift may be running; red when it lost its clock-out.
   const [pill, pillText] = running
@@ -27,13 +29,13 @@ export const ShiftCard = memo(function ShiftCard({ shift }: { shift: ShiftView }
       </View>
       <View style={styles.times}>
         <View style={[styles.timeColumn, column]}>
-          <Text style={styles.timeLabel}>In</Text>
+          <Text style={styles.timeLabel}>{t`In`}</Text>
           <Text style={styles.time}>{shift.inTime}</Text>
           {shift.inStation ? <Text style={styles.station}>{shift.inStation}</Text> : null}
         </View>
         <Text style={styles.arrow}>→</Text>
         <View style={[styles.timeColumn, column, styles.timeColumnEnd]}>
-          <Text style={styles.timeLabel}>Out</Text>
+          <Text style={styles.timeLabel}>{t`Out`}</Text>
           <Text style={[styles.time, open && styles.noTime]}>{shift.outTime}</Text>
           {shift.outStation ? <Text style={styles.station}>{shift.outStation}</Text> : null}
         </View>

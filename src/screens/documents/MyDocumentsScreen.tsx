@@ -1,3 +1,5 @@
+import { useLingui } from '@lingui/react/macro';
+
 import { spacing } from '@/ui/theme';
 import { ListScreen } from '@/chrome/ListScreen';
 import { useLoad } from '@/chrome/loadOnFocus';
@@ -11,19 +13,20 @@ const loadDocuments = async () => readDocuments(await listMyDocuments());
 const NO_DOCUMENTS: DocView[] = [];
 
 export function MyDocumentsScreen() {
-  const { data, loading, error, recovery } = useLoad(loadDocuments, 'Failed to load', {
+  const { t } = useLingui();
+  const { data, loading, error, recovery } = useLoad(loadDocuments, t`Failed to load`, {
     when: 'focus',
   });
   const docs = data?.value ?? NO_DOCUMENTS;
 
   return (
     <ListScreen
-      title="My Documents"
+      title={t`My Documents`}
       loading={loading}
       error={error}
       recovery={recovery}
       empty={docs.length === 0}
-      emptyText="No Documents Uploaded Yet"
+      emptyText={t`No Documents Uploaded Yet`}
       items={docs}
       renderItem={renderDoc}
       gap={spacing.sm}

@@ -1,12 +1,9 @@
+import { t } from '@lingui/core/macro';
 import { Linking } from 'react-native';
 
 import { isSecureAddress } from '@/core/address';
 import type { DocView } from '@/core/records/documents';
 import { showDialog } from '@/ui/dialog';
-
-export const NO_FILE = 'No file for this document';
-export const CANT_OPEN = "Can't Open";
-export const FILE_NOT_SECURE = "This document's file can't be opened on this device.";
 
 /**
  * Hands the file's address, unchanged, to another app; silent when that fails. An address that
@@ -14,11 +11,11 @@ export const FILE_NOT_SECURE = "This document's file can't be opened on this dev
  */
 export function openDoc(doc: DocView): void {
   if (doc.fileUrl === null) {
-    showDialog(NO_FILE);
+    showDialog(t`No file for this document`);
     return;
   }
   if (!isSecureAddress(doc.fileUrl)) {
-    showDialog(CANT_OPEN, FILE_NOT_SECURE);
+    showDialog(t`Can't Open`, t`This document's file can't be opened on this device.`);
     return;
   }
   Linking.openURL(doc.fileUrl).catch(() => {

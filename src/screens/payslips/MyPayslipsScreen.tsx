@@ -1,3 +1,5 @@
+import { useLingui } from '@lingui/react/macro';
+
 import { spacing } from '@/ui/theme';
 import { ListScreen } from '@/chrome/ListScreen';
 import { useLoad } from '@/chrome/loadOnFocus';
@@ -12,19 +14,22 @@ const loadSlips = async () => readSlips(await listMySlips());
 const NO_SLIPS: SlipView[] = [];
 
 export function MyPayslipsScreen() {
+  const { t } = useLingui();
   usePrivateScreen();
   // One load per screen: no reload on focus.
-  const { data, loading, error, recovery } = useLoad(loadSlips, 'Failed to load', { when: 'once' });
+  const { data, loading, error, recovery } = useLoad(loadSlips, t`Failed to load`, {
+    when: 'once',
+  });
   const slips = data?.value ?? NO_SLIPS;
 
   return (
     <ListScreen
-      title="My Payslips"
+      title={t`My Payslips`}
       loading={loading}
       error={error}
       recovery={recovery}
       empty={slips.length === 0}
-      emptyText="No Payslips Yet"
+      emptyText={t`No Payslips Yet`}
       items={slips}
       renderItem={renderSlip}
       gap={spacing.md}

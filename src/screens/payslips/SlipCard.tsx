@@ -1,3 +1,6 @@
+import type { MessageDescriptor } from '@lingui/core';
+import { msg } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { memo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -19,6 +22,15 @@ import { touchArea } from '@/ui/touch';
 // The PDF pill is about 24 high and wider than a finger.
 const pdfTouch = touchArea(48, 24);
 
+// The reader gives PF, ESI, Professional Tax and TDS, in that order. PF, ESI and TDS stay as
+// employees know them, and a screen reader also says what each stands for.
+const DEDUCTIONS_SPOKEN: readonly (MessageDescriptor | null)[] = [
+  msg`PF, Provident Fund`,
+  msg`ESI, Employees' State Insurance`,
+  null,
+  msg`TDS, Tax Deducted at Source`,
+];
+
 export interface SlipCardProps {
   slip: SlipView;
   /** The PDF pill's action; the pill is busy, and takes no press, until it has ended. */
@@ -26,6 +38,7 @@ export interface SlipCardProps {
 }
 
 export const SlipCard = memo(function SlipCard({ slip, onDownloadPdf }: SlipCardProps) {
+  const { t, i18n } = useLingui();
   const [busy, setBusy] = useState(false);
   // Guards a second press that lands before the busy pill has been drawn.
   const running = useRef(false);
@@ -41,17 +54,19 @@ export const SlipCard = memo(function SlipCard({ slip, onDownloadPdf }: SlipCard
     }
   };
 
+  const { title } = slip;
+
   return (
     <Card>
       <View style={styles.head}>
         <Text style={[text.cardTitle, styles.title]} accessibilityRole="header">
-          {slip.title}
+          {title}
         </Text>
         <Pressable
           onPress={() => void onPdf()}
           disabled={busy}
           accessibilityRole="button"
-          accessibilityLabel={`PDF of the ${slip.title} payslip`}
+          accessibilityLabel={t`PDF of the ${title} payslip`}
           accessibilityState={{ busy }}
           // The web build reads only the aria form of the busy state.
           aria-busy={busy}
@@ -66,13 +81,22 @@ export const SlipCard = memo(function SlipCard({ slip, onDownloadPdf }: SlipCard
         </Pressable>
       </View>
       <View style={styles.amounts}>
-        <AmountLine label="Gross" amount={slip.gross} amountStyle={styles.gross} />
-        {slip.deductions.map(({ label, amount }) => (
-          <AmountLine key={label} label={label} amount={amount} amountStyle={styles.deduction} />
-        ))}
+        <AmountLine label={t`Gross`} amount={slip.gross} amountStyle={styles.gross} />
+        {slip.deductions.map(({ label, amount }, index) => {
+          const spoken = DEDUCTIONS_SPOKEN[index];
+          return (
+            <AmountLine
+              key={label}
+              label={label}
+              spokenLabel={spoken ? i18n._(spoken) : undefined}
+              amount={amount}
+              amountStyle={styles.deduction}
+            />
+          );
+        })}
         <View style={styles.rule} />
         <View style={styles.line}>
-          <Text style={styles.netLabel}>Net Pay</Text>
+          <Text style={styles.netLabel}>{t`Net Pay`}</Text>
           <Text style={[styles.amount, styles.net]}>{slip.net}</Text>
         </View>
       </View>
@@ -83,16 +107,21 @@ export const SlipCard = memo(function SlipCard({ slip, onDownloadPdf }: SlipCard
 
 function AmountLine({
   label,
+  spokenLabel,
   amount,
   amountStyle,
 }: {
   label: string;
+  /** What a screen reader says for the label, when it says more than the label shows. */
+  spokenLabel?: string;
   amount: string;
   amountStyle: StyleProp<TextStyle>;
 }) {
   return (
     <View style={styles.line}>
-      <Text style={styles.label}>{label}</Text>
+      <Text style={styles.label} accessibilityLabel={spokenLabel}>
+        {label}
+      </Text>
       <Text style={[styles.amount, amountStyle]}>{amount}</Text>
     </View>
   );
