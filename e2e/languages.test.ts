@@ -6,7 +6,7 @@ import { test } from 'node:test';
 
 import { DEMO_SIGN_IN } from '../standin/fixtures';
 import { browserSuite, button, checkAccessible, screenshot } from './harness';
-import { audit, cutButtonTexts, ZOOMED } from './layoutAudit';
+import { audit, cutButtonTexts, ONBOARDING_CUT, ZOOMED } from './layoutAudit';
 
 const { app, page } = browserSuite();
 
@@ -53,6 +53,7 @@ test('Tamil at 195 CSS px: every screen stays usable and no button text is cut',
   // Inner screens, each opened by its address and waited for by what the backend sent.
   for (const [screen, path, shown] of [
     ['documents', '/my-documents', 'PAN அட்டை'],
+    ['onboarding', '/my-onboarding', 'Submit PAN card'],
     ['profile', '/profile', 'asha.verma@demo.quorvel.in'],
   ] as const) {
     await tamil.goto(path);
@@ -73,6 +74,7 @@ test('Tamil at 195 CSS px: every screen stays usable and no button text is cut',
       'அனுபவ / விடுவிப்புக் கடிதம்',
       'கையொப்பமிட்ட ஒப்பந்தம்',
     ],
+    onboarding: ONBOARDING_CUT,
     profile: ['asha.verma@demo.quorvel.in', '<app>/t/demo'],
   };
   const expected = Object.fromEntries(

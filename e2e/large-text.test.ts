@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { browserSuite, button, screenshot, signInAsDemo } from './harness';
-import { audit, ZOOMED } from './layoutAudit';
+import { audit, ONBOARDING_CUT, ZOOMED } from './layoutAudit';
 
 const { app, page } = browserSuite({
   ...ZOOMED,
@@ -60,14 +60,7 @@ test('every screen stays usable at 195 CSS px', async () => {
     attendance: [],
     payslips: [],
     documents: ['Graduation Certificate', 'Experience / Relieving Letter'],
-    onboarding: [
-      'Upload cancelled cheque',
-      'The cheque image was blurred — please upload it again',
-      'Safety shoes and ear protection issued',
-      'Biometric badge enrolment',
-      'Sign the code of conduct',
-      'Update PF nominee details',
-    ],
+    onboarding: ONBOARDING_CUT,
     profile: ['asha.verma@demo.quorvel.in', '<app>/t/demo'],
   };
   const expected = Object.fromEntries(

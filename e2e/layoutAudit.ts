@@ -3,6 +3,16 @@
 
 export const ZOOMED = { viewport: { width: 195, height: 422 }, deviceScaleFactor: 2 } as const;
 
+/** The demo checklist's labels and notes that run past the lines the design keeps them to. */
+export const ONBOARDING_CUT = [
+  'Upload cancelled cheque',
+  'The cheque image was blurred — please upload it again',
+  'Safety shoes and ear protection issued',
+  'Biometric badge enrolment',
+  'Sign the code of conduct',
+  'Update PF nominee details',
+];
+
 /** What is wrong with the page as it stands (one line per fault), and the texts cut off. */
 export function audit(): { faults: string[]; cut: string[] } {
   const faults: string[] = [];

@@ -70,8 +70,12 @@ const CARD_TITLES = [
   'Salary Account',
   'Compensation',
   'Workspace',
+  'Language',
   'Change Password',
 ];
+
+/** The language card: its label, then each language in its own script. */
+const LANGUAGE_CARD = ['Language', 'हिन्दी', 'বাংলা', 'मराठी', 'తెలుగు', 'தமிழ்', 'ಕನ್ನಡ', 'English'];
 
 /** The texts of the card titled `title`, title first; null when there is no such card. */
 function cardTexts(title: string): string[] | null {
@@ -175,6 +179,7 @@ test("the demo user's full profile, in order, with the workspace and the passwor
     'demo',
     JSON.parse(store[WORKSPACE_KEY]).api_base,
   ]);
+  expect(cardTexts('Language')).toEqual(LANGUAGE_CARD);
   expect(cardTexts('Change Password')).toEqual([
     'Change Password',
     ...['Current Password', 'New Password', 'Confirm New Password'],
@@ -212,6 +217,7 @@ test('a failed first load: the hero from the stored user, the warning, no sectio
     'Demo Textiles Pvt Ltd',
     'demo',
     expect.stringMatching(/\/t\/demo$/),
+    ...LANGUAGE_CARD,
     'Change Password',
     ...['Current Password', 'New Password', 'Confirm New Password'],
     'Update Password',
@@ -287,6 +293,7 @@ test('the second open of the profile replaces the sections with the new answer',
     'Statutory IDs',
     'Compensation',
     'Workspace',
+    'Language',
     'Change Password',
   ]);
   expect(cardTexts('Compensation')).toEqual(['Compensation', 'Mode', '—']);

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { CheckIcon, DashIcon } from '@/ui/icons';
@@ -9,9 +10,24 @@ import type { ItemView } from '@/core/records/onboarding';
  * it as one, its status in words after the label ("Laptop issued, done"), as the mark shows it.
  */
 export function ItemRow({ item, divided = false }: { item: ItemView; divided?: boolean }) {
+  const { t } = useLingui();
   const done = item.status === 'done';
   const skipped = item.status === 'skipped';
-  const name = [item.label, item.status, item.doneLine, item.notes].filter(Boolean).join(', ');
+  const { label } = item;
+  // A row without a label (a record the backend sent without one) is read by its status alone.
+  const labelAndStatus =
+    label === ''
+      ? done
+        ? t`done`
+        : skipped
+          ? t`skipped`
+          : t`pending`
+      : done
+        ? t`${label}, done`
+        : skipped
+          ? t`${label}, skipped`
+          : t`${label}, pending`;
+  const name = [labelAndStatus, item.doneLine, item.notes].filter(Boolean).join(', ');
   return (
     <View
       style={[styles.item, divided && styles.divided]}

@@ -1,3 +1,5 @@
+import { useLingui } from '@lingui/react/macro';
+import { useMemo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { EmptyCard, Spinner } from '@/ui/boxes';
@@ -14,26 +16,39 @@ import { readOnboarding, type GroupView } from '@/core/records/onboarding';
 import { GroupCard } from './GroupCard';
 import { SummaryCard } from './SummaryCard';
 
-const loadOnboarding = async () => readOnboarding(await getMyOnboarding());
+// Read once here, so that an answer the reader cannot take shows as the load's error; read again
+// when the language changes, so that the reader's texts follow at once.
+const loadOnboarding = async () => {
+  const answer: unknown = await getMyOnboarding();
+  readOnboarding(answer);
+  return answer;
+};
 
 const NO_GROUPS: GroupView[] = [];
 
 export function MyOnboardingScreen() {
-  usePageTitle('My Onboarding');
-  const { data, loading, error, recovery } = useLoad(loadOnboarding, 'Failed to load', {
+  const { i18n, t } = useLingui();
+  usePageTitle(t`My Onboarding`);
+  const { data, loading, error, recovery } = useLoad(loadOnboarding, t`Failed to load`, {
     when: 'focus',
   });
-  const view = data?.value;
+  const { locale } = i18n;
+  const view = useMemo(
+    () => (data === null ? undefined : readOnboarding(data).value),
+    // The reader writes its texts in the language of the moment.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [data, locale],
+  );
   const { refreshControl, refreshing } = usePullToRefresh({ loading, recovery }, colors.hr);
 
   const header = (
     <View style={styles.header}>
-      <ScreenHead eyebrow="HR" title="My Onboarding" accent={colors.hrPaleText} />
+      <ScreenHead eyebrow={t`HR`} title={t`My Onboarding`} accent={colors.hrPaleText} />
       <View style={styles.headerBody}>
         {loading && !refreshing ? <Spinner color={colors.hr} /> : null}
         <LoadError text={error} recovery={recovery} />
         {view ? <SummaryCard view={view} /> : null}
-        {view?.noChecklist ? <EmptyCard text="No Checklist Yet" /> : null}
+        {view?.noChecklist ? <EmptyCard text={t`No Checklist Yet`} /> : null}
       </View>
     </View>
   );

@@ -1,3 +1,4 @@
+import { Trans } from '@lingui/react/macro';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '@/ui/Card';
@@ -13,7 +14,9 @@ export function SummaryCard({ view }: { view: OnboardingView }) {
       <View style={styles.top}>
         <Text style={styles.percent}>{view.percent}</Text>
         <View style={[styles.words, column]}>
-          <Text style={styles.complete}>Complete</Text>
+          <Text style={styles.complete}>
+            <Trans>Complete</Trans>
+          </Text>
           <Text style={styles.counts}>{view.counts}</Text>
         </View>
       </View>

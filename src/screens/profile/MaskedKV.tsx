@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useEffect, useState } from 'react';
 import { AppState, Pressable, StyleSheet } from 'react-native';
 
@@ -19,6 +20,7 @@ export function MaskedKV({
   whole: string;
   tail: string;
 }) {
+  const { t } = useLingui();
   const [revealed, setRevealed] = useState(false);
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (state) => {
@@ -30,8 +32,8 @@ export function MaskedKV({
     <Pressable
       onPress={() => setRevealed((shown) => !shown)}
       accessibilityRole="button"
-      accessibilityLabel={revealed ? `${label} ${whole}` : `${label} ending in ${tail}`}
-      accessibilityHint={revealed ? `Hides the ${label}` : `Shows the whole ${label}`}
+      accessibilityLabel={revealed ? `${label} ${whole}` : t`${label} ending in ${tail}`}
+      accessibilityHint={revealed ? t`Hides the ${label}` : t`Shows the whole ${label}`}
       aria-expanded={revealed}
       style={[kvRow.row, styles.masked]}
     >

@@ -1,3 +1,4 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import { type Ref, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, type TextInput, View } from 'react-native';
 
@@ -13,12 +14,13 @@ import { colors, fontWeight, spacing } from '@/ui/theme';
 
 // The passwords live in this card's state only, for as long as the screen is open.
 export function PasswordCard() {
+  const { t } = useLingui();
   const [current, setCurrent] = useState('');
   const [next, setNext] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState('');
-  const [success, setSuccess] = useState('');
+  const [updated, setUpdated] = useState(false);
   // State updates land after the press that caused them, so a quick second press would still
   // see busy as false: the ref is what keeps it to one request at a time.
   const busyRef = useRef(false);
@@ -36,7 +38,7 @@ export function PasswordCard() {
   const onChangePassword = async () => {
     if (busyRef.current) return;
     setError('');
-    setSuccess('');
+    setUpdated(false);
     const problem = passwordProblem(current, next, confirmation);
     if (problem !== null) {
       setError(problem);
@@ -50,9 +52,9 @@ export function PasswordCard() {
       setCurrent('');
       setNext('');
       setConfirmation('');
-      setSuccess('Password updated.');
+      setUpdated(true);
     } catch (failure) {
-      if (open.current) setError(errorMessage(failure, 'Could not change password'));
+      if (open.current) setError(errorMessage(failure, t`Could not change password`));
     } finally {
       busyRef.current = false;
       if (open.current) setBusy(false);
@@ -62,17 +64,17 @@ export function PasswordCard() {
   return (
     <Card>
       <Text style={[text.cardTitle, styles.title]} accessibilityRole="header">
-        Change Password
+        <Trans>Change Password</Trans>
       </Text>
       <Field
-        label="Current Password"
+        label={t`Current Password`}
         value={current}
         onChangeText={setCurrent}
         autoComplete="current-password"
         onSubmit={() => nextInput.current?.focus()}
       />
       <Field
-        label="New Password"
+        label={t`New Password`}
         ref={nextInput}
         value={next}
         onChangeText={setNext}
@@ -80,7 +82,7 @@ export function PasswordCard() {
         onSubmit={() => confirmationInput.current?.focus()}
       />
       <Field
-        label="Confirm New Password"
+        label={t`Confirm New Password`}
         ref={confirmationInput}
         value={confirmation}
         onChangeText={setConfirmation}
@@ -90,10 +92,10 @@ export function PasswordCard() {
       />
       <View style={styles.messages}>
         <ErrorBox text={error} />
-        <SuccessBox text={success} />
+        <SuccessBox text={updated ? t`Password updated.` : ''} />
       </View>
       <PrimaryButton
-        label="Update Password"
+        label={t`Update Password`}
         onPress={() => void onChangePassword()}
         busy={busy}
         color={colors.profile}

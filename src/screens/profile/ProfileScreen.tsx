@@ -1,6 +1,9 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import { useRouter } from 'expo-router';
+import { useMemo } from 'react';
 import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { LanguageChoice } from '@/chrome/LanguageChoice';
 import { confirmSignOut } from '@/chrome/confirmSignOut';
 import { useLoad } from '@/chrome/loadOnFocus';
 import { usePullToRefresh } from '@/chrome/pullToRefresh';
@@ -22,23 +25,36 @@ import { PasswordCard } from './PasswordCard';
 import { ProfileSections } from './ProfileSections';
 import { WorkspaceCard } from './WorkspaceCard';
 
-const loadProfile = async () => readProfile(await getMyEmployee());
+// Read once here, so that an answer the reader cannot take shows as the load's error; read again
+// when the language changes, so that the reader's texts follow at once.
+const loadProfile = async () => {
+  const answer: unknown = await getMyEmployee();
+  readProfile(answer);
+  return answer;
+};
 
 export function ProfileScreen() {
   const router = useRouter();
-  usePageTitle('My Profile');
+  const { i18n, t } = useLingui();
+  usePageTitle(t`My Profile`);
   usePrivateScreen();
   // The stored records are read once per opening, not per focus.
   const { user, workspace } = useStoredAccount();
   // A failed reload keeps the sections of the last answer under the warning.
   const { data, loading, error, status, recovery } = useLoad(
     loadProfile,
-    'Failed to load employee profile',
+    t`Failed to load employee profile`,
     {
       when: 'focus',
     },
   );
-  const profile = data?.value ?? null;
+  const { locale } = i18n;
+  const profile = useMemo(
+    () => (data === null ? null : readProfile(data).value),
+    // The reader writes its texts in the language of the moment.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [data, locale],
+  );
 
   const onSignOut = () => confirmSignOut(router);
   const { refreshControl, refreshing } = usePullToRefresh({ loading, recovery }, colors.profile);
@@ -53,7 +69,7 @@ export function ProfileScreen() {
           showsVerticalScrollIndicator={false}
           refreshControl={refreshControl}
         >
-          <ScreenHead eyebrow="Profile" title="Your Account" accent={colors.profile} />
+          <ScreenHead eyebrow={t`Profile`} title={t`Your Account`} accent={colors.profile} />
           <View style={styles.body}>
             {user ? <HeroCard hero={profileHero(user, profile?.person ?? null)} /> : null}
             {loading && !refreshing ? (
@@ -66,6 +82,9 @@ export function ProfileScreen() {
             ) : null}
             {profile ? <ProfileSections sections={profile.sections} /> : null}
             {workspace ? <WorkspaceCard workspace={workspace} /> : null}
+            <Card>
+              <LanguageChoice />
+            </Card>
             <PasswordCard />
             <Pressable
               onPress={onSignOut}
@@ -73,7 +92,9 @@ export function ProfileScreen() {
               style={({ pressed }) => [styles.signOut, pressed && styles.dimmed]}
             >
               <SignOutIcon variant="profile" />
-              <Text style={styles.signOutText}>Sign Out</Text>
+              <Text style={styles.signOutText}>
+                <Trans>Sign Out</Trans>
+              </Text>
             </Pressable>
           </View>
         </ScrollView>

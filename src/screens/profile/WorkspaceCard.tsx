@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { StyleSheet, Text } from 'react-native';
 
 import { workspaceLines } from '@/core/records/profile';
@@ -7,9 +8,10 @@ import { colors, fontSize, fontWeight } from '@/ui/theme';
 import { Section } from './Section';
 
 export function WorkspaceCard({ workspace }: { workspace: Workspace }) {
+  const { t } = useLingui();
   const { name, code, apiBase } = workspaceLines(workspace);
   return (
-    <Section title="Workspace">
+    <Section title={t`Workspace`}>
       <Text style={styles.name}>{name}</Text>
       <Text style={styles.code}>{code}</Text>
       <Text style={styles.base} numberOfLines={1} ellipsizeMode="tail">
