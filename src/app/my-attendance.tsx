@@ -1,3 +1,3 @@
-import { MyAttendanceScreen } from '@/screens/attendance/MyAttendanceScreen';
+import { MyAttendanceScreen } from '@/screens/inner/InnerScreen';
 
 export default MyAttendanceScreen;

@@ -1,3 +1,3 @@
-import { MyDocumentsScreen } from '@/screens/documents/MyDocumentsScreen';
+import { MyDocumentsScreen } from '@/screens/inner/InnerScreen';
 
 export default MyDocumentsScreen;

@@ -1,3 +1,3 @@
-import { MyOnboardingScreen } from '@/screens/onboarding/MyOnboardingScreen';
+import { MyOnboardingScreen } from '@/screens/inner/InnerScreen';
 
 export default MyOnboardingScreen;

@@ -1,3 +1,3 @@
-import { MyPayslipsScreen } from '@/screens/payslips/MyPayslipsScreen';
+import { MyPayslipsScreen } from '@/screens/inner/InnerScreen';
 
 export default MyPayslipsScreen;

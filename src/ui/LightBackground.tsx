@@ -1,7 +1,6 @@
 import { useId } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Svg, { Circle, Defs, Pattern, Rect } from 'react-native-svg';
-
+import { Circle, Defs, Pattern, Rect, Svg } from './svg';
 import { colors } from './theme';
 
 const TILE = 28;
@@ -12,7 +11,7 @@ export function LightBackground() {
   const id = `dots${useId().replace(/[^A-Za-z0-9]/g, '')}`;
   return (
     <View style={styles.fill}>
-      <Svg width="100%" height="100%" style={styles.dots}>
+      <Svg width="100%" height="100%" opacity={0.5}>
         <Defs>
           <Pattern id={id} x={0} y={0} width={TILE} height={TILE} patternUnits="userSpaceOnUse">
             <Circle cx={2} cy={2} r={1} fill={colors.dot} />
@@ -30,5 +29,4 @@ const styles = StyleSheet.create({
     backgroundColor: colors.pageBackground,
     pointerEvents: 'none',
   },
-  dots: { opacity: 0.5 },
 });

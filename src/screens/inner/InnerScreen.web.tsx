@@ -1,0 +1,66 @@
+// On the web the inner screens come as one bundle of their own, fetched when the first of them is
+// shown, so that the sign-in and home screens do not wait for their code. One bundle rather than
+// one per screen: the code they share would otherwise go into a common bundle that every page
+// loads at the start.
+import { useLingui } from '@lingui/react';
+import { type ComponentType, useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { noConnection } from '@/core/http';
+import { LoadError } from '@/ui/LoadError';
+import { colors, spacing } from '@/ui/theme';
+
+type Screens = typeof import('./screens');
+
+let loaded: Screens | undefined;
+let loading: Promise<Screens> | undefined;
+
+function loadScreens(): Promise<Screens> {
+  loading ??= import('./screens').then(
+    (screens) => (loaded = screens),
+    (error: unknown) => {
+      // Offline before the bundle was ever kept: the next try asks again.
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+function later(name: keyof Screens): ComponentType {
+  function Later() {
+    const { _ } = useLingui();
+    const [Screen, setScreen] = useState<ComponentType | undefined>(() => loaded?.[name]);
+    const [failed, setFailed] = useState(false);
+    const load = useCallback(() => {
+      setFailed(false);
+      loadScreens().then(
+        (screens) => setScreen(() => screens[name]),
+        () => setFailed(true),
+      );
+    }, []);
+    useEffect(() => {
+      if (!loaded) load();
+    }, [load]);
+    if (Screen) return <Screen />;
+    return (
+      <View style={styles.page}>
+        {failed ? (
+          <LoadError text={_(noConnection)} recovery={{ reload: load, signInAgain: null }} />
+        ) : null}
+      </View>
+    );
+  }
+  Later.displayName = name;
+  return Later;
+}
+
+export const MyAttendanceScreen = later('MyAttendanceScreen');
+export const MyDocumentsScreen = later('MyDocumentsScreen');
+export const MyOnboardingScreen = later('MyOnboardingScreen');
+export const MyPayslipsScreen = later('MyPayslipsScreen');
+export const ProfileScreen = later('ProfileScreen');
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.pageBackground, padding: spacing.lg },
+});
