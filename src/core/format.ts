@@ -181,8 +181,8 @@ export function timeTextMs(v: unknown): number {
 function twoDigitsAt(s: string, i: number): number {
   const tens = s.charCodeAt(i) - 48;
   const units = s.charCodeAt(i + 1) - 48;
-  // Negative differences wrap to large unsigned numbers.
-  return tens >>> 0 > 9 || units >>> 0 > 9 ? -1 : tens * 10 + units;
+  // Past the end of the text both are NaN, which no comparison holds for.
+  return tens >= 0 && tens <= 9 && units >= 0 && units <= 9 ? tens * 10 + units : -1;
 }
 
 /** Days from 1970-01-01 to a date of the proleptic Gregorian calendar (month 1 to 12). */
@@ -229,7 +229,8 @@ export function zonedTimeMs(s: string): number | undefined {
   const h1 = s.charCodeAt(12) - 48;
   const n0 = s.charCodeAt(14) - 48;
   const n1 = s.charCodeAt(15) - 48;
-  // Each is a digit when the unsigned view of every difference is at most 9.
+  // Each is a digit when the unsigned view of every difference is at most 9 (the length checked
+  // above keeps every place inside the text, so none is NaN).
   if (
     Math.max(
       y0 >>> 0,
@@ -264,8 +265,8 @@ export function zonedTimeMs(s: string): number | undefined {
     if (s.charCodeAt(i) === 46) {
       // Milliseconds are the first three digits; further ones are dropped, not rounded.
       let digit = s.charCodeAt(++i) - 48;
-      if (digit >>> 0 > 9) return undefined;
-      for (let scale = 100; digit >>> 0 <= 9; digit = s.charCodeAt(++i) - 48, scale /= 10) {
+      if (!(digit >= 0 && digit <= 9)) return undefined;
+      for (let scale = 100; digit >= 0 && digit <= 9; digit = s.charCodeAt(++i) - 48, scale /= 10) {
         if (scale >= 1) ms += digit * scale;
       }
     }
