@@ -34,11 +34,14 @@ export function textOf(v: unknown): string | null {
   return hasText(v) ? v : null;
 }
 
-/** The ids as list keys: a repeat gets "#1", "#2", … appended, so that rows keep apart. */
-export function uniqueKeys(ids: readonly string[]): string[] {
+/**
+ * Makes list keys from ids given one by one, in list order: a repeat gets "#1", "#2", … appended,
+ * so that rows keep apart.
+ */
+export function listKeys(): (id: string) => string {
   const used = new Set<string>();
   const next = new Map<string, number>();
-  return ids.map((id) => {
+  return (id) => {
     if (!used.has(id)) {
       used.add(id);
       return id;
@@ -51,7 +54,12 @@ export function uniqueKeys(ids: readonly string[]): string[] {
     }
     used.add(key);
     return key;
-  });
+  };
+}
+
+/** The ids as list keys (see listKeys). */
+export function uniqueKeys(ids: readonly string[]): string[] {
+  return ids.map(listKeys());
 }
 
 export interface Keyed<T> {
@@ -169,17 +177,12 @@ export function timeTextMs(v: unknown): number {
   return zonedTimeMs(v) ?? isoTimeMs(v);
 }
 
-/** The value of the ASCII digit at `i`, or -1. */
-function digitAt(s: string, i: number): number {
-  const d = s.charCodeAt(i) - 48;
-  return d >= 0 && d <= 9 ? d : -1;
-}
-
 /** The two-digit number at `i`, or -1. */
 function twoDigitsAt(s: string, i: number): number {
-  const tens = digitAt(s, i);
-  const units = digitAt(s, i + 1);
-  return tens < 0 || units < 0 ? -1 : tens * 10 + units;
+  const tens = s.charCodeAt(i) - 48;
+  const units = s.charCodeAt(i + 1) - 48;
+  // Past the end of the text both are NaN, which no comparison holds for.
+  return tens >= 0 && tens <= 9 && units >= 0 && units <= 9 ? tens * 10 + units : -1;
 }
 
 /** Days from 1970-01-01 to a date of the proleptic Gregorian calendar (month 1 to 12). */
@@ -193,11 +196,19 @@ function daysFromCivil(year: number, month: number, day: number): number {
   return era * 146_097 + dayOfEra - 719_468;
 }
 
+// The last date zonedTimeMs read (year * 10000 + month * 100 + day) and its day number: the
+// events of a list come day by day, so most of them share the date of the one before.
+let lastDate = -1;
+let lastDayNumber = 0;
+
 /**
  * The common case of timeTextMs, read digit by digit: a date-time with Z or an offset
  * (2024-05-01T09:05:00Z, 2024-05-01T14:35:00.250+05:30). Its instant needs no time zone, so it
  * is computed without a RegExp or a Date, which a month of clock events would otherwise pay for
  * on every event. Undefined for every other text, valid or not: the full reader decides those.
+ *
+ * It runs once per event, often before the engine has compiled it, so its digits are read in
+ * line rather than through a helper per digit.
  */
 export function zonedTimeMs(s: string): number | undefined {
   const length = s.length;
@@ -206,14 +217,43 @@ export function zonedTimeMs(s: string): number | undefined {
   // T, t or a space between the date and the time
   if (separator !== 84 && separator !== 116 && separator !== 32) return undefined;
   if (s.charCodeAt(13) !== 58) return undefined;
-  const century = twoDigitsAt(s, 0);
-  const yearInCentury = twoDigitsAt(s, 2);
-  const month = twoDigitsAt(s, 5);
-  const day = twoDigitsAt(s, 8);
-  const hour = twoDigitsAt(s, 11);
-  const minute = twoDigitsAt(s, 14);
-  if ((century | yearInCentury | month | day | hour | minute) < 0) return undefined;
-  const year = century * 100 + yearInCentury;
+  const y0 = s.charCodeAt(0) - 48;
+  const y1 = s.charCodeAt(1) - 48;
+  const y2 = s.charCodeAt(2) - 48;
+  const y3 = s.charCodeAt(3) - 48;
+  const m0 = s.charCodeAt(5) - 48;
+  const m1 = s.charCodeAt(6) - 48;
+  const d0 = s.charCodeAt(8) - 48;
+  const d1 = s.charCodeAt(9) - 48;
+  const h0 = s.charCodeAt(11) - 48;
+  const h1 = s.charCodeAt(12) - 48;
+  const n0 = s.charCodeAt(14) - 48;
+  const n1 = s.charCodeAt(15) - 48;
+  // Each is a digit when the unsigned view of every difference is at most 9 (the length checked
+  // above keeps every place inside the text, so none is NaN).
+  if (
+    Math.max(
+      y0 >>> 0,
+      y1 >>> 0,
+      y2 >>> 0,
+      y3 >>> 0,
+      m0 >>> 0,
+      m1 >>> 0,
+      d0 >>> 0,
+      d1 >>> 0,
+      h0 >>> 0,
+      h1 >>> 0,
+      n0 >>> 0,
+      n1 >>> 0,
+    ) > 9
+  ) {
+    return undefined;
+  }
+  const year = y0 * 1000 + y1 * 100 + y2 * 10 + y3;
+  const month = m0 * 10 + m1;
+  const day = d0 * 10 + d1;
+  const hour = h0 * 10 + h1;
+  const minute = n0 * 10 + n1;
 
   let i = 16;
   let second = 0;
@@ -224,9 +264,9 @@ export function zonedTimeMs(s: string): number | undefined {
     i += 3;
     if (s.charCodeAt(i) === 46) {
       // Milliseconds are the first three digits; further ones are dropped, not rounded.
-      let digit = digitAt(s, ++i);
-      if (digit < 0) return undefined;
-      for (let scale = 100; digit >= 0; digit = digitAt(s, ++i), scale /= 10) {
+      let digit = s.charCodeAt(++i) - 48;
+      if (!(digit >= 0 && digit <= 9)) return undefined;
+      for (let scale = 100; digit >= 0 && digit <= 9; digit = s.charCodeAt(++i) - 48, scale /= 10) {
         if (scale >= 1) ms += digit * scale;
       }
     }
@@ -250,16 +290,16 @@ export function zonedTimeMs(s: string): number | undefined {
     return undefined;
   }
 
-  const lastDay = month === 2 && isLeapYear(year) ? 29 : MONTH_DAYS[month - 1];
-  if (month < 1 || month > 12 || day < 1 || day > lastDay) return undefined;
   if (hour > 23 || minute > 59 || second > 59) return undefined;
+  const date = year * 10_000 + month * 100 + day;
+  if (date !== lastDate) {
+    const lastDay = month === 2 && isLeapYear(year) ? 29 : MONTH_DAYS[month - 1];
+    if (month < 1 || month > 12 || day < 1 || day > lastDay) return undefined;
+    lastDayNumber = daysFromCivil(year, month, day);
+    lastDate = date;
+  }
   return (
-    daysFromCivil(year, month, day) * 86_400_000 +
-    hour * 3_600_000 +
-    minute * 60_000 +
-    second * 1000 +
-    ms -
-    offset
+    lastDayNumber * 86_400_000 + hour * 3_600_000 + minute * 60_000 + second * 1000 + ms - offset
   );
 }
 

@@ -7,7 +7,7 @@ import {
   formatTimeText,
   formatWeekdayDayMonth,
   isRecord,
-  keyedBy,
+  listKeys,
   textOf,
   timeTextMs,
 } from '../format';
@@ -81,53 +81,52 @@ function checkEvents(
 
 /** A station worth showing (a number is still a name); an absent or empty one is no fault. */
 function stationOf(event: AttendanceEvent, problemsOf: ProblemsOf): string | null {
-  const station = textOf(event.station);
   const value: unknown = event.station;
-  if (station === null && value !== undefined && value !== null && value !== '') {
+  // Most stations are a name or nothing; only the rest need a closer look.
+  if (value === null || value === undefined || value === '') return null;
+  if (typeof value === 'string') return value;
+  const station = textOf(value);
+  if (station === null) {
     problemsOf(event).warning(fieldIs('station', value, 'a text'), 'no station is shown');
   }
   return station;
 }
 
 /**
- * A shift card. Its date and times are written when first read, and kept: a month of 10,000
- * events would otherwise have every date written out before the first card shows, while the
- * list draws only the cards in view.
+ * A shift card. Its texts are written when first read, and kept: a month of 10,000 events would
+ * otherwise have every date and figure written out before the first card shows, while the list
+ * draws only the cards in view.
  */
 class ShiftCardView implements ShiftView {
   readonly open: boolean;
-  readonly running: boolean;
-  readonly hours: string;
   readonly inStation: string | null;
   readonly outStation: string | null;
-  private texts?: Pick<ShiftView, 'date' | 'inTime' | 'outTime'>;
+  private texts?: Pick<ShiftView, 'date' | 'inTime' | 'outTime' | 'hours'>;
 
   constructor(
     private readonly shift: Shift,
     readonly key: string,
     problemsOf: ProblemsOf,
-    running: boolean,
+    readonly running: boolean,
   ) {
-    const { in: start, out: end, hours } = shift;
-    this.open = hours === null;
-    this.running = running;
-    this.hours = i18n._(
-      hours !== null
-        ? msg`${{ hours: fixedDecimals(hours, 2) }} hrs`
-        : running
-          ? msg`In Progress`
-          : msg`No clock-out`,
-    );
-    this.inStation = stationOf(start, problemsOf);
-    this.outStation = end ? stationOf(end, problemsOf) : null;
+    this.open = shift.hours === null;
+    this.inStation = stationOf(shift.in, problemsOf);
+    this.outStation = shift.out ? stationOf(shift.out, problemsOf) : null;
   }
 
   private written() {
-    const { in: start, out: end } = this.shift;
+    const { in: start, out: end, hours } = this.shift;
     return (this.texts ??= {
       date: formatTimeText(start.event_time, formatWeekdayDayMonth),
       inTime: formatTimeText(start.event_time, formatClockTime),
       outTime: end ? formatTimeText(end.event_time, formatClockTime) : PLACEHOLDER,
+      hours: i18n._(
+        hours !== null
+          ? msg`${{ hours: fixedDecimals(hours, 2) }} hrs`
+          : this.running
+            ? msg`In Progress`
+            : msg`No clock-out`,
+      ),
     });
   }
 
@@ -142,9 +141,13 @@ class ShiftCardView implements ShiftView {
   get outTime(): string {
     return this.written().outTime;
   }
+
+  get hours(): string {
+    return this.written().hours;
+  }
 }
 
-// Row identity: a backend that repeats an id would give two rows one key; keyedBy adds a suffix.
+// Row identity: a backend that repeats an id would give two rows one key; listKeys adds a suffix.
 const shiftKey = (shift: Shift) => `${shift.dayKey}-${String(shift.in.id)}`;
 
 /** No shift runs this long: an open one begun earlier lacks its clock-out. */
@@ -171,15 +174,18 @@ export function readAttendance(answer: unknown, now = Date.now()): Read<Attendan
       : null;
   let hours = 0;
   const days = new Set<string>();
-  for (const shift of shifts) {
+  const keyOf = listKeys();
+  // One pass, the cards built in the shifts' order (so are their problems).
+  const views = new Array<ShiftView>(shifts.length);
+  for (let i = 0; i < shifts.length; i++) {
+    const shift = shifts[i];
     hours += shift.hours ?? 0;
     days.add(shift.dayKey);
+    views[i] = new ShiftCardView(shift, keyOf(shiftKey(shift)), problemsOf, shift === running);
   }
   return {
     value: {
-      shifts: keyedBy(shifts, shiftKey).map(
-        ({ key, item }) => new ShiftCardView(item, key, problemsOf, item === running),
-      ),
+      shifts: views,
       totals: {
         shifts: String(shifts.length),
         days: String(days.size),

@@ -25,6 +25,7 @@ import { TopBarButton } from '@/chrome/ScreenTopBar';
 import { startOver } from '@/chrome/startOver';
 import { PrerenderedTitle } from '@/chrome/PrerenderedTitle';
 import { usePageTitle } from '@/chrome/usePageTitle';
+import { whenIdle } from '@/chrome/whenIdle';
 import { colors, fontSize, fontWeight, radius, spacing } from '@/ui/theme';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { text } from '@/ui/text';
@@ -81,6 +82,19 @@ export function LoginScreen() {
   const codeInput = useRef<TextInput>(null);
   const emailInput = useRef<TextInput>(null);
   const passwordInput = useRef<TextInput>(null);
+
+  // Home follows a sign-in: its code (with the side menu it draws) is read and its styles
+  // written while the user types, not between the sign-in's answer and home's first frame.
+  useEffect(
+    () =>
+      whenIdle(() => {
+        /* eslint-disable @typescript-eslint/no-require-imports */
+        require('@/screens/home/HomeScreen');
+        require('@/chrome/SideMenu');
+        /* eslint-enable @typescript-eslint/no-require-imports */
+      }),
+    [],
+  );
 
   useEffect(() => {
     let shown = true;
