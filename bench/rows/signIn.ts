@@ -1,6 +1,6 @@
 // Sign-in to home: the press of "Sign In" to the greeting, against the two requests' own
 // round trips in the same run, and the requests sent meanwhile.
-import type { Browser } from 'playwright-core';
+import type { Browser, Request } from 'playwright-core';
 
 import { budgets } from '../budgets';
 import { inFreshPage, waitForMark } from '../browser';
@@ -30,13 +30,20 @@ function signInOnce(browser: Browser, standin: BenchStandin): Promise<Sample> {
     await page.goto(standin.url);
     await fillSignInForm(page);
     await settled();
-    const requests: string[] = [];
-    page.on('request', (r) => requests.push(`${r.method()} ${new URL(r.url()).pathname}`));
+    const sent: Request[] = [];
+    page.on('request', (r) => sent.push(r));
     const pressedAt = await pressSignIn(page);
     const greetingAt = await waitForMark(page, probes.greeting);
     const pressAt = await pressedAt();
-    // Anything the home screen sends once shown counts too.
+    // Anything the home screen sends once shown counts too; what the page's service worker
+    // answers from its copy of the app never reaches the network.
     await settled(500);
+    const requests: string[] = [];
+    for (const request of sent) {
+      const response = await request.response().catch(() => null);
+      if (response?.fromServiceWorker()) continue;
+      requests.push(`${request.method()} ${new URL(request.url()).pathname}`);
+    }
     const trips = await page.evaluate(
       (since) =>
         performance
