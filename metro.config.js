@@ -32,11 +32,8 @@ config.resolver.sourceExts = [...config.resolver.sourceExts, 'po'];
 //   never do.
 // - expo-router reaches expo-symbols for the icons of native tabs, which this app does not use;
 //   on Android that brings the whole 976 kB Material Symbols font.
-// - On the web, react-native-svg's entry also carries its XML and CSS parsers and deprecated
-//   helpers; the app draws with the elements alone, so its own imports get only those.
 const noCompiler = path.join(__dirname, 'scripts/i18n/no-compiler.js');
 const symbolsLeftOut = path.join(__dirname, 'scripts/metro/expo-symbols-left-out.js');
-const insideSvg = `${path.sep}node_modules${path.sep}react-native-svg${path.sep}`;
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === '@lingui/message-utils/compileMessage') {
@@ -44,13 +41,6 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (platform === 'android' && moduleName === 'expo-symbols') {
     return { type: 'sourceFile', filePath: symbolsLeftOut };
-  }
-  if (
-    platform === 'web' &&
-    moduleName === 'react-native-svg' &&
-    !context.originModulePath.includes(insideSvg)
-  ) {
-    return context.resolveRequest(context, 'react-native-svg/lib/module/elements', platform);
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };

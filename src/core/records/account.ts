@@ -2,11 +2,24 @@ import { emailName, hasText, initialOf } from '../format';
 import type { User } from '../session';
 import type { Workspace } from '../workspace';
 
+export type DayPart = 'morning' | 'afternoon' | 'evening';
+
+/** The part of the day an hour of the local clock (0 to 23) falls in. */
+export function dayPartOf(hour: number): DayPart {
+  if (hour < 12) return 'morning';
+  if (hour < 17) return 'afternoon';
+  return 'evening';
+}
+
+const GREETINGS: Record<DayPart, string> = {
+  morning: 'Good Morning',
+  afternoon: 'Good Afternoon',
+  evening: 'Good Evening',
+};
+
 /** The greeting for an hour of the local clock (0 to 23). */
 export function greetingFor(hour: number): string {
-  if (hour < 12) return 'Good Morning';
-  if (hour < 17) return 'Good Afternoon';
-  return 'Good Evening';
+  return GREETINGS[dayPartOf(hour)];
 }
 
 // A name or e-mail that is not a text (a damaged record) counts as missing.

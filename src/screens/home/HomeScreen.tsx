@@ -16,7 +16,7 @@ import { SideMenu } from '@/chrome/SideMenu';
 import { colors, fontSize, fontWeight, radius, spacing } from '@/ui/theme';
 import { usePageTitle } from '@/chrome/usePageTitle';
 import { useStoredAccount } from '@/chrome/useStoredAccount';
-import { capitalizeWords, firstNameOf, homeLines } from '@/core/records/account';
+import { capitalizeWords, dayPartOf, firstNameOf, homeLines } from '@/core/records/account';
 import { touchArea } from '@/ui/touch';
 
 const AVATAR = 36;
@@ -58,12 +58,11 @@ export function HomeScreen() {
       ? t({ message: 'there', comment: 'Greeting without a name: "Good Morning, there."' })
       : firstName;
   const name = NAME;
-  const sentence =
-    hour < 12
-      ? t`Good Morning, ${name}.`
-      : hour < 17
-        ? t`Good Afternoon, ${name}.`
-        : t`Good Evening, ${name}.`;
+  const sentence = {
+    morning: () => t`Good Morning, ${name}.`,
+    afternoon: () => t`Good Afternoon, ${name}.`,
+    evening: () => t`Good Evening, ${name}.`,
+  }[dayPartOf(hour)]();
   const [greeting, nameLine] = greetingLines(sentence, capitalizeWords(greeted));
 
   return (
