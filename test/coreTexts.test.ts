@@ -94,9 +94,11 @@ describe('in the pseudo-language, every text the core writes comes from the cata
       await failure(() => resolveWorkspaceCode('  ')),
       await failure(() => findWorkspace({ workspaces: [] }, 'acme')),
       await failure(() => listAnswer({})),
-      passwordProblem('', '', ''),
-      passwordProblem('old', 'abc', 'abc'),
-      passwordProblem('old', 'abcd', 'abce'),
+      ...[
+        passwordProblem('', '', ''),
+        passwordProblem('old', 'abc', 'abc'),
+        passwordProblem('old', 'abcd', 'abce'),
+      ].map((problem) => (problem ? i18n._(problem) : '')),
     ];
     expect(messages.filter((m) => !isWrapped(m ?? ''))).toEqual([]);
     // The value in a message is put in as it is.

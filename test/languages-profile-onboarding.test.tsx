@@ -7,7 +7,7 @@ import { ActivityIndicator, ScrollView, TextInput } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { resetLanguageForTests } from '@/chrome/language';
-import { LANGUAGE_KEY, LANGUAGE_NAMES, type Language } from '@/core/i18n';
+import { i18n, LANGUAGE_KEY, LANGUAGE_NAMES, type Language } from '@/core/i18n';
 import { readOnboarding } from '@/core/records/onboarding';
 import { passwordProblem } from '@/core/records/password';
 import {
@@ -81,7 +81,7 @@ describe('the profile in the pseudo-language', () => {
         profileHero(user, profile.person),
         workspaceLines(JSON.parse(store[WORKSPACE_KEY])),
         profileFailureHint(404),
-        passwordProblem('', '', ''),
+        i18n._(passwordProblem('', '', '')!),
       ),
     };
   }

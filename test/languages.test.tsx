@@ -56,6 +56,16 @@ describe('the language choice on the sign-in screen', () => {
     expect(screen.getByRole('header', { name: 'உள்நுழை' })).toBeTruthy();
   });
 
+  test('an error already on screen is written again in the chosen language', async () => {
+    await openLogin();
+    fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
+    await settle();
+    expect(screen.getByText('Workspace, email and password are all required')).toBeTruthy();
+    fireEvent.press(screen.getByRole('radio', { name: LANGUAGE_NAMES.hi }));
+    await settle();
+    expect(screen.getByText('वर्कस्पेस कोड, ईमेल और पासवर्ड तीनों भरें')).toBeTruthy();
+  });
+
   test('a stored value the app does not know leaves English', async () => {
     await openLogin({ [LANGUAGE_KEY]: 'xx' });
     expect(screen.getByRole('header', { name: 'Sign In' })).toBeTruthy();

@@ -200,6 +200,43 @@ test.each(SWEEPS.filter(([name]) => name !== 'payslips'))(
   },
 );
 
+// Switched with the screen open: the payslip cards the reader wrote, and an error of the app's own
+// already on screen, are written again in the new language without a new load.
+describe('a switch of language with the screen open', () => {
+  const [, payslips] = SWEEPS.find(([name]) => name === 'payslips')!;
+
+  test('the payslip cards follow at once', async () => {
+    const standin = answering(payslips.list, payslips.answer);
+    await renderSignedIn(payslips.path, standin);
+    await settle();
+    const loads = standin.controls.requests.length;
+    act(() => showPseudo());
+    const list = screen.UNSAFE_getAllByType(FlatList).at(-1)!;
+    // Read in the new language: what it leaves unwrapped (the month) is the formatter's.
+    const formatted = [...backendTexts(payslips.read(payslips.answer))].filter(
+      (t) => !isWrapped(t),
+    );
+    const excluded = new Set([
+      ...backendTexts(payslips.answer),
+      ...formatted,
+      ...SAME_IN_EVERY_LANGUAGE,
+    ]);
+    expect(unwrappedTexts(list, excluded)).toEqual([]);
+    expect(standin.controls.requests.length).toBe(loads);
+  });
+
+  test.each(SWEEPS)('%s: the error on screen follows at once', async (_, { path, list }) => {
+    const standin = createStandin();
+    // Not JSON: the app's own message about a page that is no answer.
+    standin.controls.setSwitch(list, { mode: 'malformed' });
+    await renderSignedIn(path, standin);
+    await settle();
+    act(() => showPseudo());
+    const shown = screen.UNSAFE_getAllByType(FlatList).at(-1)!;
+    expect(unwrappedTexts(shown, new Set(SAME_IN_EVERY_LANGUAGE))).toEqual([]);
+  });
+});
+
 describe('the dialogs in the pseudo-language', () => {
   function expectWrapped(alert: jest.SpyInstance, parts: number) {
     const [title, message, buttons] = alert.mock.calls[0] as [string, string?, AlertButton[]?];

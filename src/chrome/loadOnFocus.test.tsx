@@ -4,6 +4,8 @@ import { useState } from 'react';
 import { Text } from 'react-native';
 
 import { settle } from '../../test/helpers';
+import { errorMessage } from '@/core/errors';
+
 import { loadOnFocus, useLoad } from './loadOnFocus';
 
 // Routes of this file's own route tree, which the app's typed routes do not know.
@@ -19,19 +21,23 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
-function period<T>(load: () => Promise<T>, fallback = 'Failed to load') {
+function period<T>(load: () => Promise<T>) {
   const store = jest.fn();
   const setLoading = jest.fn();
-  const setError = jest.fn();
-  const end = loadOnFocus({ load, fallback, store, setLoading, setError });
-  return { store, setLoading, setError, end };
+  const setFailure = jest.fn();
+  const end = loadOnFocus({ load, store, setLoading, setFailure });
+  return { store, setLoading, setFailure, end };
 }
+
+// What the error box of the period's last failure shows.
+const shownText = (setFailure: jest.Mock) =>
+  errorMessage(setFailure.mock.lastCall[0].error, 'Failed to load');
 
 describe('loadOnFocus', () => {
   test('a period sets loading, clears the error, stores the result and clears loading', async () => {
     const p = period(() => Promise.resolve([1, 2]));
     expect(p.setLoading).toHaveBeenCalledWith(true);
-    expect(p.setError).toHaveBeenCalledWith('');
+    expect(p.setFailure).toHaveBeenCalledWith(null);
     await settle();
     expect(p.store).toHaveBeenCalledWith([1, 2]);
     expect(p.setLoading).toHaveBeenLastCalledWith(false);
@@ -46,7 +52,7 @@ describe('loadOnFocus', () => {
   ])('a failure with %s', async (_, failure, shown) => {
     const p = period(() => Promise.reject(failure));
     await settle();
-    expect(p.setError).toHaveBeenLastCalledWith(shown);
+    expect(shownText(p.setFailure)).toBe(shown);
     expect(p.store).not.toHaveBeenCalled();
     expect(p.setLoading).toHaveBeenLastCalledWith(false);
   });
@@ -58,12 +64,12 @@ describe('loadOnFocus', () => {
       const p = period(() => d.promise);
       p.end();
       p.setLoading.mockClear();
-      p.setError.mockClear();
+      p.setFailure.mockClear();
       if (outcome === 'result') d.resolve('late');
       else d.reject(new Error('late'));
       await settle();
       expect(p.store).not.toHaveBeenCalled();
-      expect(p.setError).not.toHaveBeenCalled();
+      expect(p.setFailure).not.toHaveBeenCalled();
       expect(p.setLoading).not.toHaveBeenCalled();
     },
   );
@@ -72,17 +78,11 @@ describe('loadOnFocus', () => {
     const store = jest.fn(() => {
       throw new TypeError('events.map is not a function');
     });
-    const setError = jest.fn();
+    const setFailure = jest.fn();
     const setLoading = jest.fn();
-    loadOnFocus({
-      load: async () => 'not a list',
-      fallback: 'Failed to load',
-      store,
-      setLoading,
-      setError,
-    });
+    loadOnFocus({ load: async () => 'not a list', store, setLoading, setFailure });
     await settle();
-    expect(setError).toHaveBeenLastCalledWith('events.map is not a function');
+    expect(shownText(setFailure)).toBe('events.map is not a function');
     expect(setLoading).toHaveBeenLastCalledWith(false);
   });
 });

@@ -1,19 +1,17 @@
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { errorMessage, errorStatus } from '@/core/errors';
+import { errorMessage, errorStatus, type Failure } from '@/core/errors';
 import type { Recovery } from '@/ui/LoadError';
 
 import { signOut } from './confirmSignOut';
 
 export interface FocusLoad<T> {
   load: () => Promise<T>;
-  fallback: string;
   store: (result: T) => void;
   setLoading: (loading: boolean) => void;
-  setError: (error: string) => void;
-  /** Told the HTTP status of a failure (null at the start of a period and for other failures). */
-  setStatus?: (status: number | null) => void;
+  /** Told the period's failure; null at its start. */
+  setFailure: (failure: Failure | null) => void;
 }
 
 /**
@@ -25,18 +23,10 @@ export interface FocusLoad<T> {
  * focus again by then: only the newest period's load may touch the screen. A stale period
  * leaves the loading flag alone, since the period that follows sets it anyway.
  */
-export function loadOnFocus<T>({
-  load,
-  fallback,
-  store,
-  setLoading,
-  setError,
-  setStatus,
-}: FocusLoad<T>): () => void {
+export function loadOnFocus<T>({ load, store, setLoading, setFailure }: FocusLoad<T>): () => void {
   let current = true;
   setLoading(true);
-  setError('');
-  setStatus?.(null);
+  setFailure(null);
 
   void (async () => {
     try {
@@ -46,8 +36,7 @@ export function loadOnFocus<T>({
       store(result);
     } catch (error) {
       if (!current) return;
-      setError(errorMessage(error, fallback));
-      setStatus?.(errorStatus(error));
+      setFailure({ error });
     }
     setLoading(false);
   })();
@@ -80,7 +69,8 @@ export interface LoadOptions<T> {
  * A screen's load: its result, error text and loading flag. The load and store are the latest
  * ones, read when a period starts: a screen passing new closures on each render must not start a
  * new period (that would reload on every state change). The effect that records them runs before
- * the one that starts a period, so a period always starts with the current ones.
+ * the one that starts a period, so a period always starts with the current ones. The error text
+ * is written at each render, with that render's fallback, so that it follows a change of language.
  */
 export function useLoad<T>(
   load: () => Promise<T>,
@@ -88,14 +78,13 @@ export function useLoad<T>(
   { when, store }: LoadOptions<T>,
 ): Loaded<T> {
   const [loading, setLoading] = useState(true);
-  const [error, setError] = useState('');
+  const [failure, setFailure] = useState<Failure | null>(null);
   const [data, setData] = useState<T | null>(null);
-  const [status, setStatus] = useState<number | null>(null);
   const router = useRouter();
 
-  const latest = useRef({ load, fallback, store });
+  const latest = useRef({ load, store });
   useEffect(() => {
-    latest.current = { load, fallback, store };
+    latest.current = { load, store };
   });
 
   // The running period's end. "Try again" ends it and starts the next one, which blur or closing
@@ -103,24 +92,19 @@ export function useLoad<T>(
   const endPeriod = useRef(() => {});
   const start = useCallback(() => {
     endPeriod.current();
-    const { load, fallback } = latest.current;
+    const { load } = latest.current;
     const keep = (result: T) => {
       latest.current.store?.(result);
       setData(() => result);
     };
-    endPeriod.current = loadOnFocus<T>({
-      load,
-      fallback,
-      store: keep,
-      setLoading,
-      setError,
-      setStatus,
-    });
+    endPeriod.current = loadOnFocus<T>({ load, store: keep, setLoading, setFailure });
     return () => endPeriod.current();
   }, []);
 
   useFocusEffect(useCallback(() => (when === 'focus' ? start() : undefined), [start, when]));
   useEffect(() => (when === 'once' ? start() : undefined), [start, when]);
+  const error = failure ? errorMessage(failure.error, fallback) : '';
+  const status = failure ? errorStatus(failure.error) : null;
   const recovery = useMemo(
     () => ({
       reload: () => void start(),

@@ -3,7 +3,6 @@ import { msg } from '@lingui/core/runtime-macro';
 import { ApiError } from './errors';
 import { compactJson, hasText, percentEncode, trimText } from './format';
 import { readJson, send } from './http';
-import { i18n } from './i18n';
 import { isSlipPdfId, noSlipPdf } from './records/payslips';
 import { failedAnswer, loadSession } from './session';
 import { loadWorkspace } from './workspace';
@@ -19,7 +18,7 @@ export interface RequestOptions {
 /** The stored workspace's `api_base`; a workspace without one is as good as none. */
 export async function apiBase(): Promise<string> {
   const workspace = await loadWorkspace();
-  if (!workspace || !hasText(workspace.api_base)) throw new ApiError(i18n._(noWorkspace));
+  if (!workspace || !hasText(workspace.api_base)) throw new ApiError(noWorkspace);
   return workspace.api_base;
 }
 
@@ -177,7 +176,7 @@ export function getMyOnboarding(): Promise<unknown> {
  * percent-encoded, so that it stays within its own segment of the path.
  */
 export async function getMySlipPdfPath(id: number | string): Promise<string> {
-  if (!isSlipPdfId(id)) throw new ApiError(i18n._(noSlipPdf));
+  if (!isSlipPdfId(id)) throw new ApiError(noSlipPdf);
   const segment = typeof id === 'number' ? String(id) : percentEncode(id);
   return `${await apiBase()}/payroll/me/slips/${segment}/pdf`;
 }
@@ -189,7 +188,7 @@ export async function authToken(): Promise<string | null> {
 /** Raised by getMySlipPdf when no session is stored: there is no token to ask with. */
 export class NotSignedInError extends ApiError {
   constructor() {
-    super(i18n._(msg`Please log in again.`));
+    super(msg`Please log in again.`);
     this.name = 'NotSignedInError';
   }
 }

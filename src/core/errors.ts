@@ -1,4 +1,7 @@
+import type { MessageDescriptor } from '@lingui/core';
 import { msg } from '@lingui/core/runtime-macro';
+
+import { i18n } from './i18n';
 
 /** What a screen shows when the backend's answer is not of the shape it reads (in English). */
 export const UNEXPECTED_RESPONSE = 'Unexpected response from the server.';
@@ -14,12 +17,22 @@ export const storeFailed = msg`This phone could not store your sign-in safely. T
 export class ApiError extends Error {
   /** The HTTP status, when the error stands for a failed answer. */
   readonly status: number | null;
+  /** The app's own words, when the message is them: looked up again each time the error is
+   * shown, so that an error on screen follows a change of language. */
+  readonly words: MessageDescriptor | null;
 
-  constructor(message: string, status: number | null = null) {
-    super(message);
+  constructor(message: string | MessageDescriptor, status: number | null = null) {
+    super(typeof message === 'string' ? message : i18n._(message));
     this.name = 'ApiError';
     this.status = status;
+    this.words = typeof message === 'string' ? null : message;
   }
+}
+
+/** A failure kept for a screen: what was thrown. Its text is written when shown, so that it reads
+ * in the language of the moment. */
+export interface Failure {
+  error: unknown;
 }
 
 /** The HTTP status of a failed answer, or null for any other failure. */
@@ -27,8 +40,10 @@ export function errorStatus(error: unknown): number | null {
   return error instanceof ApiError ? error.status : null;
 }
 
-/** The error's own message text, if it carries one (possibly empty). */
+/** The error's own message text, if it carries one (possibly empty), in the language of the
+ * moment when it is the app's own. */
 export function messageText(error: unknown): string | undefined {
+  if (error instanceof ApiError && error.words) return i18n._(error.words);
   const message = (error as { message?: unknown } | null | undefined)?.message;
   return typeof message === 'string' ? message : undefined;
 }

@@ -3,7 +3,6 @@ import { REQUEST_TIMEOUT_MS } from './config';
 import { msg } from '@lingui/core/runtime-macro';
 
 import { ApiError } from './errors';
-import { i18n } from './i18n';
 
 // Each message in English, as the tests and the backend check compare it, and as the catalogue
 // text that is shown in the chosen language.
@@ -74,12 +73,12 @@ export async function send<T>(
   init: RequestInit,
   read: (response: Response) => Promise<T>,
 ): Promise<T> {
-  if (!isSecureAddress(url)) throw new ApiError(i18n._(notSecure));
+  if (!isSecureAddress(url)) throw new ApiError(notSecure);
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const deadline = new Promise<never>((_, reject) => {
     timer = setTimeout(() => {
-      reject(new ApiError(i18n._(timedOut)));
+      reject(new ApiError(timedOut));
       controller.abort();
     }, REQUEST_TIMEOUT_MS);
   });
@@ -94,7 +93,7 @@ export async function send<T>(
         signal: controller.signal,
       });
     } catch {
-      throw new ApiError(i18n._(noConnection));
+      throw new ApiError(noConnection);
     }
     if (redirected(url, response)) {
       // Nothing of it is read.
@@ -103,7 +102,7 @@ export async function send<T>(
       } catch {
         // A body that cannot be cancelled is left to the platform.
       }
-      throw new ApiError(i18n._(redirectedAway));
+      throw new ApiError(redirectedAway);
     }
     return read(response);
   };
@@ -123,6 +122,6 @@ export async function readJson(response: Response): Promise<unknown> {
   try {
     return JSON.parse(text) as unknown;
   } catch {
-    throw new ApiError(i18n._(unreadable));
+    throw new ApiError(unreadable);
   }
 }

@@ -1,9 +1,9 @@
+import type { MessageDescriptor } from '@lingui/core';
 import { msg } from '@lingui/core/runtime-macro';
 
 import { ApiError, storeFailed } from './errors';
 import { compactJson, hasText, isRecord, isSet, trimText } from './format';
 import { readJson, send } from './http';
-import { i18n } from './i18n';
 import { deleteItem, getItem, setItem } from './storage';
 import { loadWorkspace, type Workspace } from './workspace';
 
@@ -57,7 +57,10 @@ function detailText(bodyText: string): string {
  * the fallback, so a failure never comes out without a message. A long detail is cut to
  * LONGEST_DETAIL characters.
  */
-export function detailMessage(bodyText: string, fallback: string): string {
+export function detailMessage<T extends string | MessageDescriptor>(
+  bodyText: string,
+  fallback: T,
+): string | T {
   try {
     const text = detailText(bodyText);
     return text === '' ? fallback : capped(text);
@@ -70,7 +73,10 @@ export function detailMessage(bodyText: string, fallback: string): string {
 
 /** The error of a failed answer, with its status; a body that cannot even be read leaves the
  * fallback. */
-export async function failedAnswer(response: Response, fallback: string): Promise<ApiError> {
+export async function failedAnswer(
+  response: Response,
+  fallback: string | MessageDescriptor,
+): Promise<ApiError> {
   const body = await response.text().catch(() => '');
   return new ApiError(detailMessage(body, fallback), response.status);
 }
@@ -95,13 +101,13 @@ export async function login(
   const answer = await send(`${workspace.api_base}/auth/login`, init, async (response) => {
     if (!response.ok) {
       const { status } = response;
-      throw await failedAnswer(response, i18n._(msg`Login failed (HTTP ${{ status }})`));
+      throw await failedAnswer(response, msg`Login failed (HTTP ${{ status }})`);
     }
     return readJson(response);
   });
   // The token is stored as text and the user read as a record, so anything else counts as missing.
   if (!isRecord(answer) || !hasText(answer.token) || !isRecord(answer.user)) {
-    throw new ApiError(i18n._(msg`Unexpected response from backend (missing token/user).`));
+    throw new ApiError(msg`Unexpected response from backend (missing token/user).`);
   }
   const session: Session = { token: answer.token, user: answer.user as User };
   // Token first, then the user: a session exists only once both are written. If either write
@@ -114,7 +120,7 @@ export async function login(
   } catch {
     await deleteItem(TOKEN_KEY).catch(() => {});
     await deleteItem(USER_KEY).catch(() => {});
-    throw new ApiError(i18n._(storeFailed));
+    throw new ApiError(storeFailed);
   }
   return session;
 }

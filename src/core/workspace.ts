@@ -5,7 +5,6 @@ import { ApiError, storeFailed } from './errors';
 import { compactJson, hasText, isRecord, isSet, trimText } from './format';
 import { isSecureAddress } from './address';
 import { notSecure, readJson, send } from './http';
-import { i18n } from './i18n';
 import { deleteItem, getItem, setItem } from './storage';
 
 export const WORKSPACE_KEY = 'quorvel.workspace.v1';
@@ -30,7 +29,7 @@ const manifestNotSecure = msg`This app's workspace list address is not secure (i
 
 /** The manifest, never from a cache (`send` switches caching off for every request). */
 export async function fetchManifest(): Promise<WorkspaceManifest> {
-  if (!isSecureAddress(MANIFEST_URL)) throw new ApiError(i18n._(manifestNotSecure));
+  if (!isSecureAddress(MANIFEST_URL)) throw new ApiError(manifestNotSecure);
   const init: RequestInit = {
     method: 'GET',
     headers: { Accept: 'application/json' },
@@ -40,7 +39,7 @@ export async function fetchManifest(): Promise<WorkspaceManifest> {
     if (!response.ok) {
       const { status } = response;
       throw new ApiError(
-        i18n._(msg`Could not load workspace list (HTTP ${{ status }}). Check your internet.`),
+        msg`Could not load workspace list (HTTP ${{ status }}). Check your internet.`,
       );
     }
     return readJson(response);
@@ -50,7 +49,7 @@ export async function fetchManifest(): Promise<WorkspaceManifest> {
     !Array.isArray(manifest.workspaces) ||
     manifest.workspaces.length === 0
   ) {
-    throw new ApiError(i18n._(msg`Workspace list is empty. Contact support.`));
+    throw new ApiError(msg`Workspace list is empty. Contact support.`);
   }
   return manifest as WorkspaceManifest;
 }
@@ -73,9 +72,7 @@ export function findWorkspace(manifest: WorkspaceManifest, code: string): Worksp
   );
   if (!found) {
     throw new ApiError(
-      i18n._(
-        msg`Workspace "${{ code }}" not found. Double-check the code with your administrator.`,
-      ),
+      msg`Workspace "${{ code }}" not found. Double-check the code with your administrator.`,
     );
   }
   return found;
@@ -84,9 +81,9 @@ export function findWorkspace(manifest: WorkspaceManifest, code: string): Worksp
 /** The workspace the typed code names, from a fresh manifest; one at an address that is not
  * secure is refused before it is stored, so that nothing is ever sent to it. */
 export async function resolveWorkspaceCode(code: string): Promise<Workspace> {
-  if (!trimText(code)) throw new ApiError(i18n._(msg`Workspace code is required`));
+  if (!trimText(code)) throw new ApiError(msg`Workspace code is required`);
   const found = findWorkspace(await fetchManifest(), code);
-  if (!isSecureAddress(found.api_base)) throw new ApiError(i18n._(notSecure));
+  if (!isSecureAddress(found.api_base)) throw new ApiError(notSecure);
   return found;
 }
 
@@ -94,7 +91,7 @@ export async function saveWorkspace(workspace: Workspace): Promise<void> {
   try {
     await setItem(WORKSPACE_KEY, compactJson(workspace));
   } catch {
-    throw new ApiError(i18n._(storeFailed));
+    throw new ApiError(storeFailed);
   }
 }
 

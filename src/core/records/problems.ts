@@ -1,6 +1,7 @@
+import type { MessageDescriptor } from '@lingui/core';
+
 import { ApiError, unexpectedResponse } from '../errors';
 import { isRecord, textOf, uniqueKeys } from '../format';
-import { i18n } from '../i18n';
 
 /**
  * What was wrong with one record, or with the answer as a whole, and what an employee sees
@@ -34,7 +35,7 @@ export function problemText({ where, what, effect }: Problem): string {
  */
 export class ShapeError extends ApiError {
   constructor(
-    message: string,
+    message: string | MessageDescriptor,
     readonly what: string,
   ) {
     super(message);
@@ -101,10 +102,7 @@ export class ProblemList {
 /** An answer read as a list; anything else is the server's fault, said plainly. */
 export function listAnswer(answer: unknown): unknown[] {
   if (!Array.isArray(answer)) {
-    throw new ShapeError(
-      i18n._(unexpectedResponse),
-      `answer is ${describeValue(answer)}, not a list`,
-    );
+    throw new ShapeError(unexpectedResponse, `answer is ${describeValue(answer)}, not a list`);
   }
   return answer;
 }
@@ -112,10 +110,7 @@ export function listAnswer(answer: unknown): unknown[] {
 /** An answer read as one record; anything else is the server's fault, said plainly. */
 export function recordAnswer(answer: unknown): Record<string, unknown> {
   if (!isRecord(answer)) {
-    throw new ShapeError(
-      i18n._(unexpectedResponse),
-      `answer is ${describeValue(answer)}, not an object`,
-    );
+    throw new ShapeError(unexpectedResponse, `answer is ${describeValue(answer)}, not an object`);
   }
   return answer;
 }

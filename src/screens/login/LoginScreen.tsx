@@ -1,3 +1,4 @@
+import { msg } from '@lingui/core/macro';
 import { Trans, useLingui } from '@lingui/react/macro';
 import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
@@ -32,7 +33,7 @@ import { text } from '@/ui/text';
 import { TextField } from '@/ui/TextField';
 import { touchArea } from '@/ui/touch';
 import { SUPPORT_EMAIL } from '@/core/config';
-import { messageText } from '@/core/errors';
+import { ApiError, type Failure, messageText } from '@/core/errors';
 import { percentEncode, trimText } from '@/core/format';
 import { login, logout } from '@/core/session';
 import { loadWorkspace, resolveWorkspaceCode, saveWorkspace } from '@/core/workspace';
@@ -76,7 +77,7 @@ export function LoginScreen() {
   const [password, setPassword] = useState('');
   const [keepOnDevice, setKeepOnDevice] = useState(false);
   const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  const [failure, setFailure] = useState<Failure | null>(null);
   // Guards a second press that lands before the disabled button has been drawn.
   const submitting = useRef(false);
   const codeInput = useRef<TextInput>(null);
@@ -119,9 +120,9 @@ export function LoginScreen() {
 
   const onSubmit = async () => {
     if (submitting.current) return;
-    setError(null);
+    setFailure(null);
     if (!trimText(code) || !trimText(email) || !password) {
-      setError(t`Workspace, email and password are all required`);
+      setFailure({ error: new ApiError(msg`Workspace, email and password are all required`) });
       return;
     }
     submitting.current = true;
@@ -136,9 +137,8 @@ export function LoginScreen() {
       await saveWorkspace(workspace);
       await login(workspace, email, password, { keepOnDevice: !WEB || keepOnDevice });
       startOver(router, '/home');
-    } catch (err) {
-      // An empty message stays empty, which leaves the error box hidden.
-      setError(messageText(err) ?? t`Login failed`);
+    } catch (error) {
+      setFailure({ error });
     } finally {
       submitting.current = false;
       setBusy(false);
@@ -236,7 +236,8 @@ export function LoginScreen() {
                 />
               ) : null}
 
-              <ErrorBox text={error} />
+              {/* An empty message stays empty, which leaves the error box hidden. */}
+              <ErrorBox text={failure ? (messageText(failure.error) ?? t`Login failed`) : null} />
 
               <View style={styles.actions}>
                 <Pressable

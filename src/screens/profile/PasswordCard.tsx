@@ -3,7 +3,7 @@ import { type Ref, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, type TextInput, View } from 'react-native';
 
 import { changePassword } from '@/core/api';
-import { errorMessage } from '@/core/errors';
+import { ApiError, errorMessage, type Failure } from '@/core/errors';
 import { passwordProblem } from '@/core/records/password';
 import { ErrorBox, SuccessBox } from '@/ui/boxes';
 import { Card } from '@/ui/Card';
@@ -19,7 +19,7 @@ export function PasswordCard() {
   const [next, setNext] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const [busy, setBusy] = useState(false);
-  const [error, setError] = useState('');
+  const [failure, setFailure] = useState<Failure | null>(null);
   const [updated, setUpdated] = useState(false);
   // State updates land after the press that caused them, so a quick second press would still
   // see busy as false: the ref is what keeps it to one request at a time.
@@ -37,11 +37,11 @@ export function PasswordCard() {
 
   const onChangePassword = async () => {
     if (busyRef.current) return;
-    setError('');
+    setFailure(null);
     setUpdated(false);
     const problem = passwordProblem(current, next, confirmation);
     if (problem !== null) {
-      setError(problem);
+      setFailure({ error: new ApiError(problem) });
       return;
     }
     busyRef.current = true;
@@ -53,8 +53,8 @@ export function PasswordCard() {
       setNext('');
       setConfirmation('');
       setUpdated(true);
-    } catch (failure) {
-      if (open.current) setError(errorMessage(failure, t`Could not change password`));
+    } catch (error) {
+      if (open.current) setFailure({ error });
     } finally {
       busyRef.current = false;
       if (open.current) setBusy(false);
@@ -91,7 +91,7 @@ export function PasswordCard() {
         onSubmit={() => void onChangePassword()}
       />
       <View style={styles.messages}>
-        <ErrorBox text={error} />
+        <ErrorBox text={failure ? errorMessage(failure.error, t`Could not change password`) : ''} />
         <SuccessBox text={updated ? t`Password updated.` : ''} />
       </View>
       <PrimaryButton
