@@ -1,7 +1,8 @@
 // `npm run bench`: exports the app and the blank baseline, measures every figure side by side,
 // prints one table and exits non-zero when a budget is broken or a figure cannot be measured.
 // `--sizes` measures only the two bundle sizes (deterministic; CI runs them); `--startup` only the
-// two start-up rows and `--lighthouse` only the Lighthouse rows (both export the web builds only).
+// two start-up rows, `--sign-in` only the sign-in rows, `--heap` only the heap row and
+// `--lighthouse` only the Lighthouse rows (these export the web builds only).
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
 import path from 'node:path';
@@ -69,11 +70,30 @@ async function startupRows(builds: Builds): Promise<Row[]> {
   }
 }
 
+// Only the sign-in rows, or only the heap row: one browser and one stand-in, as in the full run.
+async function journeyRows(builds: Builds, which: 'sign-in' | 'heap'): Promise<Row[]> {
+  const browser = await launchChromium().catch(asError);
+  const standin = await Promise.resolve()
+    .then(() => startBenchStandin(buildDir(builds, 'app', 'web')))
+    .catch(asError);
+  try {
+    step(which);
+    return which === 'sign-in'
+      ? await signInRows(browser, standin)
+      : [await heapRow(browser, builds, standin)];
+  } finally {
+    if (!(standin instanceof Error)) await standin.close();
+    if (!(browser instanceof Error)) await browser.close();
+  }
+}
+
 async function main() {
   const sizesOnly = process.argv.includes('--sizes');
   const startupOnly = process.argv.includes('--startup');
   const lighthouseOnly = process.argv.includes('--lighthouse');
-  const webOnly = startupOnly || lighthouseOnly;
+  const signInOnly = process.argv.includes('--sign-in');
+  const heapOnly = process.argv.includes('--heap');
+  const webOnly = startupOnly || lighthouseOnly || signInOnly || heapOnly;
   const started = Date.now();
   const load = () =>
     loadavg()
@@ -92,6 +112,8 @@ async function main() {
     rows.push(await webJsRow(builds), await androidRow(builds));
   } else if (webOnly) {
     if (startupOnly) rows.push(...(await startupRows(builds)));
+    if (signInOnly) rows.push(...(await journeyRows(builds, 'sign-in')));
+    if (heapOnly) rows.push(...(await journeyRows(builds, 'heap')));
     if (lighthouseOnly) {
       step('Lighthouse');
       rows.push(...(await lighthouseRows(builds)));
@@ -125,6 +147,8 @@ async function main() {
         sizesOnly,
         startupOnly,
         lighthouseOnly,
+        signInOnly,
+        heapOnly,
         load: { start: loadAtStart, end: load() },
         rows,
       },
