@@ -9,7 +9,7 @@ import { after, before, describe, test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { DEMO_SIGN_IN } from '../standin/fixtures';
+import { DEMO_SIGN_IN, SECOND_SIGN_IN } from '../standin/fixtures';
 import {
   button,
   demoHome,
@@ -104,6 +104,36 @@ describe('pre-rendered pages', () => {
     await hydrated(button(page, 'Sign In'));
     assert.equal(await field(page, 'Email').inputValue(), DEMO_SIGN_IN.email);
     await button(page, 'Sign In').click();
+    await demoHome(page);
+    assert.deepEqual(app.pageErrors, []);
+  });
+
+  test('the stored code stays out of a code field the employee went to before the script came', async () => {
+    const page = await app.newPage();
+    // Another tenant's code is stored, as a sign-in attempt there leaves it.
+    await page.goto('/favicon.ico');
+    await page.evaluate(async (code) => {
+      const manifest = (await (await fetch('/workspaces.json')).json()) as {
+        workspaces: { code: string }[];
+      };
+      const entry = manifest.workspaces.find((w) => w.code === code);
+      localStorage.setItem('quorvel.workspace.v1', JSON.stringify(entry));
+    }, SECOND_SIGN_IN.workspace);
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/_expo\/static\/js\/web\/entry-[0-9a-f]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/login', { waitUntil: 'commit' });
+    await field(page, 'Workspace Code').focus();
+    release();
+    await hydrated(page.getByRole('checkbox', { name: KEEP_SIGNED_IN }));
+    // By the next frame the screen has read the store.
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done))));
+    await page.keyboard.type(DEMO_SIGN_IN.workspace);
+    assert.equal(await field(page, 'Workspace Code').inputValue(), DEMO_SIGN_IN.workspace);
+    await signIn(page, { email: DEMO_SIGN_IN.email, password: DEMO_SIGN_IN.password });
     await demoHome(page);
     assert.deepEqual(app.pageErrors, []);
   });

@@ -129,6 +129,23 @@ describe('the form', () => {
     expect(passwordInput().props.value).toBe('');
   });
 
+  test('a code typed while the store is still being read stays as typed', async () => {
+    const read = SecureStore.getItemAsync;
+    let answer!: () => void;
+    jest
+      .spyOn(SecureStore, 'getItemAsync')
+      .mockImplementation((key, options) =>
+        key === WORKSPACE_KEY
+          ? new Promise((resolve) => (answer = () => resolve('{"code":"Demo"}')))
+          : read(key, options),
+      );
+    await openLogin();
+    fireEvent.changeText(codeInput(), 'kaveri');
+    await act(async () => answer());
+    await settle();
+    expect(codeInput().props.value).toBe('kaveri');
+  });
+
   test('a store that cannot be read leaves the form empty and shows nothing', async () => {
     const read = jest
       .spyOn(SecureStore, 'getItemAsync')

@@ -37,6 +37,7 @@ import { ApiError, type Failure, messageText } from '@/core/errors';
 import { percentEncode, trimText } from '@/core/format';
 import { login, logout } from '@/core/session';
 import { loadWorkspace, resolveWorkspaceCode, saveWorkspace } from '@/core/workspace';
+import { atOnce } from './atOnce';
 
 // "Forgot Password?" is one line of small text.
 const linkTouch = touchArea(0, 16);
@@ -47,6 +48,14 @@ const WEB = Platform.OS === 'web';
 function typedBefore(input: TextInput | null): string {
   const value: unknown = (input as unknown as { value?: unknown } | null)?.value;
   return WEB && typeof value === 'string' ? value : '';
+}
+
+/** Whether the employee is already at this field: it has the focus, or (on the web) holds text. */
+function inUse(input: TextInput | null): boolean {
+  if (!input) return false;
+  if (!WEB) return input.isFocused?.() === true;
+  // A focus given to the pre-rendered page's input escapes React Native Web's own record.
+  return typedBefore(input) !== '' || document.activeElement === (input as unknown as Element);
 }
 
 /** The ready-made password-reset mail; the typed values are encoded so they stay inside the body. */
@@ -108,8 +117,12 @@ export function LoginScreen() {
     if (typedPassword) setPassword(typedPassword);
     loadWorkspace().then(
       (workspace) => {
-        if (shown && !typedCode && workspace && typeof workspace.code === 'string')
-          setCode(workspace.code);
+        // The stored code never goes into a field the employee has reached meanwhile: it would
+        // replace what they typed, or land in front of what they are about to type. Drawn at
+        // once, so that the field cannot be reached between the check and the change.
+        const stored = workspace?.code;
+        if (shown && typeof stored === 'string' && !inUse(codeInput.current))
+          atOnce(() => setCode((current) => current || stored));
       },
       () => {},
     );
