@@ -38,7 +38,15 @@ function phoneUses24hourClock(): boolean | null {
 
 function phoneLanguage(): Language {
   try {
-    return pickLanguage(getLocales().map((locale) => locale.languageTag));
+    // In the browser the list is the browser's own; expo-localization would also work out each
+    // entry's number separators, which costs the first screen more than everything else here.
+    const tags =
+      Platform.OS === 'web'
+        ? navigator.languages?.length
+          ? navigator.languages
+          : [navigator.language]
+        : getLocales().map((locale) => locale.languageTag);
+    return pickLanguage(tags);
   } catch {
     return 'en';
   }
@@ -66,7 +74,9 @@ async function showLanguage(language: Language): Promise<boolean> {
   const ticket = ++latest;
   const messages = language === 'en' ? english : (await catalogues[language]()).messages;
   if (ticket !== latest) return false;
-  activate(language, messages);
+  // The start-up language is usually the one already shown: activating it again would write
+  // every text on screen again.
+  if (i18n.locale !== language || i18n.messages !== messages) activate(language, messages);
   return true;
 }
 
