@@ -216,6 +216,23 @@ function precompress(dir) {
 }
 
 /**
+ * A Metro bundle ends with the statements that start the app (`__r(…);`). They are cut from the
+ * bundle (once, however many pages load it) and handed to the loader. Same name, same content:
+ * the cut is the same every time, so the hashed name still stands for one content.
+ */
+function cutStart(dir, src, cuts) {
+  if (!cuts.has(src)) {
+    const file = path.join(dir, src);
+    const code = readFileSync(file, 'utf8');
+    // The last lines, before any `//#` comments (a source map's address).
+    const tail = code.match(/\n((?:__r\(\d+\);\n)*__r\(\d+\);)\n?((?:\/\/#[^\n]*\n?)*)$/);
+    if (tail) writeFileSync(file, `${code.slice(0, tail.index)}\n${tail[2]}`);
+    cuts.set(src, tail ? tail[1].split('\n') : []);
+  }
+  return cuts.get(src);
+}
+
+/**
  * Each page comes with an inline module script that marks it for hydration, which `script-src
  * 'self'` refuses (the router would then render from scratch and drop what was typed), and the
  * deferred bundle. Both go into one small loader file: it sets the mark and asks for the bundle
@@ -223,9 +240,16 @@ function precompress(dir) {
  * download, and its evaluation and the hydration come after it. The loader is async, not defer:
  * it runs whenever it arrives (waiting for the parsed page if it comes early), so the page's
  * first style and layout work is its own task rather than part of the loader's.
+ *
+ * The bundles' start statements run in a task of their own once the last bundle has been
+ * evaluated: the browser can draw and answer input between the two. And an exception thrown
+ * while the app starts (several libraries try and catch at load) no longer has the bundle's top
+ * level on its stack, which an attached inspector (the DevTools, the bench's Chromium) would
+ * otherwise parse again in full to place it.
  */
 function deferBundle(dir) {
   const loaders = new Map();
+  const cuts = new Map();
   for (const file of files(dir).filter((f) => f.endsWith('.html'))) {
     const html = readFileSync(file, 'utf8');
     const inline = [...html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/gi)];
@@ -238,12 +262,14 @@ function deferBundle(dir) {
     // Chrome fetches the manifest and its icon as soon as it meets the link: linked after the
     // first paint, they leave the page's first bytes alone.
     const manifestLink = html.match(/<link rel="manifest" href="([^"]+)"\/?>/);
+    const run = bundles.flatMap((m) => cutStart(dir, m[1], cuts));
     const code = [
       ...inline.map((m) => m[1].trim()),
       '(function(){',
       `var src=${JSON.stringify(bundles.map((m) => m[1]))};`,
+      `function run(){${run.join('')}}`,
       'var asked=false;',
-      'function load(){if(asked)return;asked=true;src.forEach(function(s){var e=document.createElement("script");e.src=s;e.async=false;document.body.appendChild(e);});',
+      'function load(){if(asked)return;asked=true;src.forEach(function(s,i){var e=document.createElement("script");e.src=s;e.async=false;if(i===src.length-1)e.onload=function(){setTimeout(run,0);};document.body.appendChild(e);});',
       manifestLink
         ? `var l=document.createElement("link");l.rel="manifest";l.href=${JSON.stringify(manifestLink[1])};document.head.appendChild(l);`
         : '',
