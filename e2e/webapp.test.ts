@@ -59,6 +59,17 @@ async function watchViolations(context: BrowserContext): Promise<void> {
   });
 }
 
+/** Holds the page's bundle back until `release` is called: until then the page is its HTML. */
+async function holdBundle(page: Page): Promise<() => void> {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/_expo\/static\/js\/web\/entry-[0-9a-f]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
 const violations = (page: Page) =>
   page.evaluate(() => (window as unknown as { __violations: string[] }).__violations);
 
@@ -90,12 +101,7 @@ describe('pre-rendered pages', () => {
 
   test('what was typed before the script arrived survives hydration and signs in', async () => {
     const page = await app.newPage();
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route(/\/_expo\/static\/js\/web\/entry-[0-9a-f]+\.js$/, async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdBundle(page);
     await page.goto('/login', { waitUntil: 'commit' });
     await field(page, 'Workspace Code').fill(DEMO_SIGN_IN.workspace);
     await field(page, 'Email').fill(DEMO_SIGN_IN.email);
@@ -119,12 +125,7 @@ describe('pre-rendered pages', () => {
       const entry = manifest.workspaces.find((w) => w.code === code);
       localStorage.setItem('quorvel.workspace.v1', JSON.stringify(entry));
     }, SECOND_SIGN_IN.workspace);
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route(/\/_expo\/static\/js\/web\/entry-[0-9a-f]+\.js$/, async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdBundle(page);
     await page.goto('/login', { waitUntil: 'commit' });
     await field(page, 'Workspace Code').focus();
     release();
