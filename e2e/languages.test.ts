@@ -6,7 +6,7 @@ import { test } from 'node:test';
 
 import { DEMO_SIGN_IN } from '../standin/fixtures';
 import { browserSuite, button, checkAccessible, screenshot } from './harness';
-import { audit, cutButtonTexts, ONBOARDING_CUT, ZOOMED } from './layoutAudit';
+import { audit, cutButtonTexts, keptAtLargeText, ZOOMED } from './layoutAudit';
 
 const { app, page } = browserSuite();
 
@@ -27,7 +27,7 @@ interface LargeText {
   menu: string;
   // What each inner screen shows once loaded: a text the backend sent or the reader wrote.
   shown: Record<'attendance' | 'payslips' | 'documents' | 'onboarding' | 'profile', string>;
-  // What the design keeps to one line, as in English.
+  // The document names that run past the one line the design keeps them to.
   keptDocuments: string[];
 }
 
@@ -118,16 +118,7 @@ for (const lang of LARGE_TEXT) {
       await check(screen);
     }
 
-    const kept: Record<string, string[]> = {
-      login: [],
-      home: ['Demo Textiles Pvt Ltd'],
-      'side menu': ['Demo Textiles Pvt Ltd'],
-      attendance: [],
-      payslips: [],
-      documents: lang.keptDocuments,
-      onboarding: ONBOARDING_CUT,
-      profile: ['asha.verma@demo.quorvel.in', '<app>/t/demo'],
-    };
+    const kept = keptAtLargeText(lang.keptDocuments);
     const expected = Object.fromEntries(
       Object.entries(kept).map(([screen, cut]) => [screen, { faults: [], cut, buttons: [] }]),
     );
