@@ -45,7 +45,8 @@ export function HomeScreen() {
   const { i18n, t } = useLingui();
   usePageTitle(t`Dashboard`);
   const { user, workspace } = useStoredAccount();
-  const [menuVisible, setMenuVisible] = useState(false);
+  // Null until the menu first opens: it is built then, not with home's first frame.
+  const [menuVisible, setMenuVisible] = useState<boolean | null>(null);
   const textColumn = useTextColumn();
 
   // Worked out on every build from the clock as it is then; nothing redraws on a timer.
@@ -141,7 +142,9 @@ export function HomeScreen() {
           </View>
         </ScrollView>
       </SafeAreaView>
-      <SideMenu visible={menuVisible} onClose={() => setMenuVisible(false)} />
+      {menuVisible === null ? null : (
+        <SideMenu visible={menuVisible} onClose={() => setMenuVisible(false)} />
+      )}
     </View>
   );
 }
