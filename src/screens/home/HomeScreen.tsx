@@ -45,8 +45,7 @@ export function HomeScreen() {
   const { i18n, t } = useLingui();
   usePageTitle(t`Dashboard`);
   const { user, workspace } = useStoredAccount();
-  // Null until the menu first opens: it is built then, not with home's first frame.
-  const [menuVisible, setMenuVisible] = useState<boolean | null>(null);
+  const [menuVisible, setMenuVisible] = useState(false);
   const textColumn = useTextColumn();
 
   // Worked out on every build from the clock as it is then; nothing redraws on a timer.
@@ -142,9 +141,7 @@ export function HomeScreen() {
           </View>
         </ScrollView>
       </SafeAreaView>
-      {menuVisible === null ? null : (
-        <SideMenu visible={menuVisible} onClose={() => setMenuVisible(false)} />
-      )}
+      <SideMenu visible={menuVisible} onClose={() => setMenuVisible(false)} />
     </View>
   );
 }
