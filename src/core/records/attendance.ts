@@ -105,7 +105,8 @@ class ShiftCardView implements ShiftView {
 
   constructor(
     private readonly shift: Shift,
-    readonly key: string,
+    private readonly place: number,
+    private readonly keys: RowKeys,
     problemsOf: ProblemsOf,
     readonly running: boolean,
   ) {
@@ -130,6 +131,10 @@ class ShiftCardView implements ShiftView {
     });
   }
 
+  get key(): string {
+    return this.keys(this.place);
+  }
+
   get date(): string {
     return this.written().date;
   }
@@ -149,6 +154,23 @@ class ShiftCardView implements ShiftView {
 
 // Row identity: a backend that repeats an id would give two rows one key; listKeys adds a suffix.
 const shiftKey = (shift: Shift) => `${shift.dayKey}-${String(shift.in.id)}`;
+
+/** The key of the row at a place in the list. */
+type RowKeys = (place: number) => string;
+
+/**
+ * The rows' keys, each made when first asked for. A key depends only on the rows above it, so
+ * they are made in list order up to the one asked for: the list asks for the rows it draws, and
+ * a month of shifts need not have every key written out before the first card shows.
+ */
+function rowKeys(shifts: readonly Shift[]): RowKeys {
+  const keyOf = listKeys();
+  const keys: string[] = [];
+  return (place) => {
+    while (keys.length <= place) keys.push(keyOf(shiftKey(shifts[keys.length])));
+    return keys[place];
+  };
+}
 
 /** No shift runs this long: an open one begun earlier lacks its clock-out. */
 const LONGEST_SHIFT_MS = 16 * 3_600_000;
@@ -174,14 +196,14 @@ export function readAttendance(answer: unknown, now = Date.now()): Read<Attendan
       : null;
   let hours = 0;
   const days = new Set<string>();
-  const keyOf = listKeys();
+  const keys = rowKeys(shifts);
   // One pass, the cards built in the shifts' order (so are their problems).
   const views = new Array<ShiftView>(shifts.length);
   for (let i = 0; i < shifts.length; i++) {
     const shift = shifts[i];
     hours += shift.hours ?? 0;
     days.add(shift.dayKey);
-    views[i] = new ShiftCardView(shift, keyOf(shiftKey(shift)), problemsOf, shift === running);
+    views[i] = new ShiftCardView(shift, i, keys, problemsOf, shift === running);
   }
   return {
     value: {
