@@ -1,4 +1,4 @@
-import { isRecord, timeTextMs } from './format';
+import { isoTimeMs, isRecord, timeTextMs, zonedTimeMs } from './format';
 
 export interface AttendanceEvent {
   id: number | string;
@@ -69,27 +69,13 @@ function dayKeysInOrder(): (at: number) => string {
 
 /**
  * The places (in `instants`) of the events in time order, stable: events at the same instant
- * keep the backend's order. A list already in order, or in strictly falling order (the backend's
- * newest first), needs no sorting. Any other is sorted as numbers by the engine's own sort (many
+ * keep the backend's order. The instants are sorted as numbers by the engine's own sort (many
  * times faster than a sort that calls back into a comparison for every step); each event then
  * takes the next free place among those at its instant.
  */
 function timeOrder(instants: Float64Array): Uint32Array {
   const count = instants.length;
   const order = new Uint32Array(count);
-  let rising = true;
-  let falling = true;
-  for (let i = 1; i < count && (rising || falling); i++) {
-    const step = instants[i] - instants[i - 1];
-    if (step < 0) rising = false;
-    // Reversing would swap events at the same instant.
-    else falling = false;
-  }
-  if (rising || falling) {
-    for (let i = 0; i < count; i++) order[i] = rising ? i : count - 1 - i;
-    return order;
-  }
-
   const sorted = instants.slice().sort();
   const taken = new Uint32Array(count);
   for (let i = 0; i < count; i++) {
@@ -120,34 +106,47 @@ function timeOrder(instants: Float64Array): Uint32Array {
  * looks the module up every time).
  */
 export function pairShifts(events: readonly unknown[], leftOut?: LeftOut): Shift[] {
-  const readTime = timeTextMs;
+  const quickTime = zonedTimeMs;
+  const fullTime = isoTimeMs;
   const isObject = isRecord;
   const count = events.length;
   const timed: AttendanceEvent[] = [];
   const places: number[] = [];
   const instants = new Float64Array(count);
+  // A list already in order, or in strictly falling order (the backend's newest first), needs
+  // no sorting; reversing one with two events at the same instant would swap them.
+  let rising = true;
+  let falling = true;
   for (let index = 0; index < count; index++) {
     const event = events[index];
     // As forEach, a hole of a sparse list is no entry.
     if (event === undefined && !(index in events)) continue;
-    const at = isObject(event) ? readTime(event.event_time) : NaN;
+    // timeTextMs, without a call of its own for each event.
+    const time = isObject(event) ? event.event_time : undefined;
+    const at = typeof time === 'string' ? (quickTime(time) ?? fullTime(time)) : NaN;
     if (Number.isNaN(at)) {
       leftOut?.(event, index);
-    } else {
-      instants[timed.length] = at;
-      timed.push(event as unknown as AttendanceEvent);
-      places.push(index);
+      continue;
     }
+    const place = timed.length;
+    if (place > 0 && (rising || falling)) {
+      if (at < instants[place - 1]) rising = false;
+      else falling = false;
+    }
+    instants[place] = at;
+    timed.push(event as unknown as AttendanceEvent);
+    places.push(index);
   }
-  const kept = timed.length < count ? instants.subarray(0, timed.length) : instants;
-  const order = timeOrder(kept);
+  const last = timed.length - 1;
+  const kept = last + 1 < count ? instants.subarray(0, last + 1) : instants;
+  const order = rising || falling ? null : timeOrder(kept);
 
   const dayKey = dayKeysInOrder();
   const shifts: Shift[] = [];
   // The pending clock-in's place in `timed`, or -1.
   let pending = -1;
-  for (let i = 0; i < order.length; i++) {
-    const current = order[i];
+  for (let i = 0; i <= last; i++) {
+    const current = order ? order[i] : rising ? i : last - i;
     const event = timed[current];
     const type = event.event_type;
     if (type === 'in') {
