@@ -1,12 +1,12 @@
-// The app in the employee's language, in Chromium: Tamil (one of the longest) at 195 CSS px with
-// large text, where every screen must stay usable and no button text may be cut; and axe over
+// The app in the employee's language, in Chromium: Tamil and Hindi at 195 CSS px with large text,
+// where every screen must stay usable and no button text may be cut; and axe over
 // the sign-in screen and home in Hindi, chosen on the sign-in screen.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { DEMO_SIGN_IN } from '../standin/fixtures';
 import { browserSuite, button, checkAccessible, screenshot } from './harness';
-import { audit, cutButtonTexts, ONBOARDING_CUT, ZOOMED } from './layoutAudit';
+import { audit, cutButtonTexts, keptAtLargeText, ZOOMED } from './layoutAudit';
 
 const { app, page } = browserSuite();
 
@@ -19,70 +19,113 @@ async function signInWith(target: typeof page, signInLabel: string) {
   await target.waitForURL('**/home');
 }
 
-test('Tamil at 195 CSS px: every screen stays usable and no button text is cut', async () => {
-  const tamil = await app.newPage(ZOOMED);
-  await tamil.context().addInitScript({
-    // tsx names the functions it compiles with an `__name` helper, which `audit` then calls.
-    content: `globalThis.__name = (fn) => fn;
-      try { localStorage.setItem('quorvel.language.v1', 'ta'); } catch {}`,
-  });
-  const seen: Record<string, { faults: string[]; cut: string[]; buttons: string[] }> = {};
-  const check = async (screen: string) => {
-    await tamil.waitForTimeout(500);
-    await screenshot(tamil, `tamil-large-text-${screen}`);
-    const found = await tamil.evaluate(audit);
-    // A text the design keeps to one line is listed with the cut ones already.
-    const buttons = (await tamil.evaluate(cutButtonTexts)).filter((t) => !found.cut.includes(t));
-    seen[screen] = { ...found, cut: found.cut.map((t) => t.replace(app.url, '<app>')), buttons };
-  };
+interface LargeText {
+  name: string;
+  language: string;
+  signIn: string;
+  greetingName: string;
+  menu: string;
+  // What each inner screen shows once loaded: a text the backend sent or the reader wrote.
+  shown: Record<'attendance' | 'payslips' | 'documents' | 'onboarding' | 'profile', string>;
+  // The document names that run past the one line the design keeps them to.
+  keptDocuments: string[];
+}
 
-  await tamil.goto('/');
-  await tamil.waitForURL('**/login');
-  await tamil.getByRole('heading', { name: 'உள்நுழை', exact: true }).waitFor();
-  assert.equal(await tamil.evaluate(() => document.documentElement.lang), 'ta');
-  await check('login');
-
-  await signInWith(tamil, 'உள்நுழை');
-  await tamil.getByText('Asha.', { exact: true }).waitFor();
-  await check('home');
-
-  await button(tamil, 'மெனு').click();
-  await tamil.getByText('v1.0 · Quorvel People', { exact: true }).waitFor();
-  await check('side menu');
-
-  // Inner screens, each opened by its address and waited for by what the backend sent.
-  for (const [screen, path, shown] of [
-    ['documents', '/my-documents', 'PAN அட்டை'],
-    ['onboarding', '/my-onboarding', 'Submit PAN card'],
-    ['profile', '/profile', 'asha.verma@demo.quorvel.in'],
-  ] as const) {
-    await tamil.goto(path);
-    await tamil.getByText(shown, { exact: true }).first().waitFor();
-    await tamil.getByRole('progressbar').waitFor({ state: 'detached' });
-    await check(screen);
-  }
-
-  // What the design keeps to one line, as in English.
-  const kept: Record<string, string[]> = {
-    login: [],
-    home: ['Demo Textiles Pvt Ltd'],
-    'side menu': ['Demo Textiles Pvt Ltd'],
-    documents: [
+// Tamil and Hindi: among the longest of the app's languages, in two scripts.
+const LARGE_TEXT: LargeText[] = [
+  {
+    name: 'Tamil',
+    language: 'ta',
+    signIn: 'உள்நுழை',
+    greetingName: 'Asha.',
+    menu: 'மெனு',
+    shown: {
+      attendance: 'ஷிஃப்ட்கள்',
+      payslips: '26 நாட்கள் · 214.5 மணிநேரம் · சீட்டு #9006',
+      documents: 'PAN அட்டை',
+      onboarding: 'Submit PAN card',
+      profile: 'asha.verma@demo.quorvel.in',
+    },
+    keptDocuments: [
       'ரத்து செய்த காசோலை',
       'பட்டப்படிப்புச் சான்றிதழ்',
       'பணி நியமனக் கடிதம்',
       'அனுபவ / விடுவிப்புக் கடிதம்',
       'கையொப்பமிட்ட ஒப்பந்தம்',
     ],
-    onboarding: ONBOARDING_CUT,
-    profile: ['asha.verma@demo.quorvel.in', '<app>/t/demo'],
-  };
-  const expected = Object.fromEntries(
-    Object.entries(kept).map(([screen, cut]) => [screen, { faults: [], cut, buttons: [] }]),
-  );
-  assert.deepEqual(seen, expected);
-  assert.deepEqual(app.pageErrors, []);
-});
+  },
+  {
+    name: 'Hindi',
+    language: 'hi',
+    signIn: 'साइन इन करें',
+    greetingName: 'Asha।',
+    menu: 'मेनू',
+    shown: {
+      attendance: 'शिफ्ट',
+      payslips: '26 दिन · 214.5 घंटे · स्लिप #9006',
+      documents: 'PAN कार्ड',
+      onboarding: 'Submit PAN card',
+      profile: 'asha.verma@demo.quorvel.in',
+    },
+    keptDocuments: [],
+  },
+];
+
+for (const lang of LARGE_TEXT) {
+  test(`${lang.name} at 195 CSS px: every screen stays usable and no button text is cut`, async () => {
+    const zoomed = await app.newPage(ZOOMED);
+    await zoomed.context().addInitScript({
+      // tsx names the functions it compiles with an `__name` helper, which `audit` then calls.
+      content: `globalThis.__name = (fn) => fn;
+        try { localStorage.setItem('quorvel.language.v1', '${lang.language}'); } catch {}`,
+    });
+    const seen: Record<string, { faults: string[]; cut: string[]; buttons: string[] }> = {};
+    const check = async (screen: string) => {
+      await zoomed.waitForTimeout(500);
+      await screenshot(zoomed, `${lang.language}-large-text-${screen}`);
+      const found = await zoomed.evaluate(audit);
+      // A text the design keeps to one line is listed with the cut ones already.
+      const buttons = (await zoomed.evaluate(cutButtonTexts)).filter((t) => !found.cut.includes(t));
+      seen[screen] = { ...found, cut: found.cut.map((t) => t.replace(app.url, '<app>')), buttons };
+    };
+
+    await zoomed.goto('/');
+    await zoomed.waitForURL('**/login');
+    await zoomed.getByRole('heading', { name: lang.signIn, exact: true }).waitFor();
+    assert.equal(await zoomed.evaluate(() => document.documentElement.lang), lang.language);
+    await check('login');
+
+    await signInWith(zoomed, lang.signIn);
+    await zoomed.getByText(lang.greetingName, { exact: true }).waitFor();
+    await check('home');
+
+    await button(zoomed, lang.menu).click();
+    await zoomed.getByText('v1.0 · Quorvel People', { exact: true }).waitFor();
+    await check('side menu');
+
+    // Inner screens, each opened by its address and waited for by what it shows once loaded.
+    const paths = {
+      attendance: '/my-attendance',
+      payslips: '/my-payslips',
+      documents: '/my-documents',
+      onboarding: '/my-onboarding',
+      profile: '/profile',
+    } as const;
+    for (const [screen, path] of Object.entries(paths) as [keyof typeof paths, string][]) {
+      await zoomed.goto(path);
+      await zoomed.getByText(lang.shown[screen], { exact: true }).first().waitFor();
+      await zoomed.getByRole('progressbar').waitFor({ state: 'detached' });
+      await check(screen);
+    }
+
+    const kept = keptAtLargeText(lang.keptDocuments);
+    const expected = Object.fromEntries(
+      Object.entries(kept).map(([screen, cut]) => [screen, { faults: [], cut, buttons: [] }]),
+    );
+    assert.deepEqual(seen, expected);
+    assert.deepEqual(app.pageErrors, []);
+  });
+}
 
 test('Hindi, chosen on the sign-in screen: axe finds nothing there nor on home', async () => {
   await page.goto('/');

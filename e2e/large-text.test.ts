@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { browserSuite, button, screenshot, signInAsDemo } from './harness';
-import { audit, ONBOARDING_CUT, ZOOMED } from './layoutAudit';
+import { audit, keptAtLargeText, ZOOMED } from './layoutAudit';
 
 const { app, page } = browserSuite({
   ...ZOOMED,
@@ -51,18 +51,7 @@ test('every screen stays usable at 195 CSS px', async () => {
     await page.getByText(shown, { exact: true }).first().waitFor();
     await check(screen);
   }
-  // What the design keeps to one line (the workspace pill, a document's name, the profile's
-  // e-mail and server address) or to a few (an onboarding item's label and notes).
-  const kept: Record<string, string[]> = {
-    login: [],
-    home: ['Demo Textiles Pvt Ltd'],
-    'side menu': ['Demo Textiles Pvt Ltd'],
-    attendance: [],
-    payslips: [],
-    documents: ['Graduation Certificate', 'Experience / Relieving Letter'],
-    onboarding: ONBOARDING_CUT,
-    profile: ['asha.verma@demo.quorvel.in', '<app>/t/demo'],
-  };
+  const kept = keptAtLargeText(['Graduation Certificate', 'Experience / Relieving Letter']);
   const expected = Object.fromEntries(
     Object.entries(kept).map(([screen, cut]) => [screen, { faults: [], cut }]),
   );

@@ -4,7 +4,7 @@
 export const ZOOMED = { viewport: { width: 195, height: 422 }, deviceScaleFactor: 2 } as const;
 
 /** The demo checklist's labels and notes that run past the lines the design keeps them to. */
-export const ONBOARDING_CUT = [
+const ONBOARDING_CUT = [
   'Upload cancelled cheque',
   'The cheque image was blurred — please upload it again',
   'Safety shoes and ear protection issued',
@@ -12,6 +12,24 @@ export const ONBOARDING_CUT = [
   'Sign the code of conduct',
   'Update PF nominee details',
 ];
+
+/**
+ * What the design keeps to one line at 195 CSS px, screen by screen (the workspace pill, a
+ * document's name, the profile's e-mail and server address) or to a few (an onboarding item's
+ * label and notes). Which document names run long depends on the language.
+ */
+export function keptAtLargeText(longDocumentNames: string[]): Record<string, string[]> {
+  return {
+    login: [],
+    home: ['Demo Textiles Pvt Ltd'],
+    'side menu': ['Demo Textiles Pvt Ltd'],
+    attendance: [],
+    payslips: [],
+    documents: longDocumentNames,
+    onboarding: ONBOARDING_CUT,
+    profile: ['asha.verma@demo.quorvel.in', '<app>/t/demo'],
+  };
+}
 
 /** What is wrong with the page as it stands (one line per fault), and the texts cut off. */
 export function audit(): { faults: string[]; cut: string[] } {

@@ -41,12 +41,15 @@ async function cardsAfterAnswer(
     await settled();
     const answer = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith(ATTENDANCE));
     await openFromHome(page, ATTENDANCE_SCREEN);
+    const cardsAt = await waitForMark(page, probes.attendanceCards, 30_000);
+    // The body is fetched from the page only now: read over CDP, it takes the page's main thread
+    // for a time that grows with its size (some 15 ms for 10,000 events), which would otherwise
+    // fall between the answer and the cards.
     const received = await (await answer).json();
     if (!Array.isArray(received) || received.length !== events) {
       const got = Array.isArray(received) ? `${received.length} events` : 'no list';
       throw new Error(`the stand-in sent ${got}, not ${events}`);
     }
-    const cardsAt = await waitForMark(page, probes.attendanceCards, 30_000);
     const arrivedAt = await page.evaluate((tail) => {
       const entries = performance
         .getEntriesByType('resource')

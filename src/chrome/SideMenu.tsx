@@ -86,7 +86,22 @@ function UserPod({ user }: { user: User }) {
   );
 }
 
-export function SideMenu({ visible, onClose }: { visible: boolean; onClose: () => void }) {
+interface SideMenuProps {
+  visible: boolean;
+  onClose: () => void;
+}
+
+/**
+ * The menu is drawn from its first opening on, and stays mounted after it closes so that it
+ * slides out. A screen whose menu is never opened builds none of it.
+ */
+export function SideMenu(props: SideMenuProps) {
+  const [opened, setOpened] = useState(props.visible);
+  if (props.visible && !opened) setOpened(true);
+  return opened ? <Menu {...props} /> : null;
+}
+
+function Menu({ visible, onClose }: SideMenuProps) {
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { isSignedIn, loadAccount } from '@/core/session';
 
+import { drawNow } from './drawNow';
 import { startOver } from './startOver';
 import { colors } from '@/ui/theme';
 
@@ -41,7 +42,9 @@ export function SignedInOnly({ children }: { children: ReactNode }) {
       // A store that cannot be read leaves nothing to go on but signing in again.
       .catch(() => false)
       .then((yes) => {
-        if (open) setSignedIn(yes);
+        // Drawn before the browser paints the blank stand-in: after a sign-in, home follows the
+        // login screen without an empty frame between them.
+        if (open) drawNow(() => setSignedIn(yes));
       });
     return () => {
       open = false;

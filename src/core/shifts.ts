@@ -1,4 +1,4 @@
-import { isRecord, timeTextMs } from './format';
+import { isoTimeMs, isRecord, timeTextMs, zonedTimeMs } from './format';
 
 export interface AttendanceEvent {
   id: number | string;
@@ -12,12 +12,6 @@ export interface Shift {
   in: AttendanceEvent;
   out: AttendanceEvent | null;
   hours: number | null;
-}
-
-interface Timed {
-  event: AttendanceEvent;
-  at: number;
-  index: number;
 }
 
 /** Told of each entry that pairing leaves out for a fault of its own, with its place. */
@@ -74,52 +68,29 @@ function dayKeysInOrder(): (at: number) => string {
 }
 
 /**
- * The events in time order, stable: events at the same instant keep the backend's order. A list
- * already in order, or in strictly falling order (the backend's newest first), takes one pass.
- * Any other is sorted as numbers by the engine's own sort (many times faster than a sort that
- * calls back into a comparison for every step); each event then takes the next free place among
- * those at its instant.
+ * The places (in `instants`) of the events in time order, stable: events at the same instant
+ * keep the backend's order. The instants are sorted as numbers by the engine's own sort (many
+ * times faster than a sort that calls back into a comparison for every step); each event then
+ * takes the next free place among those at its instant.
  */
-function inTimeOrder(timed: Timed[]): Timed[] {
-  const count = timed.length;
-  let rising = true;
-  let falling = true;
-  for (let i = 1; i < count && (rising || falling); i++) {
-    const step = timed[i].at - timed[i - 1].at;
-    if (step < 0) rising = false;
-    // Reversing would swap events at the same instant.
-    else falling = false;
-  }
-  if (rising) return timed;
-  if (falling) return timed.reverse();
-
-  const instants = new Float64Array(count);
-  for (let i = 0; i < count; i++) instants[i] = timed[i].at;
-  instants.sort();
+function timeOrder(instants: Float64Array): Uint32Array {
+  const count = instants.length;
+  const order = new Uint32Array(count);
+  const sorted = instants.slice().sort();
   const taken = new Uint32Array(count);
-  const ordered = new Array<Timed>(count);
-  for (const entry of timed) {
+  for (let i = 0; i < count; i++) {
+    const at = instants[i];
     // The first place of this instant among the sorted ones.
     let low = 0;
     let high = count;
     while (low < high) {
       const mid = (low + high) >>> 1;
-      if (instants[mid] < entry.at) low = mid + 1;
+      if (sorted[mid] < at) low = mid + 1;
       else high = mid;
     }
-    ordered[low + taken[low]++] = entry;
+    order[low + taken[low]++] = i;
   }
-  return ordered;
-}
-
-function shiftOf(start: Timed, end: Timed | null, dayKey: (at: number) => string): Shift {
-  return {
-    dayKey: dayKey(start.at),
-    in: start.event,
-    out: end ? end.event : null,
-    // Sorted, so the clock-out never lies before its clock-in.
-    hours: end ? (end.at - start.at) / MS_PER_HOUR : null,
-  };
+  return order;
 }
 
 /**
@@ -128,29 +99,84 @@ function shiftOf(start: Timed, end: Timed | null, dayKey: (at: number) => string
  * clock-in stays open. Entries that are not objects, or whose event_time cannot be read, have
  * no place in time and are left out, as are events of another type than "in" and "out"; `leftOut`
  * hears of each. The list passed in is not changed.
+ *
+ * A month's answer holds thousands of events, read once when the screen opens, mostly before
+ * the engine has compiled this code: the events are kept in flat arrays rather than an object
+ * each, and the readers are taken once into locals (in the web build a call through an import
+ * looks the module up every time).
  */
 export function pairShifts(events: readonly unknown[], leftOut?: LeftOut): Shift[] {
-  const timed: Timed[] = [];
-  events.forEach((event, index) => {
-    const at = isRecord(event) ? timeTextMs(event.event_time) : NaN;
-    if (Number.isNaN(at)) leftOut?.(event, index);
-    else timed.push({ event: event as unknown as AttendanceEvent, at, index });
-  });
+  const quickTime = zonedTimeMs;
+  const fullTime = isoTimeMs;
+  const isObject = isRecord;
+  const count = events.length;
+  const timed: AttendanceEvent[] = [];
+  const places: number[] = [];
+  const instants = new Float64Array(count);
+  // A list already in order, or in strictly falling order (the backend's newest first), needs
+  // no sorting; reversing one with two events at the same instant would swap them.
+  let rising = true;
+  let falling = true;
+  for (let index = 0; index < count; index++) {
+    const event = events[index];
+    // As forEach, a hole of a sparse list is no entry.
+    if (event === undefined && !(index in events)) continue;
+    // timeTextMs, without a call of its own for each event.
+    const time = isObject(event) ? event.event_time : undefined;
+    const at = typeof time === 'string' ? (quickTime(time) ?? fullTime(time)) : NaN;
+    if (Number.isNaN(at)) {
+      leftOut?.(event, index);
+      continue;
+    }
+    const place = timed.length;
+    if (place > 0 && (rising || falling)) {
+      if (at < instants[place - 1]) rising = false;
+      else falling = false;
+    }
+    instants[place] = at;
+    timed.push(event as unknown as AttendanceEvent);
+    places.push(index);
+  }
+  const last = timed.length - 1;
+  const kept = last + 1 < count ? instants.subarray(0, last + 1) : instants;
+  const order = rising || falling ? null : timeOrder(kept);
+
   const dayKey = dayKeysInOrder();
   const shifts: Shift[] = [];
-  let pending: Timed | null = null;
-  for (const current of inTimeOrder(timed)) {
-    const type = current.event.event_type;
+  // The pending clock-in's place in `timed`, or -1.
+  let pending = -1;
+  for (let i = 0; i <= last; i++) {
+    const current = order ? order[i] : rising ? i : last - i;
+    const event = timed[current];
+    const type = event.event_type;
     if (type === 'in') {
-      if (pending) shifts.push(shiftOf(pending, null, dayKey));
+      if (pending >= 0) shifts.push(shiftOf(timed[pending], kept[pending], null, 0, dayKey));
       pending = current;
     } else if (type === 'out') {
-      if (pending) shifts.push(shiftOf(pending, current, dayKey));
-      pending = null;
+      if (pending >= 0) {
+        shifts.push(shiftOf(timed[pending], kept[pending], event, kept[current], dayKey));
+      }
+      pending = -1;
     } else {
-      leftOut?.(current.event, current.index);
+      leftOut?.(event, places[current]);
     }
   }
-  if (pending) shifts.push(shiftOf(pending, null, dayKey));
+  if (pending >= 0) shifts.push(shiftOf(timed[pending], kept[pending], null, 0, dayKey));
   return shifts.reverse();
+}
+
+function shiftOf(
+  start: AttendanceEvent,
+  startAt: number,
+  end: AttendanceEvent | null,
+  endAt: number,
+  dayKey: (at: number) => string,
+): Shift {
+  return {
+    dayKey: dayKey(startAt),
+    in: start,
+    out: end,
+    // Sorted, so the clock-out never lies before its clock-in.
+    hours: end ? (endAt - startAt) / MS_PER_HOUR : null,
+  };
 }

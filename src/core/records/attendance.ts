@@ -95,39 +95,62 @@ function stationOf(event: AttendanceEvent, problemsOf: ProblemsOf): string | nul
 /**
  * A shift card. Its texts are written when first read, and kept: a month of 10,000 events would
  * otherwise have every date and figure written out before the first card shows, while the list
- * draws only the cards in view.
+ * draws only the cards in view. It keeps what it shows rather than the events and the shift, so
+ * that those are garbage once the answer is read: there is less for the collector to move
+ * while the first cards are drawn.
  */
 class ShiftCardView implements ShiftView {
   readonly open: boolean;
   readonly inStation: string | null;
   readonly outStation: string | null;
+  private readonly inAt: string;
+  private readonly outAt: string | null;
+  private readonly worked: number | null;
+  private readonly dayKey: string;
+  private readonly inId: unknown;
   private texts?: Pick<ShiftView, 'date' | 'inTime' | 'outTime' | 'hours'>;
 
   constructor(
-    private readonly shift: Shift,
-    readonly key: string,
+    shift: Shift,
+    private readonly place: number,
+    private readonly keys: RowKeys,
     problemsOf: ProblemsOf,
     readonly running: boolean,
   ) {
+    const { in: start, out: end } = shift;
     this.open = shift.hours === null;
-    this.inStation = stationOf(shift.in, problemsOf);
-    this.outStation = shift.out ? stationOf(shift.out, problemsOf) : null;
+    this.inStation = stationOf(start, problemsOf);
+    this.outStation = end ? stationOf(end, problemsOf) : null;
+    this.inAt = start.event_time;
+    this.outAt = end ? end.event_time : null;
+    this.worked = shift.hours;
+    this.dayKey = shift.dayKey;
+    this.inId = start.id;
+  }
+
+  /** The row's identity before it is made unique: day, "-", clock-in id ("2024-05-01-481"). */
+  rowId(): string {
+    return `${this.dayKey}-${String(this.inId)}`;
   }
 
   private written() {
-    const { in: start, out: end, hours } = this.shift;
+    const { inAt, outAt, worked } = this;
     return (this.texts ??= {
-      date: formatTimeText(start.event_time, formatWeekdayDayMonth),
-      inTime: formatTimeText(start.event_time, formatClockTime),
-      outTime: end ? formatTimeText(end.event_time, formatClockTime) : PLACEHOLDER,
+      date: formatTimeText(inAt, formatWeekdayDayMonth),
+      inTime: formatTimeText(inAt, formatClockTime),
+      outTime: outAt !== null ? formatTimeText(outAt, formatClockTime) : PLACEHOLDER,
       hours: i18n._(
-        hours !== null
-          ? msg`${{ hours: fixedDecimals(hours, 2) }} hrs`
+        worked !== null
+          ? msg`${{ hours: fixedDecimals(worked, 2) }} hrs`
           : this.running
             ? msg`In Progress`
             : msg`No clock-out`,
       ),
     });
+  }
+
+  get key(): string {
+    return this.keys(this.place);
   }
 
   get date(): string {
@@ -147,8 +170,23 @@ class ShiftCardView implements ShiftView {
   }
 }
 
-// Row identity: a backend that repeats an id would give two rows one key; listKeys adds a suffix.
-const shiftKey = (shift: Shift) => `${shift.dayKey}-${String(shift.in.id)}`;
+/** The key of the row at a place in the list. */
+type RowKeys = (place: number) => string;
+
+/**
+ * The rows' keys, each made when first asked for. A key depends only on the rows above it, so
+ * they are made in list order up to the one asked for: the list asks for the rows it draws, and
+ * a month of shifts need not have every key written out before the first card shows. A backend
+ * that repeats an id would give two rows one key; listKeys adds a suffix.
+ */
+function rowKeys(rows: readonly ShiftCardView[]): RowKeys {
+  const keyOf = listKeys();
+  const keys: string[] = [];
+  return (place) => {
+    while (keys.length <= place) keys.push(keyOf(rows[keys.length].rowId()));
+    return keys[place];
+  };
+}
 
 /** No shift runs this long: an open one begun earlier lacks its clock-out. */
 const LONGEST_SHIFT_MS = 16 * 3_600_000;
@@ -174,14 +212,14 @@ export function readAttendance(answer: unknown, now = Date.now()): Read<Attendan
       : null;
   let hours = 0;
   const days = new Set<string>();
-  const keyOf = listKeys();
   // One pass, the cards built in the shifts' order (so are their problems).
-  const views = new Array<ShiftView>(shifts.length);
+  const views = new Array<ShiftCardView>(shifts.length);
+  const keys = rowKeys(views);
   for (let i = 0; i < shifts.length; i++) {
     const shift = shifts[i];
     hours += shift.hours ?? 0;
     days.add(shift.dayKey);
-    views[i] = new ShiftCardView(shift, keyOf(shiftKey(shift)), problemsOf, shift === running);
+    views[i] = new ShiftCardView(shift, i, keys, problemsOf, shift === running);
   }
   return {
     value: {

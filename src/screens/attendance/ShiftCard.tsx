@@ -46,8 +46,10 @@ export const ShiftCard = memo(function ShiftCard({ shift }: { shift: ShiftView }
 
 const styles = StyleSheet.create({
   cardOpen: { backgroundColor: colors.amberPale, borderColor: colors.amberBorder },
+  // The status moves under the date when the two do not fit on one line (long words, large text).
   head: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
     gap: spacing.sm,
@@ -59,6 +61,7 @@ const styles = StyleSheet.create({
     color: colors.mainText,
   },
   pill: {
+    flexShrink: 1,
     borderWidth: 1,
     borderRadius: radius.pill,
     paddingHorizontal: 10,

@@ -1,7 +1,7 @@
 import { msg } from '@lingui/core/macro';
 import { Trans, useLingui } from '@lingui/react/macro';
 import { useRouter } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   KeyboardAvoidingView,
   type LayoutChangeEvent,
@@ -72,6 +72,45 @@ function openMail(url: string) {
   Linking.openURL(url).catch(() => {});
 }
 
+// Parts of the screen that show nothing of the form: typing and the busy button leave them be.
+const Backdrop = memo(function Backdrop() {
+  return (
+    <>
+      <PrerenderedTitle screen="Sign In" />
+      <LightBackground />
+    </>
+  );
+});
+
+const HelpBar = memo(function HelpBar() {
+  const { t } = useLingui();
+  const onHelp = () => {
+    showDialog(
+      t`Need Help?`,
+      t`Contact your administrator or write to ${SUPPORT_EMAIL} for a new account, a workspace code, or a password reset.`,
+      [
+        {
+          text: t`Email Support`,
+          style: 'default',
+          onPress: () => openMail(`mailto:${SUPPORT_EMAIL}`),
+        },
+        { text: t`Close`, style: 'cancel' },
+      ],
+    );
+  };
+
+  return (
+    <View style={styles.bar}>
+      <BrandRow size={32} />
+      <TopBarButton onPress={onHelp} accessibilityLabel={t`Help`}>
+        <Text style={styles.help}>?</Text>
+      </TopBarButton>
+    </View>
+  );
+});
+
+const Languages = memo(LanguageChoice);
+
 export function LoginScreen() {
   const router = useRouter();
   const { t } = useLingui();
@@ -131,7 +170,7 @@ export function LoginScreen() {
     };
   }, []);
 
-  const onSubmit = async () => {
+  const onSubmit = useCallback(async () => {
     if (submitting.current) return;
     setFailure(null);
     if (!trimText(code) || !trimText(email) || !password) {
@@ -149,43 +188,96 @@ export function LoginScreen() {
       // The workspace is stored before signing in, so a failed attempt still pre-fills the code.
       await saveWorkspace(workspace);
       await login(workspace, email, password, { keepOnDevice: !WEB || keepOnDevice });
+      // The screen goes with this: drawing its button idle again would only hold up home.
       startOver(router, '/home');
     } catch (error) {
       setFailure({ error });
-    } finally {
       submitting.current = false;
       setBusy(false);
     }
-  };
+  }, [code, email, password, keepOnDevice, router]);
 
-  const onHelp = () => {
-    showDialog(
-      t`Need Help?`,
-      t`Contact your administrator or write to ${SUPPORT_EMAIL} for a new account, a workspace code, or a password reset.`,
-      [
-        {
-          text: t`Email Support`,
-          style: 'default',
-          onPress: () => openMail(`mailto:${SUPPORT_EMAIL}`),
-        },
-        { text: t`Close`, style: 'cancel' },
-      ],
-    );
-  };
+  // Each part redraws only with what it shows: while a sign-in runs only its button changes, so
+  // that redraw stays short beside the manifest's answer.
+  const fields = useMemo(
+    () => (
+      <>
+        <Text style={text.title} accessibilityRole="header">
+          <Trans>Sign In</Trans>
+        </Text>
 
-  const onForgotPassword = () => openMail(forgotPasswordLink(code, email));
+        <TextField
+          label={t`Workspace Code`}
+          testID="login-code"
+          ref={codeInput}
+          value={code}
+          onChangeText={(typed) => setCode(trimText(typed))}
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="off"
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => emailInput.current?.focus()}
+        />
+        <TextField
+          label={t`Email`}
+          testID="login-email"
+          ref={emailInput}
+          value={email}
+          onChangeText={(typed) => setEmail(trimText(typed))}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="email"
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => passwordInput.current?.focus()}
+        />
+        <TextField
+          label={t`Password`}
+          testID="login-password"
+          ref={passwordInput}
+          value={password}
+          onChangeText={setPassword}
+          secureTextEntry
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="current-password"
+          returnKeyType="go"
+          onSubmitEditing={() => void onSubmit()}
+        />
+
+        {WEB ? (
+          <Checkbox
+            label={t`Keep me signed in on this device`}
+            checked={keepOnDevice}
+            onChange={setKeepOnDevice}
+          />
+        ) : null}
+      </>
+    ),
+    [t, code, email, password, keepOnDevice, onSubmit],
+  );
+  const forgotPassword = useMemo(
+    () => (
+      <Pressable
+        onPress={() => openMail(forgotPasswordLink(code, email))}
+        accessibilityRole="link"
+        style={[linkTouch, styles.linkPress]}
+      >
+        <Text style={styles.link}>
+          <Trans>Forgot Password?</Trans>
+        </Text>
+      </Pressable>
+    ),
+    [code, email],
+  );
 
   return (
     <View style={styles.page}>
-      <PrerenderedTitle screen="Sign In" />
-      <LightBackground />
+      <Backdrop />
       <SafeAreaView style={styles.safe}>
-        <View style={styles.bar}>
-          <BrandRow size={32} />
-          <TopBarButton onPress={onHelp} accessibilityLabel={t`Help`}>
-            <Text style={styles.help}>?</Text>
-          </TopBarButton>
-        </View>
+        <HelpBar />
 
         {/* Edge to edge, Android no longer resizes the window for the keyboard: pad instead. */}
         <KeyboardAvoidingView style={styles.scroll} behavior="padding">
@@ -196,72 +288,13 @@ export function LoginScreen() {
             keyboardShouldPersistTaps="handled"
           >
             <View style={[styles.card, narrow && styles.cardNarrow]}>
-              <Text style={text.title} accessibilityRole="header">
-                <Trans>Sign In</Trans>
-              </Text>
-
-              <TextField
-                label={t`Workspace Code`}
-                testID="login-code"
-                ref={codeInput}
-                value={code}
-                onChangeText={(typed) => setCode(trimText(typed))}
-                autoCapitalize="none"
-                autoCorrect={false}
-                autoComplete="off"
-                returnKeyType="next"
-                submitBehavior="submit"
-                onSubmitEditing={() => emailInput.current?.focus()}
-              />
-              <TextField
-                label={t`Email`}
-                testID="login-email"
-                ref={emailInput}
-                value={email}
-                onChangeText={(typed) => setEmail(trimText(typed))}
-                keyboardType="email-address"
-                autoCapitalize="none"
-                autoCorrect={false}
-                autoComplete="email"
-                returnKeyType="next"
-                submitBehavior="submit"
-                onSubmitEditing={() => passwordInput.current?.focus()}
-              />
-              <TextField
-                label={t`Password`}
-                testID="login-password"
-                ref={passwordInput}
-                value={password}
-                onChangeText={setPassword}
-                secureTextEntry
-                autoCapitalize="none"
-                autoCorrect={false}
-                autoComplete="current-password"
-                returnKeyType="go"
-                onSubmitEditing={() => void onSubmit()}
-              />
-
-              {WEB ? (
-                <Checkbox
-                  label={t`Keep me signed in on this device`}
-                  checked={keepOnDevice}
-                  onChange={setKeepOnDevice}
-                />
-              ) : null}
+              {fields}
 
               {/* An empty message stays empty, which leaves the error box hidden. */}
               <ErrorBox text={failure ? (messageText(failure.error) ?? t`Login failed`) : null} />
 
               <View style={styles.actions}>
-                <Pressable
-                  onPress={onForgotPassword}
-                  accessibilityRole="link"
-                  style={[linkTouch, styles.linkPress]}
-                >
-                  <Text style={styles.link}>
-                    <Trans>Forgot Password?</Trans>
-                  </Text>
-                </Pressable>
+                {forgotPassword}
                 <PrimaryButton
                   label={t`Sign In`}
                   onPress={onSubmit}
@@ -271,7 +304,7 @@ export function LoginScreen() {
                 />
               </View>
             </View>
-            <LanguageChoice />
+            <Languages />
           </ScrollView>
         </KeyboardAvoidingView>
       </SafeAreaView>
