@@ -23,6 +23,7 @@ import { showDialog } from '@/ui/dialog';
 import { LightBackground } from '@/ui/LightBackground';
 import { LanguageChoice } from '@/chrome/LanguageChoice';
 import { TopBarButton } from '@/chrome/ScreenTopBar';
+import { drawNow } from '@/chrome/drawNow';
 import { startOver } from '@/chrome/startOver';
 import { PrerenderedTitle } from '@/chrome/PrerenderedTitle';
 import { usePageTitle } from '@/chrome/usePageTitle';
@@ -37,7 +38,6 @@ import { ApiError, type Failure, messageText } from '@/core/errors';
 import { percentEncode, trimText } from '@/core/format';
 import { login, logout } from '@/core/session';
 import { loadWorkspace, resolveWorkspaceCode, saveWorkspace } from '@/core/workspace';
-import { atOnce } from './atOnce';
 
 // "Forgot Password?" is one line of small text.
 const linkTouch = touchArea(0, 16);
@@ -161,7 +161,7 @@ export function LoginScreen() {
         // once, so that the field cannot be reached between the check and the change.
         const stored = workspace?.code;
         if (shown && typeof stored === 'string' && !inUse(codeInput.current))
-          atOnce(() => setCode((current) => current || stored));
+          drawNow(() => setCode((current) => current || stored));
       },
       () => {},
     );
