@@ -1,7 +1,9 @@
+import { useLingui } from '@lingui/react';
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { errorMessage, errorStatus, type Failure } from '@/core/errors';
+import type { Read } from '@/core/records/problems';
 import type { Recovery } from '@/ui/LoadError';
 
 import { signOut } from './confirmSignOut';
@@ -113,4 +115,36 @@ export function useLoad<T>(
     [start, status, router],
   );
   return { data, error, status, loading, recovery };
+}
+
+/**
+ * A screen's load whose answer a reader turns into what the screen shows (`view`; null until an
+ * answer is in). The reader runs inside the load, so an answer it cannot take shows as the load's
+ * error; and again on the answer held when the language changes, so that the texts it writes
+ * follow at once, with no new request.
+ */
+export function useReadLoad<T>(
+  get: () => Promise<unknown>,
+  read: (answer: unknown) => Read<T>,
+  fallback: string,
+  options: LoadOptions<unknown>,
+): Loaded<unknown> & { view: T | null } {
+  const loaded = useLoad(
+    async () => {
+      const answer = await get();
+      read(answer);
+      return answer;
+    },
+    fallback,
+    options,
+  );
+  const { locale } = useLingui().i18n;
+  const { data } = loaded;
+  const view = useMemo(
+    () => (data === null ? null : read(data).value),
+    // The reader writes its texts in the language of the moment.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [data, read, locale],
+  );
+  return { ...loaded, view };
 }

@@ -1,10 +1,9 @@
 import { useLingui } from '@lingui/react/macro';
-import { useMemo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { EmptyCard, Spinner } from '@/ui/boxes';
 import { LoadError } from '@/ui/LoadError';
-import { useLoad } from '@/chrome/loadOnFocus';
+import { useReadLoad } from '@/chrome/loadOnFocus';
 import { usePullToRefresh } from '@/chrome/pullToRefresh';
 import { ScreenFrame } from '@/chrome/ScreenFrame';
 import { usePageTitle } from '@/chrome/usePageTitle';
@@ -16,28 +15,16 @@ import { readOnboarding, type GroupView } from '@/core/records/onboarding';
 import { GroupCard } from './GroupCard';
 import { SummaryCard } from './SummaryCard';
 
-// Read once here, so that an answer the reader cannot take shows as the load's error; read again
-// when the language changes, so that the reader's texts follow at once.
-const loadOnboarding = async () => {
-  const answer: unknown = await getMyOnboarding();
-  readOnboarding(answer);
-  return answer;
-};
-
 const NO_GROUPS: GroupView[] = [];
 
 export function MyOnboardingScreen() {
-  const { i18n, t } = useLingui();
+  const { t } = useLingui();
   usePageTitle(t`My Onboarding`);
-  const { data, loading, error, recovery } = useLoad(loadOnboarding, t`Failed to load`, {
-    when: 'focus',
-  });
-  const { locale } = i18n;
-  const view = useMemo(
-    () => (data === null ? undefined : readOnboarding(data).value),
-    // The reader writes its texts in the language of the moment.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [data, locale],
+  const { view, loading, error, recovery } = useReadLoad(
+    getMyOnboarding,
+    readOnboarding,
+    t`Failed to load`,
+    { when: 'focus' },
   );
   const { refreshControl, refreshing } = usePullToRefresh({ loading, recovery }, colors.hr);
 

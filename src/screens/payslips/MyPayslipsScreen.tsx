@@ -1,9 +1,8 @@
 import { useLingui } from '@lingui/react/macro';
-import { useMemo } from 'react';
 
 import { spacing } from '@/ui/theme';
 import { ListScreen } from '@/chrome/ListScreen';
-import { useLoad } from '@/chrome/loadOnFocus';
+import { useReadLoad } from '@/chrome/loadOnFocus';
 import { usePrivateScreen } from '@/chrome/usePrivateScreen';
 import { listMySlips } from '@/core/api';
 import { readSlips, type SlipView } from '@/core/records/payslips';
@@ -11,29 +10,21 @@ import { readSlips, type SlipView } from '@/core/records/payslips';
 import { openSlipPdf } from './openSlipPdf';
 import { SlipCard } from './SlipCard';
 
-// Read once here, so that an answer the reader cannot take shows as the load's error; read again
-// when the language changes, so that the cards' titles and labels follow at once.
-const loadSlips = async () => {
-  const answer: unknown = await listMySlips();
-  readSlips(answer);
-  return answer;
-};
 const NO_SLIPS: SlipView[] = [];
 
 export function MyPayslipsScreen() {
-  const { i18n, t } = useLingui();
+  const { t } = useLingui();
   usePrivateScreen();
   // One load per screen: no reload on focus.
-  const { data, loading, error, recovery } = useLoad(loadSlips, t`Failed to load`, {
-    when: 'once',
-  });
-  const { locale } = i18n;
-  const slips = useMemo(
-    () => (data === null ? NO_SLIPS : readSlips(data).value),
-    // The reader writes its texts in the language of the moment.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [data, locale],
+  const { view, loading, error, recovery } = useReadLoad(
+    listMySlips,
+    readSlips,
+    t`Failed to load`,
+    {
+      when: 'once',
+    },
   );
+  const slips = view ?? NO_SLIPS;
 
   return (
     <ListScreen

@@ -1,11 +1,10 @@
 import { Trans, useLingui } from '@lingui/react/macro';
 import { useRouter } from 'expo-router';
-import { useMemo } from 'react';
 import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { LanguageChoice } from '@/chrome/LanguageChoice';
 import { confirmSignOut } from '@/chrome/confirmSignOut';
-import { useLoad } from '@/chrome/loadOnFocus';
+import { useReadLoad } from '@/chrome/loadOnFocus';
 import { usePullToRefresh } from '@/chrome/pullToRefresh';
 import { ScreenFrame } from '@/chrome/ScreenFrame';
 import { usePageTitle } from '@/chrome/usePageTitle';
@@ -25,36 +24,23 @@ import { PasswordCard } from './PasswordCard';
 import { ProfileSections } from './ProfileSections';
 import { WorkspaceCard } from './WorkspaceCard';
 
-// Read once here, so that an answer the reader cannot take shows as the load's error; read again
-// when the language changes, so that the reader's texts follow at once.
-const loadProfile = async () => {
-  const answer: unknown = await getMyEmployee();
-  readProfile(answer);
-  return answer;
-};
-
 export function ProfileScreen() {
   const router = useRouter();
-  const { i18n, t } = useLingui();
+  const { t } = useLingui();
   usePageTitle(t`My Profile`);
   usePrivateScreen();
   // The stored records are read once per opening, not per focus.
   const { user, workspace } = useStoredAccount();
   // A failed reload keeps the sections of the last answer under the warning.
-  const { data, loading, error, status, recovery } = useLoad(
-    loadProfile,
-    t`Failed to load employee profile`,
-    {
-      when: 'focus',
-    },
-  );
-  const { locale } = i18n;
-  const profile = useMemo(
-    () => (data === null ? null : readProfile(data).value),
-    // The reader writes its texts in the language of the moment.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [data, locale],
-  );
+  const {
+    view: profile,
+    loading,
+    error,
+    status,
+    recovery,
+  } = useReadLoad(getMyEmployee, readProfile, t`Failed to load employee profile`, {
+    when: 'focus',
+  });
 
   const onSignOut = () => confirmSignOut(router);
   const { refreshControl, refreshing } = usePullToRefresh({ loading, recovery }, colors.profile);
