@@ -132,7 +132,7 @@ export function LoginScreen() {
   const emailInput = useRef<TextInput>(null);
   const passwordInput = useRef<TextInput>(null);
 
-  // Home follows a sign-in: its code (with the side menu it draws) is read and its styles
+  // Home follows a sign-in: its code and the side menu's are read, and their styles
   // written while the user types, not between the sign-in's answer and home's first frame.
   useEffect(
     () =>
