@@ -9,6 +9,7 @@ import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
 import { BROKEN_SIGN_IN, DEMO_SIGN_IN, SECOND_SIGN_IN } from '../../standin/fixtures';
+import type { Switch } from '../../standin';
 import { startStandin, type RunningStandin } from '../../standin/server';
 
 const root = path.resolve(__dirname, '..', '..');
@@ -351,11 +352,14 @@ describe('backend check: what it hides, escapes and refuses', { concurrency: tru
     const login = '/t/kaveri/auth/login';
     const refusal = (detail: string) => (at: RunningStandin) =>
       at.standin.controls.setSwitch(login, { mode: 'fail', status: 401, detail });
-    /** The sign-in answers with `token`, which the stand-in then takes. */
-    const signInGives = ({ standin: { controls } }: RunningStandin) => {
-      const { user } = controls.signIn(SECOND_SIGN_IN.email, 'kaveri', token);
-      controls.setSwitch(login, { mode: 'answer', json: { token, token_type: 'bearer', user } });
-    };
+    /** The sign-in answers with `token`, which the stand-in then takes, and `path` with `value`. */
+    const signedIn =
+      (path: string, value: Switch) =>
+      ({ standin: { controls } }: RunningStandin) => {
+        const { user } = controls.signIn(SECOND_SIGN_IN.email, 'kaveri', token);
+        controls.setSwitch(login, { mode: 'answer', json: { token, token_type: 'bearer', user } });
+        controls.setSwitch(path, value);
+      };
     const encoded = 'Ćhai-Pāni 42';
     const deep = (depth: number) => `${'['.repeat(depth)}${']'.repeat(depth)}`;
     const cases: {
@@ -388,13 +392,10 @@ describe('backend check: what it hides, escapes and refuses', { concurrency: tru
         // A text field is shown cut at 40 characters.
         name: 'the token echoed in a field that is shown cut',
         password: SECOND_SIGN_IN.password,
-        set: (at) => {
-          signInGives(at);
-          at.standin.controls.setSwitch('/t/kaveri/payroll/me/slips', {
-            mode: 'answer',
-            json: [{ id: 1, period: '2024-05', gross: 50000, net: `${token} (your session)` }],
-          });
-        },
+        set: signedIn('/t/kaveri/payroll/me/slips', {
+          mode: 'answer',
+          json: [{ id: 1, period: '2024-05', gross: 50000, net: `${token} (your session)` }],
+        }),
         shown: ['slip 1: "net" is text "[hidden] (your session)", not a number: shown as sent'],
         secrets: [token],
       },
@@ -418,14 +419,11 @@ describe('backend check: what it hides, escapes and refuses', { concurrency: tru
         // Read as a browser reads it, which drops the tab, and only then hidden.
         name: "the token in a redirect's address, a tab inside it",
         password: SECOND_SIGN_IN.password,
-        set: (at) => {
-          signInGives(at);
-          at.standin.controls.setSwitch('/t/kaveri/employees/me', {
-            mode: 'redirect',
-            status: 302,
-            location: `https://sso.kaveri.example/s/${token.slice(0, 30)}\t${token.slice(30)}/in`,
-          });
-        },
+        set: signedIn('/t/kaveri/employees/me', {
+          mode: 'redirect',
+          status: 302,
+          location: `https://sso.kaveri.example/s/${token.slice(0, 30)}\t${token.slice(30)}/in`,
+        }),
         shown: ['answered HTTP 302, a redirect to https://sso.kaveri.example/s/[hidden]/in: '],
         secrets: [token],
       },
@@ -447,14 +445,10 @@ describe('backend check: what it hides, escapes and refuses', { concurrency: tru
       {
         name: 'payslips with an entry 20,000 deep beside one echoing both secrets: none shown',
         password: SECOND_SIGN_IN.password,
-        set: (at) => {
-          signInGives(at);
-          const echo = `{"id":1,"period":"2024-05","gross":50000,"net":"${token} ${SECOND_SIGN_IN.password}"}`;
-          at.standin.controls.setSwitch('/t/kaveri/payroll/me/slips', {
-            mode: 'answer',
-            text: `[${echo},${deep(20_000)}]`,
-          });
-        },
+        set: signedIn('/t/kaveri/payroll/me/slips', {
+          mode: 'answer',
+          text: `[{"id":1,"period":"2024-05","net":"${token} ${SECOND_SIGN_IN.password}"},${deep(20_000)}]`,
+        }),
         shown: [
           'answer is nested more than 1,000 levels deep, too deep to search for secrets: the check shows none of it',
         ],
