@@ -96,7 +96,10 @@ async function nodeTestStep(name, files, env = {}) {
 
 async function backendCheckStep() {
   console.log('\n== backend check tests');
-  await nodeTestStep('backend check tests', ['scripts/check-backend/check.test.ts']);
+  await nodeTestStep('backend check tests', [
+    'scripts/check-backend/secrets.test.ts',
+    'scripts/check-backend/check.test.ts',
+  ]);
 }
 
 function findChromium() {

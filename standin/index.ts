@@ -43,7 +43,8 @@ export interface StandinOptions {
 }
 
 export interface Controls {
-  /** Every request to the manifest or a tenant, in order (control calls not included). */
+  /** Every request to the manifest or a tenant, in order (control calls not included). Kept
+   * whole here; the control API lists it without the tokens and signatures of its queries. */
   readonly requests: LoggedRequest[];
   /** Make a path fail, lag, answer junk or a given answer; null clears it. The path is the
    * tenant-relative one ("/attendance/me"), a full one ("/t/demo/attendance/me" or
@@ -76,7 +77,7 @@ interface Credential {
 
 type Env = {
   // Set by @hono/node-server; absent in-process.
-  Bindings: { incoming?: { socket?: { destroy(): void } } } | undefined;
+  Bindings: { incoming?: { socket?: { destroy(): void; remoteAddress?: string } } } | undefined;
   Variables: { tenant: Tenant; credential: Credential };
 };
 type Ctx = Context<Env>;
@@ -131,6 +132,12 @@ function failure(value: Switch): Response {
   const status = value.status ?? 500;
   const location: Record<string, string> =
     value.location === undefined ? {} : { Location: value.location };
+  if (value.text !== undefined) {
+    return new Response(value.text, {
+      status,
+      headers: { 'Content-Type': 'application/json', ...location },
+    });
+  }
   if (value.detail === undefined || value.body === 'not-json') {
     return new Response(`Upstream error ${status}`, {
       status,
@@ -191,6 +198,43 @@ function matchSwitch(entries: Iterable<[string, Switch]>, path: string): Switch 
   }
   return undefined;
 }
+
+// ---- the controls: for tests and the demo on this machine, never for a web page ----
+
+/**
+ * The header every control call carries. A page from another origin cannot send it without a
+ * CORS preflight, which the stand-in never answers with an allowance.
+ */
+export const CONTROL_HEADER = 'X-Standin-Control';
+
+const LOOPBACK_HOST = /^(?:localhost|127(?:\.\d{1,3}){3}|\[::1\])$/i;
+const LOOPBACK_PEER = /^(?:127(?:\.\d{1,3}){3}|::1|::ffff:127(?:\.\d{1,3}){3})$/i;
+
+/**
+ * Why a control call is refused, or null: it must carry CONTROL_HEADER, come from this machine
+ * (also when the server listens on every address) and name this machine as its host, so that a
+ * page whose own name was pointed at 127.0.0.1 cannot make one either. In-process calls have no
+ * peer.
+ */
+function controlRefusal(c: Ctx): string | null {
+  if (!c.req.header(CONTROL_HEADER)) return `control calls need the ${CONTROL_HEADER} header`;
+  const peer = c.env?.incoming?.socket?.remoteAddress;
+  if (peer !== undefined && !LOOPBACK_PEER.test(peer))
+    return 'control calls come from this machine only';
+  if (!LOOPBACK_HOST.test(new URL(c.req.url).hostname)) {
+    return 'control calls name this machine as their host only';
+  }
+  return null;
+}
+
+// Query members that open something without a sign-in: the PDF link's token, a file's signature.
+const OPENS = /([?&](?:token|sig)=)[^&#]*/gi;
+
+/** The request as the control API lists it: without what would open an employee's data. */
+const shownRequest = (request: LoggedRequest): LoggedRequest => ({
+  ...request,
+  search: request.search.replace(OPENS, '$1[hidden]'),
+});
 
 // ---- the app ----
 
@@ -295,7 +339,11 @@ export function createStandin(options: StandinOptions = {}): Standin {
       c.res = await malformed(c.res, value.body ?? 'not-json', value.status ?? 200);
     }
     if (value.mode === 'answer' && c.res.ok) {
-      c.res = Response.json(value.json ?? null, { status: value.status ?? 200 });
+      const status = value.status ?? 200;
+      c.res =
+        value.text === undefined
+          ? Response.json(value.json ?? null, { status })
+          : new Response(value.text, { status, headers: { 'Content-Type': 'application/json' } });
     }
   });
 
@@ -305,6 +353,10 @@ export function createStandin(options: StandinOptions = {}): Standin {
 
   // ---- controls for browser tests ----
 
+  app.use('/__standin/*', async (c, next) => {
+    const refusal = controlRefusal(c);
+    return refusal === null ? next() : fail(c, 403, refusal);
+  });
   app.post('/__standin/switch', async (c) => {
     const body = await readJsonObject(c);
     if (!body || typeof body.path !== 'string') return fail(c, 422, 'path is required');
@@ -323,7 +375,7 @@ export function createStandin(options: StandinOptions = {}): Standin {
     reset();
     return c.json({ ok: true });
   });
-  app.get('/__standin/requests', (c) => c.json(requests));
+  app.get('/__standin/requests', (c) => c.json(requests.map(shownRequest)));
   app.post('/__standin/attendance', async (c) => {
     const count = (await readJsonObject(c))?.count;
     bulk = typeof count === 'number' && count > 0 ? Math.floor(count) : null;

@@ -1,5 +1,9 @@
+import { request as httpRequest } from 'node:http';
+import { networkInterfaces } from 'node:os';
+
 import { DEMO_SIGN_IN, SECOND_SIGN_IN } from './fixtures';
-import { createStandin, type Standin } from './index';
+import { CONTROL_HEADER, createStandin, type Standin } from './index';
+import { startStandin } from './server';
 
 const BASE = 'http://127.0.0.1:8787/t/demo';
 
@@ -323,7 +327,11 @@ describe('switches', () => {
 
   test('a trailing * matches a prefix, and the HTTP controls set and clear switches', async () => {
     const control = (path: string, body: unknown) =>
-      standin.fetch(`/__standin/${path}`, { method: 'POST', body: JSON.stringify(body) });
+      standin.fetch(`/__standin/${path}`, {
+        method: 'POST',
+        headers: { [CONTROL_HEADER]: '1' },
+        body: JSON.stringify(body),
+      });
     await control('switch', { path: '/employees/me*', mode: 'fail', status: 404, detail: 'Gone' });
     expect((await get('/employees/me/documents', token)).status).toBe(404);
     expect((await get('/payroll/me/slips', token)).status).toBe(200);
@@ -335,13 +343,132 @@ describe('switches', () => {
   test('the request log counts backend calls, not control calls, until reset', async () => {
     await get('/employees/me', token);
     await standin.fetch('/workspaces.json');
-    await standin.fetch('/__standin/requests');
+    await standin.fetch('/__standin/requests', { headers: { [CONTROL_HEADER]: '1' } });
     expect(standin.controls.requests).toEqual([
       { method: 'GET', path: '/t/demo/employees/me', search: '' },
       { method: 'GET', path: '/workspaces.json', search: '' },
     ]);
     standin.controls.reset();
     expect(standin.controls.requests).toEqual([]);
+  });
+});
+
+describe('the control API', () => {
+  const CONTROL = { [CONTROL_HEADER]: '1' };
+  // Every control endpoint, and one that does not exist.
+  const CALLS = [
+    ['POST', '/__standin/switch'],
+    ['POST', '/__standin/reset'],
+    ['POST', '/__standin/attendance'],
+    ['GET', '/__standin/requests'],
+    ['GET', '/__standin/nothing-here'],
+  ] as const;
+  // What a page of another origin can send without a preflight: a text/plain POST.
+  const failSlips = JSON.stringify({ path: '/payroll/me/slips', mode: 'fail', status: 500 });
+  const cors = (res: Response) =>
+    [...res.headers.keys()].filter((name) => name.startsWith('access-control-'));
+
+  /** The call as it reaches the stand-in's app over HTTP: from `peer`, to `origin`. */
+  const call = (method: string, url: string, headers: Record<string, string>, peer?: string) =>
+    standin.app.fetch(
+      new Request(url, {
+        method,
+        headers: { 'Content-Type': 'text/plain', ...headers },
+        body: method === 'POST' ? failSlips : undefined,
+      }),
+      peer === undefined
+        ? undefined
+        : { incoming: { socket: { remoteAddress: peer, destroy() {} } } },
+    );
+
+  test.each([
+    ['without its header', 'http://127.0.0.1:8787', {}, '127.0.0.1'],
+    ['from another machine', 'http://192.168.1.20:8787', CONTROL, '192.168.1.7'],
+    ['from another machine, to a loopback name', 'http://127.0.0.1:8787', CONTROL, '10.0.0.9'],
+    // A page whose own name was pointed at 127.0.0.1.
+    [
+      'to a host name that is not this machine',
+      'http://rebound.example:8787',
+      CONTROL,
+      '127.0.0.1',
+    ],
+  ])('refused %s, and nothing changes', async (_, origin, headers, peer) => {
+    const { token } = standin.controls.signIn();
+    for (const [method, path] of CALLS) {
+      const res = await call(method, `${origin}${path}`, headers, peer);
+      expect([path, res.status, cors(res)]).toEqual([path, 403, []]);
+    }
+    // Neither the switch nor the reset took.
+    expect((await get('/payroll/me/slips', token)).status).toBe(200);
+  });
+
+  test.each([
+    ['127.0.0.1', 'http://127.0.0.1:8787'],
+    ['::1', 'http://[::1]:8787'],
+    ['::ffff:127.0.0.1', 'http://localhost:8787'],
+    ['in-process', 'http://127.0.0.1:8787'],
+  ])('answered from %s with its header, with no CORS allowance', async (peer, origin) => {
+    const from = peer === 'in-process' ? undefined : peer;
+    const res = await call('POST', `${origin}/__standin/switch`, CONTROL, from);
+    expect([res.status, cors(res)]).toEqual([200, []]);
+    expect((await get('/payroll/me/slips', standin.controls.signIn().token)).status).toBe(500);
+  });
+
+  test("a preflight for the header gets no allowance: a page's script cannot send it", async () => {
+    const res = await standin.fetch('/__standin/switch', {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'https://elsewhere.example',
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': CONTROL_HEADER.toLowerCase(),
+      },
+    });
+    expect(res.ok).toBe(false);
+    expect(cors(res)).toEqual([]);
+  });
+
+  test('the request log it lists holds no token and no file signature', async () => {
+    const { token } = await (await login(DEMO_SIGN_IN.email, DEMO_SIGN_IN.password)).json();
+    const documents = await (await get('/employees/me/documents', token)).json();
+    const file = new URL(documents.find((d: { file_url?: string }) => d.file_url).file_url);
+    await standin.fetch(file.href);
+    await get(`/payroll/me/slips/9006/pdf?token=${encodeURIComponent(token)}&x=1`);
+    const listed = await (await standin.fetch('/__standin/requests', { headers: CONTROL })).text();
+    expect(listed).toContain('"search":"?sig=[hidden]"');
+    expect(listed).toContain('"search":"?token=[hidden]&x=1"');
+    for (const secret of [token, encodeURIComponent(token), file.searchParams.get('sig')!]) {
+      expect(listed).not.toContain(secret);
+    }
+  });
+
+  test('over HTTP on every address, it answers only a caller on this machine', async () => {
+    const server = await startStandin({ port: 0, host: '0.0.0.0', standin });
+    try {
+      const status = (host: string, headers: Record<string, string>) =>
+        new Promise<number>((resolve, reject) => {
+          const request = httpRequest(
+            { host, port: server.port, path: '/__standin/requests', headers },
+            (res) => {
+              res.resume();
+              resolve(res.statusCode ?? 0);
+            },
+          );
+          request.on('error', reject).end();
+        });
+      expect(await status('127.0.0.1', CONTROL)).toBe(200);
+      expect(await status('127.0.0.1', {})).toBe(403);
+      // Through this machine's own address on its network, if it has one: not loopback, even
+      // when the call names 127.0.0.1 as its host.
+      const lan = Object.values(networkInterfaces())
+        .flatMap((list) => list ?? [])
+        .find((a) => a.family === 'IPv4' && !a.internal);
+      if (lan) {
+        const named = { ...CONTROL, Host: `127.0.0.1:${server.port}` };
+        expect(await status(lan.address, named)).toBe(403);
+      }
+    } finally {
+      await server.close();
+    }
   });
 });
 

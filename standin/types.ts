@@ -24,6 +24,9 @@ export interface Switch {
   location?: string;
   /** answer: the JSON sent in place of an answer the stand-in accepted (a refusal stays). */
   json?: unknown;
+  /** answer and fail: a body sent as it is, as JSON, in place of `json` or the detail: for JSON
+   * the stand-in could not write itself (nested too deep, say). */
+  text?: string;
   /** Wait this long before answering (slow: 1500 ms when absent). */
   delayMs?: number;
   body?: MalformedBody;

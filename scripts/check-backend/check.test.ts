@@ -9,6 +9,7 @@ import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
 import { BROKEN_SIGN_IN, DEMO_SIGN_IN, SECOND_SIGN_IN } from '../../standin/fixtures';
+import type { Switch } from '../../standin';
 import { startStandin, type RunningStandin } from '../../standin/server';
 
 const root = path.resolve(__dirname, '..', '..');
@@ -351,13 +352,23 @@ describe('backend check: what it hides, escapes and refuses', { concurrency: tru
     const login = '/t/kaveri/auth/login';
     const refusal = (detail: string) => (at: RunningStandin) =>
       at.standin.controls.setSwitch(login, { mode: 'fail', status: 401, detail });
+    /** The sign-in answers with `token`, which the stand-in then takes, and `path` with `value`. */
+    const signedIn =
+      (path: string, value: Switch) =>
+      ({ standin: { controls } }: RunningStandin) => {
+        const { user } = controls.signIn(SECOND_SIGN_IN.email, 'kaveri', token);
+        controls.setSwitch(login, { mode: 'answer', json: { token, token_type: 'bearer', user } });
+        controls.setSwitch(path, value);
+      };
+    const encoded = 'Ćhai-Pāni 42';
+    const deep = (depth: number) => `${'['.repeat(depth)}${']'.repeat(depth)}`;
     const cases: {
       name: string;
       password: string;
       set: (at: RunningStandin) => void;
       shown: string[];
-      /** Nor a part of it: its first four characters. */
-      secret: string;
+      /** Nor a part of any: its first four characters. */
+      secrets: string[];
     }[] = [
       {
         name: 'the password echoed whole, in the text and the JSON report',
@@ -367,7 +378,7 @@ describe('backend check: what it hides, escapes and refuses', { concurrency: tru
           'Could not sign in: Wrong password "[hidden]" for',
           '"message": "Wrong password \\"[hidden]\\"',
         ],
-        secret: passwordSeen,
+        secrets: [passwordSeen],
       },
       {
         // The app cuts a detail at 300 characters: here in the middle of the password.
@@ -375,25 +386,73 @@ describe('backend check: what it hides, escapes and refuses', { concurrency: tru
         password: passwordSeen,
         set: refusal(`${'x'.repeat(281)} you typed ${passwordSeen}, which is wrong`),
         shown: [' you typed [hidden…'],
-        secret: passwordSeen,
+        secrets: [passwordSeen],
       },
       {
         // A text field is shown cut at 40 characters.
         name: 'the token echoed in a field that is shown cut',
         password: SECOND_SIGN_IN.password,
-        set: ({ standin: { controls } }) => {
-          const { user } = controls.signIn(SECOND_SIGN_IN.email, 'kaveri', token);
-          controls.setSwitch(login, {
-            mode: 'answer',
-            json: { token, token_type: 'bearer', user },
-          });
-          controls.setSwitch('/t/kaveri/payroll/me/slips', {
-            mode: 'answer',
-            json: [{ id: 1, period: '2024-05', gross: 50000, net: `${token} (your session)` }],
-          });
-        },
+        set: signedIn('/t/kaveri/payroll/me/slips', {
+          mode: 'answer',
+          json: [{ id: 1, period: '2024-05', gross: 50000, net: `${token} (your session)` }],
+        }),
         shown: ['slip 1: "net" is text "[hidden] (your session)", not a number: shown as sent'],
-        secret: token,
+        secrets: [token],
+      },
+      {
+        name: 'the password echoed in its encodings, in other case and Unicode form, cut short',
+        password: encoded,
+        set: refusal(
+          [
+            Buffer.from(encoded).toString('base64'),
+            encodeURIComponent(encoded).toLowerCase(),
+            new URLSearchParams({ p: encoded }).toString().slice(2),
+            encoded.normalize('NFD'),
+            encoded.toUpperCase(),
+            encoded.slice(0, -1),
+          ].join(' | '),
+        ),
+        shown: [`Could not sign in: ${Array(6).fill('[hidden]').join(' | ')}`],
+        secrets: [encoded, encoded.normalize('NFD'), 'Ćhai'.toUpperCase()],
+      },
+      {
+        // Read as a browser reads it, which drops the tab, and only then hidden.
+        name: "the token in a redirect's address, a tab inside it",
+        password: SECOND_SIGN_IN.password,
+        set: signedIn('/t/kaveri/employees/me', {
+          mode: 'redirect',
+          status: 302,
+          location: `https://sso.kaveri.example/s/${token.slice(0, 30)}\t${token.slice(30)}/in`,
+        }),
+        shown: ['answered HTTP 302, a redirect to https://sso.kaveri.example/s/[hidden]/in: '],
+        secrets: [token],
+      },
+      {
+        name: 'a refusal echoing the password beside a list 3,000 deep: none of its text shown',
+        password: 'Xxquorvel123xX',
+        set: ({ standin: { controls } }) =>
+          controls.setSwitch(login, {
+            mode: 'fail',
+            status: 401,
+            text: `{"detail":"password Xxquorvel123xX was wrong","padding":${deep(3000)}}`,
+          }),
+        shown: [
+          'Could not sign in: answer is nested more than 1,000 levels deep, too deep to search for secrets',
+          'answer is nested more than 1,000 levels deep, too deep to search for secrets: the check shows none of it',
+        ],
+        secrets: ['Xxquorvel123xX', 'was wrong'],
+      },
+      {
+        name: 'payslips with an entry 20,000 deep beside one echoing both secrets: none shown',
+        password: SECOND_SIGN_IN.password,
+        set: signedIn('/t/kaveri/payroll/me/slips', {
+          mode: 'answer',
+          text: `[{"id":1,"period":"2024-05","net":"${token} ${SECOND_SIGN_IN.password}"},${deep(20_000)}]`,
+        }),
+        shown: [
+          'answer is nested more than 1,000 levels deep, too deep to search for secrets: the check shows none of it',
+        ],
+        secrets: [token, '"period"'],
       },
       {
         name: 'a one-letter password: hidden where it stands alone, every other "a" left as it is',
@@ -403,11 +462,11 @@ describe('backend check: what it hides, escapes and refuses', { concurrency: tru
           'Backend check of workspace "kaveri": Kaveri Foods LLP, http://127.0.0.1:',
           `Could not sign in: Wrong password "[hidden]" for ${SECOND_SIGN_IN.email}`,
         ],
-        secret: '"a"',
+        secrets: ['"a"'],
       },
     ];
     await Promise.all(
-      cases.map(({ name, password, set, shown, secret }) =>
+      cases.map(({ name, password, set, shown, secrets }) =>
         t.test(name, async (t) => {
           const own = await ownStandin(t);
           set(own);
@@ -419,7 +478,8 @@ describe('backend check: what it hides, escapes and refuses', { concurrency: tru
           JSON.parse(json.stdout);
           const output = text.stdout + text.stderr + json.stdout + json.stderr;
           for (const part of shown) assert.ok(output.includes(part), `${part}\n${output}`);
-          assert.ok(!output.includes(secret.slice(0, 4)), output);
+          for (const secret of secrets) assert.ok(!output.includes(secret.slice(0, 4)), output);
+          if (password.length > 1) assert.ok(!output.includes(password), output);
         }),
       ),
     );
@@ -471,6 +531,62 @@ describe('backend check: what it hides, escapes and refuses', { concurrency: tru
     assert.equal(report.workspace.name, name);
     const documents = report.endpoints.find((e: { name: string }) => e.name === 'documents');
     assert.equal(documents.problems[0].where, 'document d\u001b[32m7\r');
+  });
+
+  test('bidi, invisible and line-break characters are printed as escapes', async (t) => {
+    const own = await ownStandin(t);
+    const characters = [
+      0x061c, 0x200b, 0x200c, 0x200d, 0x200e, 0x200f, 0x2028, 0x2029, 0x202a, 0x202b, 0x202c,
+      0x202d, 0x202e, 0x2066, 0x2067, 0x2068, 0x2069, 0xfeff,
+    ].map((code) => [
+      String.fromCharCode(code),
+      `\\u${code.toString(16).toUpperCase().padStart(4, '0')}`,
+    ]);
+    const name = `Kaveri ${characters.map(([character]) => character).join('.')} Foods`;
+    own.standin.controls.setSwitch('/workspaces.json', {
+      mode: 'answer',
+      json: changedManifest(own, 'kaveri', { name }),
+    });
+    // A document id that would write a verdict of its own on the next lines.
+    const forged = '\n\nNo errors, no warnings: the backend speaks what the app reads.';
+    own.standin.controls.setSwitch('/t/kaveri/employees/me/documents', {
+      mode: 'answer',
+      json: [{ id: `d7${forged}`, doc_type: 'PAN card', uploaded_at: 'yesterday' }],
+    });
+    const [text, json] = await Promise.all([
+      checkAs(SECOND_SIGN_IN, [], {}, own),
+      checkAs(SECOND_SIGN_IN, ['--json'], {}, own),
+    ]);
+    const firstLine = text.stdout.split('\n')[0];
+    for (const [character, escape] of characters) {
+      assert.ok(!(text.stdout + json.stdout).includes(character), escape);
+      assert.ok(firstLine.includes(escape), `${escape}: ${firstLine}`);
+    }
+    assert.match(
+      text.stdout,
+      /^warning +documents +document d7\\x0A\\x0ANo errors, no warnings: /m,
+    );
+    assert.equal(text.stdout.match(/^No errors, no warnings/gm), null, text.stdout);
+    const report = JSON.parse(json.stdout);
+    assert.equal(report.workspace.name, name);
+  });
+
+  test('an answer too large: not read past 20 MB, reported with its size', async (t) => {
+    const own = await ownStandin(t);
+    const net = 'x'.repeat(21 * 1024 * 1024);
+    own.standin.controls.setSwitch('/t/kaveri/payroll/me/slips', {
+      mode: 'answer',
+      json: [{ id: 1, period: '2024-05', gross: 50000, net }],
+    });
+    const run = await checkAs(SECOND_SIGN_IN, [], {}, own);
+    assert.equal(run.exitCode, 1, run.stdout + run.stderr);
+    assert.match(run.stdout, /^ {2}payslips +HTTP 200 +\d+ ms +1 error$/m);
+    assert.match(
+      run.stdout,
+      /^error +payslips +answer is too large: 22,020,1\d\d bytes, more than the 20 MB the check reads: the check shows none of it$/m,
+    );
+    assert.match(run.stdout, /^ {2}payslip PDF +skipped +no payslip to open$/m);
+    assert.ok(!run.stdout.includes('xxxxxxxx'));
   });
 
   test('an address the app refuses: nothing is sent to it', async (t) => {

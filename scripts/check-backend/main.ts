@@ -44,6 +44,15 @@ async function main(): Promise<{ stream: Stream; output: string; exitCode: numbe
   return { stream: 'stdout', output, exitCode: report.exitCode };
 }
 
+/** The error on one line, whatever its message holds, then its stack's frames (the code's own). */
+function stopped(error: unknown): string {
+  if (!(error instanceof Error)) return visible(String(error));
+  const head = error.message ? `${error.name}: ${error.message}` : error.name;
+  const stack = error.stack ?? head;
+  const frames = stack.startsWith(head) ? stack.slice(head.length) : '';
+  return visible(head) + frames.split('\n').map(visible).join('\n');
+}
+
 // Exits at once when written: a backend that still holds a connection open keeps no one waiting.
 main().then(
   async ({ stream, output, exitCode }) => {
@@ -51,13 +60,7 @@ main().then(
     process.exit(exitCode);
   },
   async (error: unknown) => {
-    await write(
-      'stderr',
-      `The check stopped: ${(error instanceof Error ? (error.stack ?? '') : String(error))
-        .split('\n')
-        .map(visible)
-        .join('\n')}`,
-    );
+    await write('stderr', `The check stopped: ${stopped(error)}`);
     process.exit(2);
   },
 );

@@ -155,14 +155,17 @@ function shownAddress(address: string): string {
 }
 
 /** Where a redirect points, without its query (which may carry a token). */
-function redirectTarget(exchange: Exchange): string {
-  if (exchange.location === null) return 'a redirect with no address';
-  try {
-    const url = new URL(exchange.location, exchange.url ?? undefined);
-    return `a redirect to ${url.origin === 'null' ? url.protocol : url.origin}${url.pathname}`;
-  } catch {
-    return 'a redirect to an address that cannot be read';
-  }
+function redirectTarget({ location }: Exchange): string {
+  if (location === null) return 'a redirect with no address';
+  if (location === false) return 'a redirect to an address that cannot be read';
+  return `a redirect to ${location}`;
+}
+
+/** An answer of which the core got nothing (see Exchange.unread). */
+function unreadAnswer({ unread }: Exchange, where?: string): Problem[] {
+  if (unread === null) return [];
+  const at = where === undefined ? {} : { where };
+  return [{ severity: 'error', ...at, what: unread, effect: 'the check shows none of it' }];
 }
 
 /** `answered HTTP 302, a redirect to https://sso.example/login`; null for no redirect. */
@@ -235,6 +238,7 @@ async function checkScreen(
     status: exchange.status,
     ms,
   };
+  if (exchange.unread !== null) return { report: { ...report, problems: unreadAnswer(exchange) } };
   if (!outcome.ok) {
     const shown = errorMessage(outcome.error, screen.fallback);
     const what = failureWhat(outcome.error, exchange);
@@ -292,6 +296,7 @@ async function checkPdf(slipsAnswer: unknown, apiBase: string): Promise<Endpoint
     ...report,
     problems: [{ severity: 'error', where, what, effect }],
   });
+  if (exchange.unread !== null) return { ...report, problems: unreadAnswer(exchange, where) };
   if (!outcome.ok) return error(failureWhat(outcome.error, exchange), 'the PDF does not open');
   const body = outcome.value;
   const type = exchange.contentType;
@@ -379,10 +384,11 @@ export async function runCheck(options: CheckOptions): Promise<Report> {
     path: base.manifest,
     status: manifest.status,
     ms: lookup.ms,
-    problems: [...redirection(manifest), ...refusal],
+    problems: [...redirection(manifest), ...unreadAnswer(manifest), ...refusal],
   });
   if (!lookup.outcome.ok) {
-    const message = errorMessage(lookup.outcome.error, 'Could not load the workspace list');
+    const message =
+      manifest.unread ?? errorMessage(lookup.outcome.error, 'Could not load the workspace list');
     return finish(base, null, { endpoint: 'manifest', message });
   }
   const workspace = lookup.outcome.value;
@@ -400,11 +406,11 @@ export async function runCheck(options: CheckOptions): Promise<Report> {
     path: pathOf(signIn.exchange, apiBase),
     status: signIn.exchange.status,
     ms: signIn.ms,
-    problems: redirection(signIn.exchange),
+    problems: [...redirection(signIn.exchange), ...unreadAnswer(signIn.exchange)],
   });
   if (!signIn.outcome.ok) {
     // As the sign-in screen words it.
-    const message = messageText(signIn.outcome.error) || 'Login failed';
+    const message = signIn.exchange.unread ?? (messageText(signIn.outcome.error) || 'Login failed');
     return finish(base, found, { endpoint: 'sign-in', message });
   }
   secrets.push(signIn.outcome.value.token);
