@@ -4,7 +4,7 @@
 const shared = {
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
   moduleNameMapper: {
-    // The PO catalogues, as `lingui compile` writes them (test/compileCatalogues.js).
+    // The PO catalogues, as `lingui compile` writes them (test/compileCatalogues.ts).
     '^(@/|.*/)locales/([^/]+)/messages\\.po$': '<rootDir>/src/locales/$2/messages.json',
     '^@/(.*)$': '<rootDir>/src/$1',
   },
@@ -18,7 +18,7 @@ const shared = {
 };
 
 module.exports = {
-  globalSetup: '<rootDir>/test/compileCatalogues.js',
+  globalSetup: '<rootDir>/test/compileCatalogues.ts',
   // Screen tests load the whole route tree on their first render; on a cold transform cache
   // (a fresh clone, as in CI) that alone can take several seconds.
   testTimeout: 30000,
