@@ -5,6 +5,51 @@ const prettier = require('eslint-config-prettier');
 
 // The layers, each importing only from those below it: core (no UI at all), ui (looks only),
 // chrome (the app shell), screens, and the routes, which only hand over to their screen.
+// `import/no-restricted-paths` judges the file an import resolves to, so `@/core/http` and
+// `../core/http` are the same import; libraries are named in `no-restricted-imports`. The paths
+// are relative to where ESLint runs: the project's root.
+const src = (folder) => `src/${folder}`;
+const LAYER_ZONES = [
+  {
+    target: src('core'),
+    from: [src('ui'), src('chrome'), src('screens'), src('app')],
+    message: 'The core sits below every UI layer.',
+  },
+  {
+    target: src('ui'),
+    from: [src('chrome'), src('screens'), src('app')],
+    message: 'UI pieces know no screens or routes.',
+  },
+  {
+    target: src('ui'),
+    from: ['session.ts', 'api.ts', 'http.ts'].map((file) => `${src('core')}/${file}`),
+    message: 'UI pieces only draw: they neither sign in nor ask the backend.',
+  },
+  {
+    target: src('chrome'),
+    from: [src('screens'), src('app')],
+    message: 'The app shell knows no particular screen.',
+  },
+  { target: src('screens'), from: src('app'), message: 'A screen knows no route file.' },
+  {
+    target: src('app'),
+    from: [src('core'), src('ui')],
+    message: 'A route file only hands over to its screen.',
+  },
+  {
+    target: src('app'),
+    from: src('chrome'),
+    except: ['./RootLayout.tsx', './RootHtml.tsx'],
+    message: 'A route file only hands over to its screen (the root layout to the app shell).',
+  },
+  {
+    target: src('app'),
+    from: `${src('screens')}/**`,
+    except: ['**/src/screens/*/*Screen.tsx'],
+    message: 'A route file only hands over to its screen.',
+  },
+];
+
 const UI_LIBRARIES = [
   'react',
   'react-*',
@@ -13,9 +58,9 @@ const UI_LIBRARIES = [
   'expo-router/*',
   '@react-navigation/*',
 ];
-const layer = (files, patterns, ignores = []) => ({
+const libraries = (files, patterns) => ({
   files,
-  ignores: ['**/*.test.*', ...ignores],
+  ignores: ['**/*.test.*'],
   rules: { 'no-restricted-imports': ['error', { patterns }] },
 });
 
@@ -25,43 +70,26 @@ module.exports = defineConfig([
   {
     ignores: ['dist/*', 'dist-*/*', 'artifacts/*', 'bench/baseline/dist*/*', 'node_modules/*'],
   },
-  layer(
+  {
+    files: ['src/**'],
+    ignores: ['**/*.test.*'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: LAYER_ZONES }] },
+  },
+  libraries(
     ['src/core/**'],
     [
       {
         group: UI_LIBRARIES,
         message: 'The core runs without a UI (also in Node): no React, React Native or router.',
       },
-      {
-        group: ['@/ui/*', '@/chrome/*', '@/screens/*', '@/app/*'],
-        message: 'The core sits below every UI layer.',
-      },
     ],
   ),
-  layer(
+  libraries(
     ['src/ui/**'],
-    [
-      {
-        group: ['@/core/session', '@/core/api', '@/core/http'],
-        message: 'UI pieces only draw: they neither sign in nor ask the backend.',
-      },
-      {
-        group: ['@/chrome/*', '@/screens/*', '@/app/*', 'expo-router', 'expo-router/*'],
-        message: 'UI pieces know no screens or routes.',
-      },
-    ],
+    [{ group: ['expo-router', 'expo-router/*'], message: 'UI pieces know no screens or routes.' }],
   ),
-  layer(
-    ['src/chrome/**'],
-    [{ group: ['@/screens/*', '@/app/*'], message: 'The app shell knows no particular screen.' }],
-  ),
-  layer(
+  libraries(
     ['src/app/**'],
-    [
-      {
-        regex: '^(?!@/screens/[^/]+/[A-Za-z]+Screen$|@/chrome/RootLayout$|@/chrome/RootHtml$)',
-        message: 'A route file only hands over to its screen.',
-      },
-    ],
+    [{ regex: '^(?!\\.|@/)', message: 'A route file only hands over to its screen.' }],
   ),
 ]);

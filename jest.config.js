@@ -3,12 +3,12 @@
 // time-zone cases; scripts/test.mjs runs them again under other TZ values.
 const shared = {
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
-  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
-  // The PO catalogues, compiled as the app bundle gets them.
-  transform: {
-    '\\.po$': '<rootDir>/scripts/i18n/jest-transform.cjs',
-    '\\.mjs$': 'babel-jest',
+  moduleNameMapper: {
+    // The PO catalogues, as `lingui compile` writes them (test/compileCatalogues.ts).
+    '^(@/|.*/)locales/([^/]+)/messages\\.po$': '<rootDir>/src/locales/$2/messages.json',
+    '^@/(.*)$': '<rootDir>/src/$1',
   },
+  transform: { '\\.mjs$': 'babel-jest' },
   // jest-expo's list, plus Lingui and its message parser, which ship ES modules only.
   transformIgnorePatterns: [
     '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|@lingui|@messageformat))',
@@ -18,6 +18,7 @@ const shared = {
 };
 
 module.exports = {
+  globalSetup: '<rootDir>/test/compileCatalogues.ts',
   // Screen tests load the whole route tree on their first render; on a cold transform cache
   // (a fresh clone, as in CI) that alone can take several seconds.
   testTimeout: 30000,

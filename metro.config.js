@@ -1,6 +1,8 @@
 // Expo inlines EXPO_PUBLIC_* values while it transforms each file, but Metro's transform cache
 // is not keyed on them: without this, a build reuses the values of whichever build on this
 // machine transformed the file first. Every such variable of the environment is part of the key.
+const crypto = require('node:crypto');
+const fs = require('node:fs');
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
@@ -22,10 +24,13 @@ config.transformer.getTransformOptions = async (...args) => {
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
 };
 
-// The PO catalogues are compiled while they are bundled (lingui.config.js): the app imports
-// src/locales/<lang>/messages.po as a module of messages.
-config.transformer.babelTransformerPath = require.resolve('./scripts/i18n/metro-transformer.cjs');
+// The PO catalogues are compiled while they are bundled, by Lingui's transformer (on Expo's
+// own): the app imports src/locales/<lang>/messages.po as a module of messages. How a catalogue
+// compiles depends on lingui.config.js (the pseudo-language), so that is part of the cache key.
+config.transformer.babelTransformerPath = require.resolve('@lingui/metro-transformer/expo');
 config.resolver.sourceExts = [...config.resolver.sourceExts, 'po'];
+const linguiConfig = fs.readFileSync(path.join(__dirname, 'lingui.config.js'));
+config.cacheVersion += `\nlingui ${crypto.createHash('sha256').update(linguiConfig).digest('hex')}`;
 
 // Modules the app's dependencies bring along that it never runs, left out of its downloads:
 // - Lingui loads its run-time message compiler for texts that reach it uncompiled, which ours

@@ -166,7 +166,7 @@ await Promise.all([
   checkStep('typecheck', 'npm', ['run', '--silent', 'typecheck']),
   checkStep('lint', bin('eslint'), ['.', '--max-warnings=0']),
   checkStep('formatting', bin('prettier'), ['--check', '.']),
-  checkStep('catalogues', process.execPath, ['scripts/i18n/extract.mjs', '--check']),
+  checkStep('catalogues', 'npm', ['run', '--silent', 'i18n:check']),
 ]);
 await jestStep(HOME_ZONE, []);
 for (const zone of OTHER_ZONES) await jestStep(zone, ['--testPathPattern', '\\.tz\\.test\\.']);

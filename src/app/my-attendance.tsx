@@ -1,3 +1,3 @@
-import { MyAttendanceScreen } from '@/screens/inner/InnerScreen';
+import { innerScreen } from '@/screens/inner/InnerScreen';
 
-export default MyAttendanceScreen;
+export default innerScreen('MyAttendanceScreen');

@@ -1,3 +1,3 @@
-import { MyDocumentsScreen } from '@/screens/inner/InnerScreen';
+import { innerScreen } from '@/screens/inner/InnerScreen';
 
-export default MyDocumentsScreen;
+export default innerScreen('MyDocumentsScreen');

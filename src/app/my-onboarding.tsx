@@ -1,3 +1,3 @@
-import { MyOnboardingScreen } from '@/screens/inner/InnerScreen';
+import { innerScreen } from '@/screens/inner/InnerScreen';
 
-export default MyOnboardingScreen;
+export default innerScreen('MyOnboardingScreen');

@@ -1,3 +1,3 @@
-import { MyPayslipsScreen } from '@/screens/inner/InnerScreen';
+import { innerScreen } from '@/screens/inner/InnerScreen';
 
-export default MyPayslipsScreen;
+export default innerScreen('MyPayslipsScreen');

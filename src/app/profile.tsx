@@ -1,3 +1,3 @@
-import { ProfileScreen } from '@/screens/inner/InnerScreen';
+import { innerScreen } from '@/screens/inner/InnerScreen';
 
-export default ProfileScreen;
+export default innerScreen('ProfileScreen');

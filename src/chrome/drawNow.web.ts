@@ -7,3 +7,6 @@ import { flushSync } from 'react-dom';
 export function drawNow(update: () => void): void {
   flushSync(update);
 }
+
+// The phone's twin exports the same, with the same types: tsc holds the two together.
+({ drawNow }) satisfies typeof import('./drawNow');

@@ -21,3 +21,6 @@ export async function handOverFile(
 
 /** Nothing is written to disk on the web: each blob: address is revoked after its use. */
 export function clearHandedOverFiles(): void {}
+
+// The phone's twin exports the same, with the same types: tsc holds the two together.
+({ handOverFile, clearHandedOverFiles }) satisfies typeof import('./handOver');

@@ -12,3 +12,6 @@ export function registerServiceWorker(): void {
   if (document.readyState === 'complete') register();
   else window.addEventListener('load', register, { once: true });
 }
+
+// The phone's twin exports the same, with the same types: tsc holds the two together.
+({ registerServiceWorker }) satisfies typeof import('./serviceWorker');

@@ -39,3 +39,6 @@ export function useOtherTabs(): void {
     return () => window.removeEventListener('storage', onStorage);
   }, [router]);
 }
+
+// The phone's twin exports the same, with the same types: tsc holds the two together.
+({ useOtherTabs }) satisfies typeof import('./useOtherTabs');

@@ -23,3 +23,6 @@ export async function deleteItem(key: string): Promise<void> {
   sessionStorage.removeItem(key);
   localStorage.removeItem(key);
 }
+
+// The phone's twin exports the same, with the same types: tsc holds the two together.
+({ getItem, setItem, deleteItem }) satisfies typeof import('./storage');

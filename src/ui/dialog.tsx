@@ -2,6 +2,7 @@
 // This file is .tsx like its web twin on purpose: Metro tries each extension in turn, so a plain
 // dialog.ts would win over dialog.web.tsx in the web build.
 import { t } from '@lingui/core/macro';
+import type { ReactElement } from 'react';
 import { Alert } from 'react-native';
 
 import { i18n } from '@/core/i18n';
@@ -19,6 +20,6 @@ export function showDialog(title: string, message?: string, buttons?: DialogButt
 
 /** The web build renders its dialogs here; the phone needs no host (its Back closes the system's
  * alert before it leaves the screen). */
-export function DialogHost(_: { screen?: string }): null {
+export function DialogHost(_: { screen?: string }): ReactElement | null {
   return null;
 }

@@ -104,6 +104,9 @@ export function DialogHost({ screen }: { screen?: string }) {
   );
 }
 
+// The phone's twin exports the same, with the same types: tsc holds the two together.
+({ showDialog, DialogHost }) satisfies typeof import('./dialog');
+
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,

@@ -3,12 +3,12 @@
 // would put about 9 kB gzip in front of the first screen for drawings that need none of it.
 // Only presentation attributes are used, never a style attribute, which the page's
 // Content-Security-Policy refuses in pre-rendered HTML.
-import { createElement, type ReactNode } from 'react';
+import { createElement } from 'react';
 
-type Attributes = { children?: ReactNode } & Record<string, string | number | undefined>;
+import type { Drawing, DrawingProps } from './svg';
 
-function element(tag: string) {
-  function Element({ children, ...attributes }: Attributes) {
+function element(tag: string): Drawing {
+  function Element({ children, ...attributes }: DrawingProps) {
     return createElement(tag, attributes, children);
   }
   Element.displayName = tag;
@@ -21,3 +21,6 @@ export const Defs = element('defs');
 export const Path = element('path');
 export const Pattern = element('pattern');
 export const Rect = element('rect');
+
+// The phone's twin exports the same, with the same types: tsc holds the two together.
+({ Svg, Circle, Defs, Path, Pattern, Rect }) satisfies typeof import('./svg');

@@ -1,2 +1,11 @@
-// The inner screens for their routes; on the web they come later (InnerScreen.web.tsx).
-export * from './screens';
+// The inner screens for their routes, each by its name in screens.ts; on the web they come
+// later (InnerScreen.web.tsx).
+import type { ComponentType } from 'react';
+
+import * as screens from './screens';
+
+const byName: typeof screens = screens;
+
+export function innerScreen(name: keyof typeof screens): ComponentType {
+  return byName[name];
+}

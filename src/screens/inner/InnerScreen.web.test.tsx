@@ -7,7 +7,10 @@ import '@/chrome/language';
 import { NO_CONNECTION } from '@/core/http';
 import { i18n } from '@/core/i18n';
 
-import { MyPayslipsScreen, ProfileScreen } from './InnerScreen';
+import { innerScreen } from './InnerScreen';
+
+const MyPayslipsScreen = innerScreen('MyPayslipsScreen');
+const ProfileScreen = innerScreen('ProfileScreen');
 
 let mockOffline = true;
 let mockFetches = 0;

@@ -27,7 +27,8 @@ function loadScreens(): Promise<Screens> {
   return loading;
 }
 
-function later(name: keyof Screens): ComponentType {
+/** The screen of screens.ts named `name`, drawn once the inner screens' bundle has come. */
+export function innerScreen(name: keyof Screens): ComponentType {
   function Later() {
     const { _ } = useLingui();
     const [Screen, setScreen] = useState<ComponentType | undefined>(() => loaded?.[name]);
@@ -55,11 +56,8 @@ function later(name: keyof Screens): ComponentType {
   return Later;
 }
 
-export const MyAttendanceScreen = later('MyAttendanceScreen');
-export const MyDocumentsScreen = later('MyDocumentsScreen');
-export const MyOnboardingScreen = later('MyOnboardingScreen');
-export const MyPayslipsScreen = later('MyPayslipsScreen');
-export const ProfileScreen = later('ProfileScreen');
+// The phone's twin exports the same, with the same types: tsc holds the two together.
+({ innerScreen }) satisfies typeof import('./InnerScreen');
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageBackground, padding: spacing.lg },

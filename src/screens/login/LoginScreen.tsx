@@ -258,10 +258,14 @@ export function LoginScreen() {
     ),
     [t, code, email, password, keepOnDevice, onSubmit],
   );
+  const onForgotPassword = useCallback(
+    () => openMail(forgotPasswordLink(code, email)),
+    [code, email],
+  );
   const forgotPassword = useMemo(
     () => (
       <Pressable
-        onPress={() => openMail(forgotPasswordLink(code, email))}
+        onPress={onForgotPassword}
         accessibilityRole="link"
         style={[linkTouch, styles.linkPress]}
       >
@@ -270,7 +274,7 @@ export function LoginScreen() {
         </Text>
       </Pressable>
     ),
-    [code, email],
+    [onForgotPassword],
   );
 
   return (

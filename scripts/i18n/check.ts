@@ -1,0 +1,42 @@
+// The catalogue rules of our own (rules.ts) over every translated text; `npm run i18n:check`
+// runs it after Lingui's own checks. Exits 1 when a rule finds something.
+import path from 'node:path';
+
+import { getCatalogs } from '@lingui/cli/api';
+import { getConfig } from '@lingui/conf';
+
+import { rules, textOf } from './rules';
+
+async function main() {
+  const config = getConfig();
+  const pseudoLocales = config.pseudoLocale.map((item) => item.locale);
+  const problems: string[] = [];
+  for (const catalog of await getCatalogs(config)) {
+    const english = (await catalog.read(config.sourceLocale)) ?? {};
+    for (const locale of config.locales.filter((l) => l !== config.sourceLocale)) {
+      const file = path.relative(config.rootDir, catalog.getFilename(locale));
+      for (const [id, entry] of Object.entries((await catalog.read(locale)) ?? {})) {
+        if (entry.obsolete || !entry.translation) continue;
+        const source = english[id]?.translation || entry.message || id;
+        const report = (found: string | string[] | undefined) => {
+          for (const problem of [found ?? []].flat()) {
+            problems.push(`${file}: ${JSON.stringify(source)}: ${problem}`);
+          }
+        };
+        let text;
+        try {
+          text = textOf(locale, source, entry.translation, pseudoLocales.includes(locale));
+        } catch (error) {
+          report(`does not compile: ${String((error as Error).message).split('\n')[0]}`);
+          continue;
+        }
+        for (const rule of rules) report(rule(text));
+      }
+    }
+  }
+  for (const problem of problems) console.error(problem);
+  if (problems.length) process.exitCode = 1;
+  else console.log(`Catalogue rules hold: ${rules.map((rule) => rule.name).join(', ')}.`);
+}
+
+void main();
