@@ -21,7 +21,14 @@ const EVENTS = [
   { id: 9, event_type: 'out', event_time: '2024-03-05T18:00:00Z' },
 ];
 
-type Day = [key: string, hours: string, shifts: number, missing: number, shade: number, first: number];
+type Day = [
+  key: string,
+  hours: string,
+  shifts: number,
+  missing: number,
+  shade: number,
+  first: number,
+];
 
 const DAYS: Record<Zone, Day[]> = {
   'Asia/Kolkata': [

@@ -112,7 +112,8 @@ export function yearSums(slips: readonly PaySlip[]): YearSums | null {
   const months = slips.map((slip) => payMonth(slip.period));
   const ordinal = (m: { year: number; month: number }) => m.year * 12 + m.month;
   let latest: { year: number; month: number } | null = null;
-  for (const month of months) if (month && (!latest || ordinal(month) > ordinal(latest))) latest = month;
+  for (const month of months)
+    if (month && (!latest || ordinal(month) > ordinal(latest))) latest = month;
   if (!latest) return null;
   const startYear = financialYearOf(latest);
 
@@ -142,7 +143,8 @@ export function yearSums(slips: readonly PaySlip[]): YearSums | null {
   return { startYear, paise, slips: counted, first, last, leftOut };
 }
 
-const monthDate = ({ year, month }: { year: number; month: number }) => new Date(year, month - 1, 1);
+const monthDate = ({ year, month }: { year: number; month: number }) =>
+  new Date(year, month - 1, 1);
 
 function yearView(sums: YearSums): YearView {
   const { startYear, first, last } = sums;
