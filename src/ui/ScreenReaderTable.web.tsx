@@ -31,7 +31,11 @@ export function ScreenReaderTable({ caption, head, rows }: ScreenReaderTableProp
     'table',
     { style: HIDDEN },
     h('caption', null, caption),
-    h('thead', null, h('tr', null, ...head.map((cell, i) => h('th', { key: i, scope: 'col' }, cell)))),
+    h(
+      'thead',
+      null,
+      h('tr', null, ...head.map((cell, i) => h('th', { key: i, scope: 'col' }, cell))),
+    ),
     h(
       'tbody',
       null,

@@ -7,7 +7,14 @@ import { colors } from './theme';
 export function MissingMark({ size = 14 }: { size?: number }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 14 14">
-      <Circle cx={7} cy={7} r={6.1} fill={colors.missingMark} stroke={colors.white} strokeWidth={1.6} />
+      <Circle
+        cx={7}
+        cy={7}
+        r={6.1}
+        fill={colors.missingMark}
+        stroke={colors.white}
+        strokeWidth={1.6}
+      />
       <Path
         d="M7 3.6v4.2M7 10.2v.2"
         fill="none"
@@ -40,7 +47,16 @@ export function ShadeSwatch({ shade, size = 14 }: { shade: 0 | 1 | 2 | 3; size?:
 export function TodaySwatch({ size = 14 }: { size?: number }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 14 14">
-      <Rect x={1} y={1} width={12} height={12} rx={3} fill="none" stroke={colors.mainText} strokeWidth={2} />
+      <Rect
+        x={1}
+        y={1}
+        width={12}
+        height={12}
+        rx={3}
+        fill="none"
+        stroke={colors.mainText}
+        strokeWidth={2}
+      />
     </Svg>
   );
 }
@@ -77,7 +93,16 @@ export function PayBarTrack({ net, gross }: { net: number; gross: number | null 
 export function GrossSwatch({ size = 14 }: { size?: number }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 14 14">
-      <Rect x={0.75} y={0.75} width={12.5} height={12.5} rx={3} fill={colors.grossBar} stroke={colors.grossBarEdge} strokeWidth={1.5} />
+      <Rect
+        x={0.75}
+        y={0.75}
+        width={12.5}
+        height={12.5}
+        rx={3}
+        fill={colors.grossBar}
+        stroke={colors.grossBarEdge}
+        strokeWidth={1.5}
+      />
     </Svg>
   );
 }

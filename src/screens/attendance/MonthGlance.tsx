@@ -27,8 +27,8 @@ function dayLabel(i18n: I18n, cell: DayCell): string {
     parts.push(
       i18n._(
         msg`${plural(missing, {
-          one: '# without a clock-out',
-          other: '# without a clock-out',
+          one: '# shift without a clock-out',
+          other: '# shifts without a clock-out',
         })}`,
       ),
     );
@@ -92,14 +92,17 @@ export function MonthGlance({ month, totals, onShowShift }: MonthGlanceProps) {
   const [note, setNote] = useState('');
   const range = `${formatDayMonth(month.from)} – ${formatDayMonth(month.to)}`;
   const days = Number(totals.days);
-  const summary = t`${range}: ${i18n._(
-    msg`${plural(days, { one: '# day worked', other: '# days worked' })}`,
-  )}, ${i18n._(msg`${totals.hours} hrs`)}, ${i18n._(
-    msg`${plural(month.missingDays, {
+  const hours = totals.hours;
+  const { missingDays, outside } = month;
+  const worked = i18n._(msg`${plural(days, { one: '# day worked', other: '# days worked' })}`);
+  const hoursText = i18n._(msg`${hours} hrs`);
+  const lost = i18n._(
+    msg`${plural(missingDays, {
       one: '# day without a clock-out',
       other: '# days without a clock-out',
     })}`,
-  )}`;
+  );
+  const summary = t`${range}: ${worked}, ${hoursText}, ${lost}`;
 
   const onDay = (cell: DayCell) => {
     if (cell.first === null) {
@@ -143,10 +146,10 @@ export function MonthGlance({ month, totals, onShowShift }: MonthGlanceProps) {
           {note}
         </Text>
       ) : null}
-      {month.outside > 0 ? (
+      {outside > 0 ? (
         <Text style={styles.note}>
           {i18n._(
-            msg`${plural(month.outside, {
+            msg`${plural(outside, {
               one: '# shift outside these dates is only in the list below.',
               other: '# shifts outside these dates are only in the list below.',
             })}`,
