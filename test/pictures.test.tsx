@@ -95,17 +95,17 @@ describe('the pay pictures', () => {
   };
 
   const bars = () =>
-    screen.getAllByRole('button').filter((b) => /: net pay /.test(b.props.accessibilityLabel));
+    screen.getAllByRole('button').filter((b) => / net pay/.test(b.props.accessibilityLabel));
 
   test('one bar per slip, oldest first, each named; a bar shows its card', async () => {
     await open();
     expect(bars().map((b) => b.props.accessibilityLabel)).toEqual([
-      'September 2025: net pay ₹18,916.25, gross ₹20,500',
-      'October 2025: net pay ₹30,510, gross ₹34,000',
-      'November 2025: net pay ₹30,510, gross ₹34,000',
-      'December 2025: net pay ₹28,321.54, gross ₹31,384.62',
-      'January 2026: net pay ₹32,690, gross ₹36,450',
-      'February 2026: net pay ₹30,510, gross ₹34,000',
+      'September 2025 ₹18,916.25 net pay, ₹20,500 gross',
+      'October 2025 ₹30,510 net pay, ₹34,000 gross',
+      'November 2025 ₹30,510 net pay, ₹34,000 gross',
+      'December 2025 ₹28,321.54 net pay, ₹31,384.62 gross',
+      'January 2026 ₹32,690 net pay, ₹36,450 gross',
+      'February 2026 ₹30,510 net pay, ₹34,000 gross',
     ]);
     expect(screen.getByRole('header', { name: /^Pay over time\./ }).props.accessibilityLabel).toBe(
       'Pay over time. Net pay from September 2025 to February 2026: lowest ₹18,916.25 in September 2025, highest ₹32,690 in January 2026',

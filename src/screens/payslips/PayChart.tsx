@@ -16,7 +16,7 @@ export interface PayChartProps {
 
 /**
  * Net pay per slip, oldest at the top: one row per slip across the screen's width, its month
- * and net pay written beside the bar, the gross as a paler bar behind. Rows rather than columns
+ * and net pay written above the bar, the gross as a paler bar behind. Rows rather than columns
  * keep every bar a full-width button at any width and text size.
  */
 export function PayChart({ bars, onShowCard }: PayChartProps) {
@@ -52,8 +52,8 @@ export function PayChart({ bars, onShowCard }: PayChartProps) {
         const { monthLong, netText, grossText } = bar;
         const label =
           grossText === null
-            ? t`${monthLong}: net pay ${netText}`
-            : t`${monthLong}: net pay ${netText}, gross ${grossText}`;
+            ? t`${monthLong} ${netText} net pay`
+            : t`${monthLong} ${netText} net pay, ${grossText} gross`;
         return (
           <Pressable
             key={bar.card}
@@ -62,10 +62,10 @@ export function PayChart({ bars, onShowCard }: PayChartProps) {
             accessibilityLabel={label}
             onPress={() => onShowCard(bar.card)}
           >
-            <View style={styles.barHead}>
-              <Text style={styles.month}>{bar.month}</Text>
-              <Text style={styles.amount}>{netText}</Text>
-            </View>
+            {/* One text, so that what shows is where the button's name begins. */}
+            <Text style={styles.month}>
+              {monthLong} <Text style={styles.amount}>{netText}</Text>
+            </Text>
             <PayBarTrack
               net={share(bar.net)}
               gross={bar.gross === null ? null : share(bar.gross)}
@@ -96,18 +96,6 @@ const styles = StyleSheet.create({
   legendText: { fontSize: fontSize.xs, color: colors.mutedText },
   bar: { minHeight: 48, justifyContent: 'center', paddingVertical: spacing.xs, gap: 3 },
   pressed: { opacity: 0.7 },
-  // The amount goes under the month when the two do not fit on one line.
-  barHead: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    justifyContent: 'space-between',
-    columnGap: spacing.sm,
-  },
   month: { fontSize: fontSize.sm, color: colors.mainText },
-  amount: {
-    marginLeft: 'auto',
-    fontSize: fontSize.sm,
-    fontWeight: fontWeight.bold,
-    color: colors.mainText,
-  },
+  amount: { fontWeight: fontWeight.bold },
 });
