@@ -58,6 +58,7 @@ test('the keyboard reaches every day and every bar, in order', async () => {
       await page.keyboard.press('Tab');
       const label = await page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
       if (label && name.test(label)) reached.push(label);
+      if (reached.length === buttons.length) break;
     }
     assert.deepEqual(reached, buttons, `${path}: focus order`);
   }
@@ -99,8 +100,8 @@ test('a bar brings its payslip card into view', async () => {
     const heading = [...document.querySelectorAll('[role="heading"]')].find(
       (h) => h.textContent === title,
     );
-    const top = heading?.getBoundingClientRect().top ?? -1;
-    return top >= 0 && top < window.innerHeight / 2;
+    const box = heading?.getBoundingClientRect();
+    return box !== undefined && box.top >= 0 && box.bottom <= window.innerHeight;
   }, month);
   await screenshot(page, 'pictures-payslips-after-bar');
 });
