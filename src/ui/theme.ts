@@ -55,7 +55,7 @@ export const colors = {
 
   // The pictures (month at a glance, pay over time). Every shade keeps 3 : 1 against white and
   // the text on it 4.5 : 1: the lightest carries dark text, the darker two white.
-  shade: ['#ffffff', '#0d9488', '#115e59', '#042f2e'],
+  shade: ['#ffffff', '#0d9488', '#0f766e', '#134e4a'],
   onShade: ['#18181b', '#18181b', '#ffffff', '#ffffff'],
   missingMark: '#b91c1c',
   netBar: '#0f766e',
