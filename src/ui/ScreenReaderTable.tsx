@@ -12,7 +12,12 @@ export interface PictureHeadProps {
 
 export function PictureHead({ title, summary, style }: PictureHeadProps) {
   return (
-    <Text style={style} accessibilityRole="header" accessibilityLabel={`${title}. ${summary}`}>
+    <Text
+      style={style}
+      accessibilityRole="header"
+      aria-level={2}
+      accessibilityLabel={`${title}. ${summary}`}
+    >
       {title}
     </Text>
   );

@@ -8,7 +8,7 @@ import type { PictureHeadProps, ScreenReaderTableProps } from './ScreenReaderTab
 
 export function PictureHead({ title, style }: PictureHeadProps) {
   return (
-    <Text style={style} accessibilityRole="header">
+    <Text style={style} accessibilityRole="header" aria-level={2}>
       {title}
     </Text>
   );

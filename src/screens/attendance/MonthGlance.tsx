@@ -141,11 +141,10 @@ export function MonthGlance({ month, totals, onShowShift }: MonthGlanceProps) {
           </View>
         ))}
       </View>
-      {note ? (
-        <Text style={styles.note} accessibilityLiveRegion="polite" aria-live="polite">
-          {note}
-        </Text>
-      ) : null}
+      {/* Always there, so that a screen reader hears what it is given to say. */}
+      <Text style={note ? styles.note : null} accessibilityLiveRegion="polite" aria-live="polite">
+        {note}
+      </Text>
       {outside > 0 ? (
         <Text style={styles.note}>
           {i18n._(

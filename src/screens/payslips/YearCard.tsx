@@ -19,7 +19,7 @@ export function YearCard({ year }: { year: YearView }) {
   const count = i18n._(msg`${plural(slips, { one: '# slip', other: '# slips' })}`);
   return (
     <Card style={styles.card}>
-      <Text style={text.cardTitle} accessibilityRole="header">
+      <Text style={text.cardTitle} accessibilityRole="header" aria-level={2}>
         {t`Financial year ${years} (April–March)`}
       </Text>
       <Text style={styles.months}>{t`${count}, ${months}`}</Text>
