@@ -1,8 +1,8 @@
 import type { I18n } from '@lingui/core';
 import { msg, plural } from '@lingui/core/macro';
 import { useLingui } from '@lingui/react/macro';
-import { memo, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useEffect, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { MissingMark, ShadeSwatch, TodaySwatch } from '@/ui/chartMarks';
 import { PictureHead, ScreenReaderTable } from '@/ui/ScreenReaderTable';
@@ -83,11 +83,37 @@ export interface MonthGlanceProps {
   onShowShift: (place: number) => void;
 }
 
+/** False until the frame after the first one has been drawn. */
+function useDrawnLater(): boolean {
+  const [later, setLater] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setLater(true), 0)));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+  return later;
+}
+
 /**
  * The loaded days as a calendar, Monday first: each day shaded by its hours, marked when a
  * shift lost its clock-out, today outlined. A day's button shows its shifts in the list below.
+ *
+ * It is drawn just after the first shift cards, which a month of thousands of events must not
+ * keep waiting: until then a blank of about its height holds its place.
  */
-export function MonthGlance({ month, totals, onShowShift }: MonthGlanceProps) {
+export function MonthGlance(props: MonthGlanceProps) {
+  const { fontScale } = useWindowDimensions();
+  if (!useDrawnLater()) {
+    const text = 23 + 20 + 21 + 36;
+    return <View style={{ height: text * fontScale + props.month.weeks.length * 48 + 36 }} />;
+  }
+  return <DrawnMonth {...props} />;
+}
+
+function DrawnMonth({ month, totals, onShowShift }: MonthGlanceProps) {
   const { i18n, t } = useLingui();
   const [note, setNote] = useState('');
   const range = `${formatDayMonth(month.from)} – ${formatDayMonth(month.to)}`;
