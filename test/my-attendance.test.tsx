@@ -185,7 +185,8 @@ describe('focus', () => {
     standin.controls.setSwitch('/attendance/me', second);
     act(() => router.back());
     if (second) expect(await screen.findByText('Try later')).toBeOnTheScreen();
-    else await loaded();
+    // The calendar is drawn a frame after the cards.
+    else await screen.findByText('Month at a glance');
     const before = screen.toJSON();
 
     await act(async () => {

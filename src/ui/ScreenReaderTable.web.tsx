@@ -14,8 +14,10 @@ export function PictureHead({ title, style }: PictureHeadProps) {
   );
 }
 
+// A fixed layout keeps the table to its 1 px: an automatic one grows to fit its cells.
 const HIDDEN = {
   position: 'absolute',
+  tableLayout: 'fixed',
   width: 1,
   height: 1,
   margin: -1,

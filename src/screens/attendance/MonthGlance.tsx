@@ -184,7 +184,7 @@ function DrawnMonth({ month, totals, onShowShift }: MonthGlanceProps) {
       <Legend tops={month.shadeTops} />
       <ScreenReaderTable
         caption={summary}
-        head={[t`Date`, t`Hours`, t`Shifts`, t`No clock-out`]}
+        head={[t`Day`, t`Hours worked`, t`Shifts that day`, t`Without a clock-out`]}
         rows={cells.map((cell) => [
           formatWeekdayDayMonth(cell.date),
           cell.hours,

@@ -75,7 +75,7 @@ export function PayChart({ bars, onShowCard }: PayChartProps) {
       })}
       <ScreenReaderTable
         caption={summary}
-        head={[t`Month`, t`Net Pay`, t`Gross`]}
+        head={[t`Pay month`, t`Net pay`, t`Gross pay`]}
         rows={bars.map((bar) => [bar.monthLong, bar.netText, bar.grossText ?? '—'])}
       />
     </View>
