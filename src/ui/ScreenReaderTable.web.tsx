@@ -14,10 +14,12 @@ export function PictureHead({ title, style }: PictureHeadProps) {
   );
 }
 
-// A fixed layout keeps the table to its 1 px: an automatic one grows to fit its cells.
+// A table grows to fit its caption and cells whatever its width says, so it is also made
+// transparent: clipped to nothing, it takes no room and is drawn nowhere, but is still read.
 const HIDDEN = {
   position: 'absolute',
-  tableLayout: 'fixed',
+  opacity: 0,
+  pointerEvents: 'none',
   width: 1,
   height: 1,
   margin: -1,
