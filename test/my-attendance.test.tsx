@@ -185,7 +185,8 @@ describe('focus', () => {
     standin.controls.setSwitch('/attendance/me', second);
     act(() => router.back());
     if (second) expect(await screen.findByText('Try later')).toBeOnTheScreen();
-    else await loaded();
+    // The calendar is drawn a frame after the cards.
+    else await screen.findByText('Month at a glance');
     const before = screen.toJSON();
 
     await act(async () => {
@@ -259,8 +260,15 @@ describe('shifts and totals', () => {
     expect(screen.getAllByText('→')).toHaveLength(3);
     expect(screen.getAllByText('Main Gate')).toHaveLength(1);
     expect(screen.getAllByText('Loom Shed B')).toHaveLength(1);
-    // A station sent as a number is still shown; the open shift has no clock-out station.
-    expect(screen.getByText('7')).toBeOnTheScreen();
+    // A station sent as a number is still shown (the calendar's 7th is a day's button); the
+    // open shift has no clock-out station.
+    expect(
+      screen
+        .getAllByText('7')
+        .filter(
+          (t) => !screen.getAllByRole('button').some((b) => within(b).queryByText('7') === t),
+        ),
+    ).toHaveLength(1);
     expect(screen.getAllByText('—')).toHaveLength(1);
   });
 

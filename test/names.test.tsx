@@ -52,7 +52,8 @@ test('each PDF button names its slip', async () => {
   await renderSignedIn('/my-payslips', createStandin());
   const titles = (await screen.findAllByRole('header'))
     .map((h) => h.props.children)
-    .filter((t) => t !== 'My Payslips');
+    // The slips' titles, not the screen's nor the pictures' headings.
+    .filter((t) => /^\w+ \d{4}$/.test(t));
   expect(titles.length).toBeGreaterThan(1);
   for (const title of titles) {
     expect(screen.getByRole('button', { name: `PDF of the ${title} payslip` })).toBeOnTheScreen();

@@ -1,5 +1,5 @@
 import { useLingui } from '@lingui/react/macro';
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode, type RefObject } from 'react';
 import { FlatList, StyleSheet, View, type FlatListProps, type ListRenderItem } from 'react-native';
 
 import type { Recovery } from '@/ui/LoadError';
@@ -31,6 +31,8 @@ export interface ListScreenProps<T extends { key: string }> extends Windowing {
   gap: number;
   /** Shown above the status once an answer has loaded (such as totals). */
   summary?: ReactNode;
+  /** The list, for a screen that scrolls it to a row (see scrollToRow). */
+  listRef?: RefObject<FlatList<T> | null>;
 }
 
 const keyOf = (item: { key: string }) => item.key;
@@ -48,9 +50,13 @@ export function ListScreen<T extends { key: string }>({
   renderItem,
   gap,
   summary,
+  listRef,
   ...windowing
 }: ListScreenProps<T>) {
   const { t } = useLingui();
+  const ownRef = useRef<FlatList<T>>(null);
+  const list = listRef ?? ownRef;
+  const scrollNearRow = useScrollNearRow(list);
   usePageTitle(title);
   const { refreshControl, refreshing } = usePullToRefresh({ loading, recovery }, colors.hr);
   // The head scrolls away with the rows: at large text sizes or in split screen a fixed one
@@ -85,10 +91,36 @@ export function ListScreen<T extends { key: string }>({
         ListHeaderComponent={head}
         ListHeaderComponentStyle={styles.head}
         refreshControl={refreshControl}
+        ref={list}
+        onScrollToIndexFailed={scrollNearRow}
         {...windowing}
       />
     </ScreenFrame>
   );
+}
+
+/** Shows the row at `index` at the top of the list. */
+export function scrollToRow<T>(list: FlatList<T> | null, index: number) {
+  list?.scrollToIndex({ index, viewPosition: 0, animated: true });
+}
+
+type ScrollFailure = { index: number; averageItemLength: number };
+
+/**
+ * A row the list has not drawn yet cannot be scrolled to at once: the list jumps to where the
+ * row should be by the rows' average height, draws the rows there, and the row is asked for
+ * again, a few times at most.
+ */
+function useScrollNearRow<T>(list: RefObject<FlatList<T> | null>) {
+  const tries = useRef({ index: -1, count: 0 });
+  return ({ index, averageItemLength }: ScrollFailure) => {
+    const now = list.current;
+    if (!now) return;
+    if (tries.current.index !== index) tries.current = { index, count: 0 };
+    if (++tries.current.count > 5) return;
+    now.scrollToOffset({ offset: averageItemLength * index, animated: false });
+    setTimeout(() => list.current?.scrollToIndex({ index, viewPosition: 0 }), 50);
+  };
 }
 
 const styles = StyleSheet.create({

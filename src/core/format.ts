@@ -391,3 +391,12 @@ export const formatDayMonthYear = dateFormat({ day: 'numeric', month: 'short', y
 
 /** "1 May" / "May 1" */
 export const formatDayMonth = dateFormat({ day: 'numeric', month: 'short' });
+
+/** "Nov 2026" */
+export const formatShortMonthYear = dateFormat({ month: 'short', year: 'numeric' });
+
+/** "November" */
+export const formatMonth = dateFormat({ month: 'long' });
+
+/** "M" for Monday, in the language's own narrow form */
+export const formatNarrowWeekday = dateFormat({ weekday: 'narrow' });

@@ -23,7 +23,8 @@ function pad2(n: number): string {
   return n < 10 ? `0${n}` : String(n);
 }
 
-function dayKeyOf(date: Date): string {
+/** The calendar day of a moment in the device's zone, as 2024-05-01. */
+export function dayKeyOf(date: Date): string {
   return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
 }
 

@@ -53,6 +53,15 @@ export const colors = {
   green: '#22c55e',
   greenText: '#15803d',
 
+  // The pictures (month at a glance, pay over time). Every shade keeps 3 : 1 against white and
+  // the text on it 4.5 : 1: the lightest carries dark text, the darker two white.
+  shade: ['#ffffff', '#0d9488', '#0f766e', '#134e4a'],
+  onShade: ['#18181b', '#18181b', '#ffffff', '#ffffff'],
+  missingMark: '#b91c1c',
+  netBar: '#0f766e',
+  grossBar: '#ccfbf1',
+  grossBarEdge: '#0d9488',
+
   // On the brand-coloured hero tile
   onAccentSoft: 'rgba(255, 255, 255, 0.8)',
   onAccentTint: 'rgba(255, 255, 255, 0.18)',

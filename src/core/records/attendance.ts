@@ -13,6 +13,7 @@ import {
 } from '../format';
 import { i18n } from '../i18n';
 import { pairShifts, type AttendanceEvent, type Shift } from '../shifts';
+import { dayTallies, monthAtAGlance, type MonthView } from './monthDays';
 import { describeValue, fieldIs, listAnswer, ProblemList, type Read } from './problems';
 
 export type { AttendanceEvent } from '../shifts';
@@ -38,6 +39,8 @@ export interface ShiftView {
 export interface AttendanceView {
   shifts: ShiftView[];
   totals: { shifts: string; days: string; hours: string };
+  /** The days of the list as a calendar. */
+  month: MonthView;
   /** The answer held no events at all (clock-outs alone are not empty). */
   empty: boolean;
 }
@@ -194,7 +197,8 @@ const LONGEST_SHIFT_MS = 16 * 3_600_000;
 /**
  * The attendance answer as the screen shows it: the events paired into shifts (latest clock-in
  * first) and the totals. Shifts count open ones too; days are the distinct days of the clock-ins;
- * the hours total is the unrounded sum, rounded once when written. Only the newest shift may
+ * the hours total is the unrounded sum, rounded once when written; the calendar's days are
+ * tallied in the same pass. Only the newest shift may
  * still be running, when it is open and began less than 16 hours before `now`; any other open
  * shift lacks its clock-out.
  */
@@ -211,14 +215,14 @@ export function readAttendance(answer: unknown, now = Date.now()): Read<Attendan
       ? newest
       : null;
   let hours = 0;
-  const days = new Set<string>();
+  const days = dayTallies();
   // One pass, the cards built in the shifts' order (so are their problems).
   const views = new Array<ShiftCardView>(shifts.length);
   const keys = rowKeys(views);
   for (let i = 0; i < shifts.length; i++) {
     const shift = shifts[i];
     hours += shift.hours ?? 0;
-    days.add(shift.dayKey);
+    days.add(i, shift.dayKey, shift.hours, shift === running);
     views[i] = new ShiftCardView(shift, i, keys, problemsOf, shift === running);
   }
   return {
@@ -226,9 +230,10 @@ export function readAttendance(answer: unknown, now = Date.now()): Read<Attendan
       shifts: views,
       totals: {
         shifts: String(shifts.length),
-        days: String(days.size),
+        days: String(days.days.length),
         hours: fixedDecimals(hours, 1),
       },
+      month: monthAtAGlance(days.days, now),
       empty: events.length === 0,
     },
     problems: problems.problems,

@@ -1,12 +1,14 @@
 import { useLingui } from '@lingui/react/macro';
-import { StyleSheet, View } from 'react-native';
+import { useRef } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { spacing } from '@/ui/theme';
-import { ListScreen } from '@/chrome/ListScreen';
+import { ListScreen, scrollToRow } from '@/chrome/ListScreen';
 import { useLoad } from '@/chrome/loadOnFocus';
 import { listMyAttendance } from '@/core/api';
 import { NO_ATTENDANCE, readAttendance, type ShiftView } from '@/core/records/attendance';
 
+import { MonthGlance } from './MonthGlance';
 import { ShiftCard } from './ShiftCard';
 import { Stat } from './Stat';
 
@@ -20,7 +22,8 @@ export function MyAttendanceScreen() {
   const { data, loading, error, recovery } = useLoad(loadAttendance, t`Failed to load`, {
     when: 'focus',
   });
-  const { shifts, totals, empty } = data?.value ?? NO_ATTENDANCE;
+  const { shifts, totals, month, empty } = data?.value ?? NO_ATTENDANCE;
+  const list = useRef<FlatList<ShiftView>>(null);
 
   return (
     <ListScreen
@@ -34,12 +37,22 @@ export function MyAttendanceScreen() {
       items={shifts}
       renderItem={renderShift}
       gap={spacing.sm}
+      listRef={list}
       summary={
-        <View style={styles.stats}>
-          <Stat label={t`Shifts`} value={totals.shifts} />
-          <Stat label={t`Days`} value={totals.days} />
-          <Stat label={t`Hours`} value={totals.hours} accent />
-        </View>
+        <>
+          <View style={styles.stats}>
+            <Stat label={t`Shifts`} value={totals.shifts} />
+            <Stat label={t`Days`} value={totals.days} />
+            <Stat label={t`Hours`} value={totals.hours} accent />
+          </View>
+          {empty ? null : (
+            <MonthGlance
+              month={month}
+              totals={totals}
+              onShowShift={(place) => scrollToRow(list.current, place)}
+            />
+          )}
+        </>
       }
       initialNumToRender={8}
       maxToRenderPerBatch={8}

@@ -38,7 +38,7 @@ export interface SlipCardProps {
 }
 
 export const SlipCard = memo(function SlipCard({ slip, onDownloadPdf }: SlipCardProps) {
-  const { t, i18n } = useLingui();
+  const { t } = useLingui();
   const [busy, setBusy] = useState(false);
   // Guards a second press that lands before the busy pill has been drawn.
   const running = useRef(false);
@@ -80,30 +80,42 @@ export const SlipCard = memo(function SlipCard({ slip, onDownloadPdf }: SlipCard
           )}
         </Pressable>
       </View>
-      <View style={styles.amounts}>
-        <AmountLine label={t`Gross`} amount={slip.gross} amountStyle={styles.gross} />
-        {slip.deductions.map(({ label, amount }, index) => {
-          const spoken = DEDUCTIONS_SPOKEN[index];
-          return (
-            <AmountLine
-              key={label}
-              label={label}
-              spokenLabel={spoken ? i18n._(spoken) : undefined}
-              amount={amount}
-              amountStyle={styles.deduction}
-            />
-          );
-        })}
-        <View style={styles.rule} />
-        <View style={styles.line}>
-          <Text style={styles.netLabel}>{t`Net Pay`}</Text>
-          <Text style={[styles.amount, styles.net]}>{slip.net}</Text>
-        </View>
-      </View>
+      <AmountLines gross={slip.gross} deductions={slip.deductions} net={slip.net} />
       <Text style={styles.meta}>{slip.meta}</Text>
     </Card>
   );
 });
+
+/** Gross, the four deductions (as the reader gives them), a rule and the net pay. */
+export function AmountLines({
+  gross,
+  deductions,
+  net,
+}: Pick<SlipView, 'gross' | 'deductions' | 'net'>) {
+  const { t, i18n } = useLingui();
+  return (
+    <View style={styles.amounts}>
+      <AmountLine label={t`Gross`} amount={gross} amountStyle={styles.gross} />
+      {deductions.map(({ label, amount }, index) => {
+        const spoken = DEDUCTIONS_SPOKEN[index];
+        return (
+          <AmountLine
+            key={label}
+            label={label}
+            spokenLabel={spoken ? i18n._(spoken) : undefined}
+            amount={amount}
+            amountStyle={styles.deduction}
+          />
+        );
+      })}
+      <View style={styles.rule} />
+      <View style={styles.line}>
+        <Text style={styles.netLabel}>{t`Net Pay`}</Text>
+        <Text style={[styles.amount, styles.net]}>{net}</Text>
+      </View>
+    </View>
+  );
+}
 
 function AmountLine({
   label,
