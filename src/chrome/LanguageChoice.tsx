@@ -1,10 +1,28 @@
 import { Trans, useLingui } from '@lingui/react/macro';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  type GestureResponderEvent,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { LANGUAGE_NAMES, LANGUAGES } from '@/core/i18n';
 import { colors, fontSize, fontWeight, radius, spacing } from '@/ui/theme';
 import { TOUCH } from '@/ui/touch';
-import { chooseLanguage } from './language';
+import { chooseLanguage, LANGUAGE_PARAM } from './language';
+
+// On the web each language is a real link as well ("?lang=hi"): a tap on the pre-rendered page,
+// before the script has taken over, loads the page again in that language instead of being lost.
+const link = (language: string) =>
+  Platform.OS === 'web' ? ({ href: `?${LANGUAGE_PARAM}=${language}` } as object) : null;
+
+function choose(language: (typeof LANGUAGES)[number], event: GestureResponderEvent) {
+  // Once the script runs the switch is instant: the link is not followed.
+  event.preventDefault?.();
+  void chooseLanguage(language);
+}
 
 /** A row of the app's languages, each written in its own script; a press switches at once. */
 export function LanguageChoice() {
@@ -20,7 +38,8 @@ export function LanguageChoice() {
           return (
             <Pressable
               key={language}
-              onPress={() => void chooseLanguage(language)}
+              {...link(language)}
+              onPress={(event) => choose(language, event)}
               accessibilityRole="radio"
               aria-checked={chosen}
               style={({ pressed }) => [
@@ -29,7 +48,10 @@ export function LanguageChoice() {
                 pressed && styles.pressed,
               ]}
             >
-              <Text style={[styles.name, chosen && styles.chosenName]}>
+              <Text
+                style={[styles.name, chosen && styles.chosenName]}
+                {...({ lang: language } as object)}
+              >
                 {LANGUAGE_NAMES[language]}
               </Text>
             </Pressable>

@@ -7,7 +7,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Avatar } from '@/ui/Avatar';
-import { text } from '@/ui/text';
+import { useScriptText } from '@/ui/script';
+import { subheading, text } from '@/ui/text';
 import { ArrowIcon, ClockIcon, KebabIcon } from '@/ui/icons';
 import { LightBackground } from '@/ui/LightBackground';
 import { useTextColumn } from '@/ui/textColumn';
@@ -40,6 +41,14 @@ function greetingLines(sentence: string, firstName: string): [string, string] {
   return [sentence.slice(0, at).trim(), `${firstName}${sentence.slice(at + NAME.length)}`];
 }
 
+/** A greeting without a name, split after its first comma ("Good Morning," "There."); one
+ * without a comma ("सुप्रभात!") is the large line alone. */
+function namelessLines(sentence: string): [string, string] {
+  const at = sentence.indexOf(',');
+  if (at < 0) return ['', sentence];
+  return [sentence.slice(0, at + 1), capitalizeWords(sentence.slice(at + 1).trim())];
+}
+
 export function HomeScreen() {
   const router = useRouter();
   const { i18n, t } = useLingui();
@@ -47,23 +56,48 @@ export function HomeScreen() {
   const { user, workspace } = useStoredAccount();
   const [menuVisible, setMenuVisible] = useState(false);
   const textColumn = useTextColumn();
+  const script = useScriptText();
 
   // Worked out on every build from the clock as it is then; nothing redraws on a timer.
   const hour = new Date().getHours();
   const { initial, workspaceName } = homeLines(user, workspace, hour);
-  // Without a name to greet, "there" in the language shown.
   const firstName = firstNameOf(user);
-  const greeted =
-    firstName === 'there'
-      ? t({ message: 'there', comment: 'Greeting without a name: "Good Morning, there."' })
-      : firstName;
   const name = NAME;
-  const sentence = {
-    morning: () => t`Good Morning, ${name}.`,
-    afternoon: () => t`Good Afternoon, ${name}.`,
-    evening: () => t`Good Evening, ${name}.`,
-  }[dayPartOf(hour)]();
-  const [greeting, nameLine] = greetingLines(sentence, capitalizeWords(greeted));
+  const part = dayPartOf(hour);
+  // Without a name, a greeting of its own: a word standing in for the name ("friend") is too
+  // familiar for a workplace in most languages.
+  const [greeting, nameLine] =
+    firstName === 'there'
+      ? namelessLines(
+          {
+            morning: () =>
+              t({
+                message: 'Good Morning, there.',
+                comment:
+                  'Greeting when the name is not known: a greeting of its own, with no word for the name. Split into two lines after its first comma; without one, a single large line.',
+              }),
+            afternoon: () =>
+              t({
+                message: 'Good Afternoon, there.',
+                comment:
+                  'Greeting when the name is not known: a greeting of its own, with no word for the name. Split into two lines after its first comma; without one, a single large line.',
+              }),
+            evening: () =>
+              t({
+                message: 'Good Evening, there.',
+                comment:
+                  'Greeting when the name is not known: a greeting of its own, with no word for the name. Split into two lines after its first comma; without one, a single large line.',
+              }),
+          }[part](),
+        )
+      : greetingLines(
+          {
+            morning: () => t`Good Morning, ${name}.`,
+            afternoon: () => t`Good Afternoon, ${name}.`,
+            evening: () => t`Good Evening, ${name}.`,
+          }[part](),
+          capitalizeWords(firstName),
+        );
 
   return (
     <View style={styles.page}>
@@ -92,7 +126,7 @@ export function HomeScreen() {
           contentContainerStyle={styles.content}
           showsVerticalScrollIndicator={false}
         >
-          <Text style={styles.greeting}>{greeting}</Text>
+          {greeting ? <Text style={styles.greeting}>{greeting}</Text> : null}
           <Text style={styles.name} accessibilityRole="header">
             {nameLine}
           </Text>
@@ -105,7 +139,7 @@ export function HomeScreen() {
             </View>
           ) : null}
 
-          <Text style={[text.sectionLabel, styles.section]} accessibilityRole="header">
+          <Text style={[text.sectionLabel, styles.section, script]} {...subheading}>
             <Trans>Attendance</Trans>
           </Text>
           <Pressable
@@ -127,7 +161,7 @@ export function HomeScreen() {
             <ArrowIcon />
           </Pressable>
 
-          <Text style={[text.sectionLabel, styles.section]} accessibilityRole="header">
+          <Text style={[text.sectionLabel, styles.section, script]} {...subheading}>
             <Trans>My Workspace</Trans>
           </Text>
           <View style={styles.grid}>
