@@ -97,6 +97,7 @@ async function nodeTestStep(name, files, env = {}) {
 async function backendCheckStep() {
   console.log('\n== backend check tests');
   await nodeTestStep('backend check tests', ['scripts/check-backend/check.test.ts']);
+  await nodeTestStep('catalogue rule tests', ['scripts/i18n/rules/glossary.test.mjs']);
 }
 
 function findChromium() {

@@ -13,6 +13,8 @@ import { createRequire } from 'node:module';
 import { extractFromFileWithBabel, getBabelParserOptions } from '@lingui/cli/api/extractors/babel';
 import { formatter } from '@lingui/format-po';
 
+import { glossaryProblems, readGlossary } from './rules/glossary.mjs';
+
 const require = createRequire(import.meta.url);
 const { linguiConfig } = require('./compile.cjs');
 
@@ -63,6 +65,7 @@ const ids = Object.keys(extracted).sort((a, b) => {
 });
 
 let problems = 0;
+const catalogues = {};
 for (const locale of config.locales) {
   const file = catalogPath(locale);
   let existing = '';
@@ -89,6 +92,7 @@ for (const locale of config.locales) {
       extra: was?.extra,
     };
   }
+  catalogues[locale] = catalog;
   const text = po.serialize(catalog, { locale, sourceLocale: config.sourceLocale, existing });
   const relative = path.relative(root, file);
   if (check) {
@@ -114,6 +118,11 @@ for (const locale of config.locales) {
 }
 
 if (check) {
+  const glossary = readGlossary(readFileSync(path.join(root, 'docs/glossary.md'), 'utf8'));
+  for (const problem of glossaryProblems(catalogues, glossary)) {
+    problems += 1;
+    console.error(problem);
+  }
   if (problems) process.exitCode = 1;
   else
     console.log(`Catalogues complete: ${ids.length} texts in ${config.locales.length} languages.`);
