@@ -20,7 +20,7 @@ const link = (language: string) =>
 
 function choose(language: (typeof LANGUAGES)[number], event: GestureResponderEvent) {
   // Once the script runs the switch is instant: the link is not followed.
-  event.preventDefault?.();
+  if (Platform.OS === 'web') event?.preventDefault?.();
   void chooseLanguage(language);
 }
 
