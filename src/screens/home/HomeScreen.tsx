@@ -41,14 +41,6 @@ function greetingLines(sentence: string, firstName: string): [string, string] {
   return [sentence.slice(0, at).trim(), `${firstName}${sentence.slice(at + NAME.length)}`];
 }
 
-/** A greeting without a name, split after its first comma ("Good Morning," "There."); one
- * without a comma ("सुप्रभात!") is the large line alone. */
-function namelessLines(sentence: string): [string, string] {
-  const at = sentence.indexOf(',');
-  if (at < 0) return ['', sentence];
-  return [sentence.slice(0, at + 1), capitalizeWords(sentence.slice(at + 1).trim())];
-}
-
 export function HomeScreen() {
   const router = useRouter();
   const { i18n, t } = useLingui();
@@ -64,40 +56,38 @@ export function HomeScreen() {
   const firstName = firstNameOf(user);
   const name = NAME;
   const part = dayPartOf(hour);
-  // Without a name, a greeting of its own: a word standing in for the name ("friend") is too
-  // familiar for a workplace in most languages.
-  const [greeting, nameLine] =
-    firstName === 'there'
-      ? namelessLines(
-          {
-            morning: () =>
-              t({
-                message: 'Good Morning, there.',
-                comment:
-                  'Greeting when the name is not known: a greeting of its own, with no word for the name. Split into two lines after its first comma; without one, a single large line.',
-              }),
-            afternoon: () =>
-              t({
-                message: 'Good Afternoon, there.',
-                comment:
-                  'Greeting when the name is not known: a greeting of its own, with no word for the name. Split into two lines after its first comma; without one, a single large line.',
-              }),
-            evening: () =>
-              t({
-                message: 'Good Evening, there.',
-                comment:
-                  'Greeting when the name is not known: a greeting of its own, with no word for the name. Split into two lines after its first comma; without one, a single large line.',
-              }),
-          }[part](),
-        )
-      : greetingLines(
-          {
-            morning: () => t`Good Morning, ${name}.`,
-            afternoon: () => t`Good Afternoon, ${name}.`,
-            evening: () => t`Good Evening, ${name}.`,
-          }[part](),
-          capitalizeWords(firstName),
-        );
+  // Without a name, a greeting of its own, on one line: a word standing in for the name
+  // ("friend") is too familiar for a workplace. English greets "There".
+  const nameless = firstName === 'there' && i18n.locale !== 'en';
+  const [greeting, nameLine] = nameless
+    ? [
+        '',
+        {
+          morning: () =>
+            t({
+              message: 'Good Morning!',
+              comment: 'Greeting when the name is not known, on one large line.',
+            }),
+          afternoon: () =>
+            t({
+              message: 'Good Afternoon!',
+              comment: 'Greeting when the name is not known, on one large line.',
+            }),
+          evening: () =>
+            t({
+              message: 'Good Evening!',
+              comment: 'Greeting when the name is not known, on one large line.',
+            }),
+        }[part](),
+      ]
+    : greetingLines(
+        {
+          morning: () => t`Good Morning, ${name}.`,
+          afternoon: () => t`Good Afternoon, ${name}.`,
+          evening: () => t`Good Evening, ${name}.`,
+        }[part](),
+        capitalizeWords(firstName),
+      );
 
   return (
     <View style={styles.page}>
