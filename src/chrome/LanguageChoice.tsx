@@ -1,4 +1,6 @@
 import { Trans, useLingui } from '@lingui/react/macro';
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useEffect } from 'react';
 import {
   type GestureResponderEvent,
   Platform,
@@ -27,6 +29,13 @@ function choose(language: (typeof LANGUAGES)[number], event: GestureResponderEve
 /** A row of the app's languages, each written in its own script; a press switches at once. */
 export function LanguageChoice() {
   const { i18n, t } = useLingui();
+  // A language chosen through the link was read at start: out of the address with it, so that
+  // a reload keeps whatever is chosen later.
+  const router = useRouter();
+  const { [LANGUAGE_PARAM]: named } = useLocalSearchParams();
+  useEffect(() => {
+    if (named !== undefined) router.setParams({ [LANGUAGE_PARAM]: undefined });
+  }, [named, router]);
   return (
     <View style={styles.block}>
       <Text style={styles.label}>

@@ -91,17 +91,11 @@ export async function chooseLanguage(language: Language): Promise<void> {
 /** The page's query parameter that names a language chosen on the pre-rendered page (web). */
 export const LANGUAGE_PARAM = 'lang';
 
-/**
- * The language named in the page's address ("?lang=ta"), taken out of the address so that a
- * later reload keeps whatever is chosen after it; null on the phone and without one.
- */
+/** The language named in the page's address ("?lang=ta"); null on the phone and without one.
+ * The language row takes it out of the address. */
 function languageInAddress(): Language | null {
   if (Platform.OS !== 'web' || typeof location === 'undefined') return null;
-  const url = new URL(location.href);
-  const named = url.searchParams.get(LANGUAGE_PARAM);
-  if (named === null) return null;
-  url.searchParams.delete(LANGUAGE_PARAM);
-  history.replaceState(history.state, '', url.href);
+  const named = new URLSearchParams(location.search).get(LANGUAGE_PARAM);
   return isLanguage(named) ? named : null;
 }
 
