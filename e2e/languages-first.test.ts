@@ -225,9 +225,12 @@ test('one level-1 heading on every screen, and no dialog inside a dialog', async
   await page.goto('/home');
   await button(page, 'Menu').click();
   await page.getByRole('dialog').getByText('v1.0 · Quorvel People', { exact: true }).waitFor();
+  // Once slid in, the modal is the top one: that is when it takes a role of its own.
+  await page.waitForTimeout(600);
   assert.deepEqual((await headings(page)).nestedDialogs, 0);
   await page.getByRole('dialog').getByRole('button', { name: 'Sign Out', exact: true }).click();
   await page.getByRole('dialog').getByText('Sign Out?', { exact: true }).waitFor();
+  await page.waitForTimeout(600);
   assert.deepEqual((await headings(page)).nestedDialogs, 0);
   assert.deepEqual(app.pageErrors, []);
 });

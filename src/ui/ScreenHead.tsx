@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { FittedTitle } from './FittedTitle';
+import { FittedText } from './FittedText';
 import { useScriptText } from './script';
 import { colors } from './theme';
 
@@ -16,7 +16,7 @@ export function ScreenHead({ eyebrow, title, subtitle, accent }: ScreenHeadProps
   return (
     <View style={styles.head}>
       <Text style={[styles.eyebrow, { color: accent }, script]}>{eyebrow}</Text>
-      <FittedTitle title={title} style={styles.title} />
+      <FittedText header text={title} style={styles.title} />
       {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
     </View>
   );

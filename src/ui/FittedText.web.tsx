@@ -1,17 +1,19 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, Text, type TextStyle } from 'react-native';
 
+import type { FittedTextProps } from './FittedText';
+
 /**
- * A screen's title that breaks only between its words. A word too wide for the line would stick
- * out: the title's size then shrinks until its widest word fits.
+ * A title or a button's label that breaks only between its words. A word too wide for the line
+ * would stick out: the text's size then shrinks until its widest word fits.
  */
-export function FittedTitle({ title, style }: { title: string; style: TextStyle }) {
+export function FittedText({ text, style, header = false }: FittedTextProps) {
   const node = useRef<HTMLElement | null>(null);
   const [width, setWidth] = useState(0);
   const [scale, setScale] = useState(1);
-  const full = StyleSheet.flatten(style).fontSize ?? 28;
+  const full = StyleSheet.flatten(style).fontSize ?? 16;
 
-  // Measured at full size each time the title or the room for it changes.
+  // Measured at full size each time the text or the room for it changes.
   useLayoutEffect(() => {
     const element = node.current;
     if (!element || !width) return;
@@ -19,7 +21,7 @@ export function FittedTitle({ title, style }: { title: string; style: TextStyle 
     const needed = element.scrollWidth;
     element.style.fontSize = '';
     setScale(needed > element.clientWidth ? Math.max(0.5, element.clientWidth / needed) : 1);
-  }, [title, width, full]);
+  }, [text, width, full]);
 
   return (
     <Text
@@ -28,9 +30,9 @@ export function FittedTitle({ title, style }: { title: string; style: TextStyle 
       }}
       onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
       style={[style, styles.whole, scale < 1 && { fontSize: Math.floor(full * scale) }]}
-      accessibilityRole="header"
+      accessibilityRole={header ? 'header' : undefined}
     >
-      {title}
+      {text}
     </Text>
   );
 }
