@@ -38,6 +38,7 @@ export function FittedText({ text, style, header = false }: FittedTextProps) {
 }
 
 const styles = StyleSheet.create({
-  // A word stays whole on its line; the measure above keeps it inside the line.
-  whole: { wordWrap: 'normal' } as TextStyle,
+  // A word stays whole on its line; the measure above keeps it inside the line, which is never
+  // wider than the text's box (a centred label would otherwise grow round the word).
+  whole: { wordWrap: 'normal', maxWidth: '100%' } as TextStyle,
 });
