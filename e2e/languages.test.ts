@@ -49,7 +49,7 @@ const LARGE_TEXT: LargeText[] = [
     keptDocuments: [
       'ரத்து செய்த காசோலை',
       'பட்டப்படிப்புச் சான்றிதழ்',
-      'பணி நியமனக் கடிதம்',
+      'வேலை வாய்ப்புக் கடிதம்',
       'அனுபவ / விடுவிப்புக் கடிதம்',
       'கையொப்பமிட்ட ஒப்பந்தம்',
     ],
@@ -58,7 +58,7 @@ const LARGE_TEXT: LargeText[] = [
     name: 'Hindi',
     language: 'hi',
     signIn: 'साइन इन करें',
-    greetingName: 'Asha।',
+    greetingName: 'Asha',
     menu: 'मेनू',
     shown: {
       attendance: 'शिफ्ट',
@@ -142,7 +142,7 @@ test('Hindi, chosen on the sign-in screen: axe finds nothing there nor on home',
   await checkAccessible(page, 'sign-in error in Hindi');
 
   await signInWith(page, 'साइन इन करें');
-  await page.getByRole('heading', { name: 'Asha।', exact: true }).waitFor();
+  await page.getByRole('heading', { name: 'Asha', exact: true }).waitFor();
   assert.equal(await page.title(), 'डैशबोर्ड · Quorvel People');
   await checkAccessible(page, 'home in Hindi');
 

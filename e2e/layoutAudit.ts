@@ -100,19 +100,22 @@ export function audit(): { faults: string[]; cut: string[] } {
   window.scrollTo(0, 0);
 
   // Each word: on one line, unless it is wider than any column could be. A line may end after
-  // a dash or a hyphen ("09:00–" / "17:30").
+  // a dash or a hyphen ("09:00–" / "17:30"), or after an "@" or a "." where the text offers a
+  // break there (an e-mail). A heading breaks only between words, however long its words: it
+  // shrinks instead.
   const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
     if (!node.parentElement || !visible(node.parentElement)) continue;
-    for (const match of (node.textContent ?? '').matchAll(/[^\s\-–—]+[-–—]?/g)) {
+    const heading = node.parentElement.closest('h1, h2, h3, h4, h5, h6, [role="heading"]');
+    for (const match of (node.textContent ?? '').matchAll(/[^\s\-–—\u200b]+[-–—\u200b]?/g)) {
       const range = document.createRange();
       range.setStart(node, match.index);
       range.setEnd(node, match.index + match[0].length);
       const pieces = [...range.getClientRects()].filter((r) => r.width > 0);
       const lines = new Set(pieces.map((r) => Math.round(r.top / 4)));
       const wordWidth = pieces.reduce((sum, r) => sum + r.width, 0);
-      if (lines.size > 1 && wordWidth <= column) {
-        faults.push(`"${match[0]}" is broken over ${lines.size} lines`);
+      if (lines.size > 1 && (wordWidth <= column || heading)) {
+        faults.push(`"${match[0].replace('\u200b', '')}" is broken over ${lines.size} lines`);
       }
     }
   }

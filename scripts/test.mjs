@@ -100,6 +100,7 @@ async function backendCheckStep() {
     'scripts/check-backend/secrets.test.ts',
     'scripts/check-backend/check.test.ts',
   ]);
+  await nodeTestStep('catalogue rule tests', ['scripts/i18n/rules/glossary.test.mjs']);
 }
 
 function findChromium() {

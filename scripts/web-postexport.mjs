@@ -177,6 +177,8 @@ async function writeServiceWorker(dir) {
     dontCacheBustURLsMatching: /\.[0-9a-f]{32}(@\dx)?\.\w+$|-[0-9a-f]{32}\.\w+$/,
     // /login is served by login.html; "/" by index.html.
     directoryIndex: 'index.html',
+    // A language tapped before the script ran reloads the page as "?lang=hi": the same page.
+    ignoreURLParametersMatching: [/^utm_/, /^fbclid$/, /^lang$/],
     // A new worker waits until every tab of the old version has closed: an open session never
     // changes version under the employee. clientsClaim only matters for the very first install
     // (there is no old worker then), so that the first visit is already covered offline.

@@ -1,8 +1,9 @@
+import * as SecureStore from 'expo-secure-store';
 import { Alert, type AlertButton } from 'react-native';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import { resetLanguageForTests } from '@/chrome/language';
-import { LANGUAGE_KEY, LANGUAGE_NAMES, type Language } from '@/core/i18n';
+import { chooseLanguage, languageReady, resetLanguageForTests } from '@/chrome/language';
+import { i18n, LANGUAGE_KEY, LANGUAGE_NAMES, type Language } from '@/core/i18n';
 import { logout } from '@/core/session';
 
 import { createStandin } from '../standin';
@@ -128,4 +129,18 @@ test('the language of a later press wins over a slow earlier one', async () => {
 test('opened straight on the sign-in screen, the app shows the stored language', async () => {
   renderRoute('/login', { store: { [LANGUAGE_KEY]: 'bn' } });
   expect(await screen.findByRole('header', { name: 'সাইন ইন করুন' })).toBeTruthy();
+});
+
+test('a language chosen while the stored one is still being read stands', async () => {
+  // The read answers with what was stored when it began.
+  let answer!: (stored: string) => void;
+  jest
+    .spyOn(SecureStore, 'getItemAsync')
+    .mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+  const starting = languageReady();
+  await act(() => chooseLanguage('ta'));
+  answer('bn');
+  await act(() => starting);
+  expect(i18n.locale).toBe('ta');
+  expect(storeContents()[LANGUAGE_KEY]).toBe('ta');
 });

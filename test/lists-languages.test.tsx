@@ -32,7 +32,7 @@ const SLIPS = [slipRecord({ id: 9006, generated_at: '2026-02-27T10:00:00+05:30' 
 // screen reader.
 const PAYSLIPS: [Language, string, string, string, string][] = [
   ['en', 'My Payslips', 'February 2026', 'PDF of the February 2026 payslip', 'PF, Provident Fund'],
-  ['hi', 'मेरी सैलरी स्लिप', 'फ़रवरी 2026', 'फ़रवरी 2026 की सैलरी स्लिप का PDF', 'PF, भविष्य निधि'],
+  ['hi', 'मेरी वेतन स्लिप', 'फ़रवरी 2026', 'फ़रवरी 2026 की वेतन स्लिप का PDF', 'PF, भविष्य निधि'],
   [
     'bn',
     'আমার বেতন স্লিপ',

@@ -47,7 +47,8 @@ export function unwrappedTexts(
   const found = new Set<string>();
   const consider = (raw: unknown) => {
     if (typeof raw !== 'string') return;
-    const text = raw.trim();
+    // A break opportunity (after the dots of an e-mail) is no text of its own.
+    const text = raw.replace(/\u200b/g, '').trim();
     if (!/\p{L}/u.test(text) || isWrapped(text)) return;
     if (SAME_IN_EVERY_LANGUAGE.has(text) || backend.has(text)) return;
     found.add(text);

@@ -56,8 +56,9 @@ const alertTexts = (call: number) => {
 // button's name.
 const HOME: [Language, number, string, string, string, string][] = [
   ['en', 9, 'Good Morning,', 'Asha.', 'My Payslips', 'Menu'],
-  ['hi', 9, 'सुप्रभात,', 'Asha।', 'मेरी सैलरी स्लिप', 'मेनू'],
-  ['bn', 14, 'শুভ দুপুর,', 'Asha।', 'আমার বেতন স্লিপ', 'মেনু'],
+  // No danda after a name in Latin letters: "Asha।" reads as "Asha I".
+  ['hi', 9, 'सुप्रभात,', 'Asha', 'मेरी वेतन स्लिप', 'मेनू'],
+  ['bn', 14, 'শুভ দুপুর,', 'Asha', 'আমার বেতন স্লিপ', 'মেনু'],
   ['mr', 19, 'शुभ संध्याकाळ,', 'Asha.', 'माझ्या पगार स्लिप', 'मेनू'],
   ['te', 9, 'శుభోదయం,', 'Asha.', 'నా జీతం స్లిప్‌లు', 'మెనూ'],
   ['ta', 14, 'மதிய வணக்கம்,', 'Asha.', 'என் சம்பளச் சீட்டுகள்', 'மெனு'],
@@ -75,10 +76,16 @@ test.each(HOME)(
   },
 );
 
-test('without a name to greet, the greeting says "there" in the language shown', async () => {
-  await openHome(signedIn({ role: 'employee' }, 'ta'));
-  expect(await screen.findByText('காலை வணக்கம்,')).toBeOnTheScreen();
-  expect(screen.getByText('நண்பரே.')).toBeOnTheScreen();
+// Without a name, a greeting of its own, on one large line; English keeps its "There.".
+test.each<[Language, number, string[]]>([
+  ['ta', 9, ['காலை வணக்கம்!']],
+  ['mr', 14, ['शुभ दुपार!']],
+  ['kn', 19, ['ಶುಭ ಸಂಜೆ!']],
+  ['en', 9, ['Good Morning,', 'There.']],
+])('without a name to greet, home in %s at %s:00 says %j', async (language, hour, lines) => {
+  await openHome(signedIn({ role: 'employee' }, language), at(hour));
+  expect(await screen.findByRole('header', { name: lines.at(-1) })).toBeOnTheScreen();
+  for (const line of lines) expect(screen.getByText(line)).toBeOnTheScreen();
 });
 
 describe('the pseudo-language', () => {

@@ -1,21 +1,28 @@
 // The catalogue rules of our own (rules.ts) over every translated text; `npm run i18n:check`
 // runs it after Lingui's own checks. Exits 1 when a rule finds something.
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { getCatalogs } from '@lingui/cli/api';
 import { getConfig } from '@lingui/conf';
 
 import { rules, textOf } from './rules';
+import { glossaryProblems, readGlossary } from './rules/glossary.mjs';
 
 async function main() {
   const config = getConfig();
   const pseudoLocales = config.pseudoLocale.map((item) => item.locale);
   const problems: string[] = [];
+  const glossary = readGlossary(
+    readFileSync(path.join(config.rootDir, 'docs/glossary.md'), 'utf8'),
+  );
   for (const catalog of await getCatalogs(config)) {
     const english = (await catalog.read(config.sourceLocale)) ?? {};
+    const catalogues: Record<string, Awaited<ReturnType<typeof catalog.read>>> = {};
     for (const locale of config.locales.filter((l) => l !== config.sourceLocale)) {
       const file = path.relative(config.rootDir, catalog.getFilename(locale));
-      for (const [id, entry] of Object.entries((await catalog.read(locale)) ?? {})) {
+      catalogues[locale] = (await catalog.read(locale)) ?? {};
+      for (const [id, entry] of Object.entries(catalogues[locale])) {
         if (entry.obsolete || !entry.translation) continue;
         const source = english[id]?.translation || entry.message || id;
         const report = (found: string | string[] | undefined) => {
@@ -33,10 +40,16 @@ async function main() {
         for (const rule of rules) report(rule(text));
       }
     }
+    // The glossary's rules look at a language's whole catalogue beside the English one.
+    catalogues[config.sourceLocale] = english;
+    problems.push(...glossaryProblems(catalogues, glossary));
   }
   for (const problem of problems) console.error(problem);
   if (problems.length) process.exitCode = 1;
-  else console.log(`Catalogue rules hold: ${rules.map((rule) => rule.name).join(', ')}.`);
+  else
+    console.log(
+      `Catalogue rules hold: ${rules.map((rule) => rule.name).join(', ')}, and the glossary's.`,
+    );
 }
 
 void main();

@@ -189,9 +189,12 @@ describe('SideMenu user pod', () => {
     renderRouter(routes, { initialUrl: '/' });
     await openMenu();
     expect(screen.getByText(initial)).toBeOnTheScreen();
-    // The name is kept to one line; the e-mail wraps rather than lose its end.
+    // The name is kept to one line; the e-mail wraps rather than lose its end, only after an
+    // "@" or a ".", and is read whole.
     expect(singleLines()).toEqual([nameLine]);
-    expect(screen.getAllByText(emailLine).at(-1)?.props.numberOfLines).toBeUndefined();
+    const shown = screen.getAllByLabelText(emailLine).at(-1);
+    expect(shown?.props.numberOfLines).toBeUndefined();
+    expect(shown).toHaveTextContent(emailLine.replace(/[@.]/g, '$&\u200b'));
   });
 
   test('the role pill keeps the text and shows it in capitals', async () => {

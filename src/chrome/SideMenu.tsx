@@ -20,6 +20,8 @@ import { loadSession, type User } from '@/core/session';
 import { Avatar } from '@/ui/Avatar';
 import { dialogInside } from '@/ui/modalSheet';
 import { BrandRow } from '@/ui/BrandMark';
+import { useScriptText } from '@/ui/script';
+import { breakableAddress, subheading } from '@/ui/text';
 import { confirmSignOut } from './confirmSignOut';
 import { APP_NAME } from './usePageTitle';
 import {
@@ -75,7 +77,11 @@ function UserPod({ user }: { user: User }) {
         <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
           {name}
         </Text>
-        {email ? <Text style={styles.email}>{email}</Text> : null}
+        {email ? (
+          <Text style={styles.email} accessibilityLabel={email}>
+            {breakableAddress(email)}
+          </Text>
+        ) : null}
       </View>
       {role ? (
         <View style={styles.rolePill}>
@@ -106,6 +112,7 @@ function Menu({ visible, onClose }: SideMenuProps) {
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const { i18n, t } = useLingui();
+  const script = useScriptText();
   const [user, setUser] = useState<User | null>(null);
 
   useEffect(() => {
@@ -184,7 +191,7 @@ function Menu({ visible, onClose }: SideMenuProps) {
             {MENU.map((section, index) => (
               <View key={index} style={styles.section}>
                 {section.title ? (
-                  <Text style={styles.sectionTitle} accessibilityRole="header">
+                  <Text style={[styles.sectionTitle, script]} {...subheading}>
                     {i18n._(section.title)}
                   </Text>
                 ) : null}

@@ -88,20 +88,32 @@ export async function chooseLanguage(language: Language): Promise<void> {
   }
 }
 
+/** The page's query parameter that names a language chosen on the pre-rendered page (web). */
+export const LANGUAGE_PARAM = 'lang';
+
+/** The language named in the page's address ("?lang=ta"); null on the phone and without one.
+ * The language row takes it out of the address. */
+function languageInAddress(): Language | null {
+  if (Platform.OS !== 'web' || typeof location === 'undefined') return null;
+  const named = new URLSearchParams(location.search).get(LANGUAGE_PARAM);
+  return isLanguage(named) ? named : null;
+}
+
 let settled: Promise<void> | undefined;
 
 /**
- * The language the app starts in, once: the stored choice or the phone's. The start screen
- * waits for it, so the first screen is drawn in that language.
+ * The language the app starts in, once: one chosen on the pre-rendered page, else the stored
+ * choice or the phone's. The start screen waits for it, so the first screen is drawn in that
+ * language. A choice made while the stored one is read stands.
  */
 export function languageReady(): Promise<void> {
-  settled ??= getItem(LANGUAGE_KEY)
-    .catch(() => null)
-    .then((stored) => showLanguage(isLanguage(stored) ? stored : phoneLanguage()))
-    .then(
-      () => {},
-      () => {},
-    );
+  settled ??= (async () => {
+    const chosen = languageInAddress();
+    if (chosen) return chooseLanguage(chosen);
+    const before = latest;
+    const stored = await getItem(LANGUAGE_KEY).catch(() => null);
+    if (latest === before) await showLanguage(isLanguage(stored) ? stored : phoneLanguage());
+  })().catch(() => {});
   return settled;
 }
 

@@ -150,6 +150,7 @@ describe('the catalogue', () => {
       ['Content-Type', 'application/json'],
       ['Authorization', 'Bearer tok/1+='],
       ['Cache-Control', 'no-cache, no-store'],
+      ['Accept-Language', 'en'],
     ]);
   });
 });
@@ -163,6 +164,7 @@ describe('request', () => {
       ['Accept', 'application/json'],
       ['Content-Type', 'application/json'],
       ['Cache-Control', 'no-cache, no-store'],
+      ['Accept-Language', 'en'],
     ]);
   });
 
@@ -176,6 +178,7 @@ describe('request', () => {
       ['Authorization', 'Bearer tok/1+='],
       ['X-Trace', 'abc'],
       ['Cache-Control', 'no-cache, no-store'],
+      ['Accept-Language', 'en'],
     ]);
   });
 
@@ -311,6 +314,7 @@ describe('getMySlipPdf', () => {
     expect(headerPairs(sent[0].init)).toEqual([
       ['Accept', 'application/pdf'],
       ['Cache-Control', 'no-cache, no-store'],
+      ['Accept-Language', 'en'],
     ]);
   });
 

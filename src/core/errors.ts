@@ -55,3 +55,28 @@ export function messageText(error: unknown): string | undefined {
 export function errorMessage(error: unknown, fallback: string): string {
   return messageText(error) || fallback;
 }
+
+/** What a failure box shows: the main text, and the backend's own words beneath it. */
+export interface ShownFailure {
+  text: string | undefined;
+  detail?: string;
+}
+
+/**
+ * A failed answer of the given status told in the app's own words when the language is not
+ * English, with the backend's text kept beneath them exactly as sent (it may say more than the
+ * status does, "account locked" for a refused sign-in). In English, and for any other failure,
+ * the error's message alone.
+ */
+export function explainedFailure(
+  error: unknown,
+  status: number,
+  words: MessageDescriptor,
+): ShownFailure {
+  const message = messageText(error);
+  if (errorStatus(error) !== status || i18n.locale === 'en') return { text: message };
+  const own = i18n._(words);
+  // The app's own fallback, or a bare status, says nothing the words above do not.
+  const fromBackend = error instanceof ApiError && !error.words && !/^\d{3}$/.test(message ?? '');
+  return fromBackend && message ? { text: own, detail: message } : { text: own };
+}

@@ -2,6 +2,7 @@ import { resetStore, storeContents } from '../../test/memorySecureStore';
 import { changePassword, request } from './api';
 import { REQUEST_TIMEOUT_MS } from './config';
 import { ApiError } from './errors';
+import { i18n } from './i18n';
 import { NO_CONNECTION, NOT_SECURE, REDIRECTED, TIMED_OUT, UNREADABLE } from './http';
 import { login, TOKEN_KEY, USER_KEY } from './session';
 import { apiErrorMessage, jsonResponse, recordFetch, textResponse } from '../../test/fetchSupport';
@@ -117,6 +118,22 @@ describe.each(calls)('%s', (_name, call, readStatuses) => {
     await done;
     expect(state.error).toBeInstanceOf(ApiError);
     expect(state.error).toHaveProperty('message', NO_CONNECTION);
+  });
+
+  test.each([
+    ['ta', 'ta'],
+    ['hi', 'hi'],
+    // The test language is no language a backend knows.
+    ['pseudo', 'en'],
+  ])('in %s it asks for answers in %s', async (shown, asked) => {
+    i18n.loadAndActivate({ locale: shown, messages: {} });
+    try {
+      const sent = recordFetch(accepted());
+      await call();
+      expect(sent[0].init.headers).toMatchObject({ 'Accept-Language': asked });
+    } finally {
+      i18n.loadAndActivate({ locale: 'en', messages: {} });
+    }
   });
 
   test('sends no cookies, keeps the answer out of every HTTP cache and follows no redirect', async () => {

@@ -3,6 +3,7 @@ import { REQUEST_TIMEOUT_MS } from './config';
 import { msg } from '@lingui/core/runtime-macro';
 
 import { ApiError } from './errors';
+import { i18n, isLanguage } from './i18n';
 
 // Each message in English, as the tests and the backend check compare it, and as the catalogue
 // text that is shown in the chosen language.
@@ -27,13 +28,21 @@ const unreadable = msg`The server sent an answer the app cannot read. If you are
 const NO_STORE_HEADERS: Record<string, string> =
   process.env.EXPO_OS === 'web' ? {} : { 'Cache-Control': 'no-cache, no-store' };
 
-function withNoStore(headers: HeadersInit | undefined): HeadersInit {
+/** The headers every request carries: no HTTP cache (above), and the chosen language, so that a
+ * backend that can answer in it does (a CORS-safelisted header: no preflight for it either). */
+function appHeaders(): Record<string, string> {
+  const language = isLanguage(i18n.locale) ? i18n.locale : 'en';
+  return { ...NO_STORE_HEADERS, 'Accept-Language': language };
+}
+
+function withAppHeaders(headers: HeadersInit | undefined): HeadersInit {
+  const own = appHeaders();
   if (headers instanceof Headers) {
     const copy = new Headers(headers);
-    for (const [name, value] of Object.entries(NO_STORE_HEADERS)) copy.set(name, value);
+    for (const [name, value] of Object.entries(own)) copy.set(name, value);
     return copy;
   }
-  return { ...(headers as Record<string, string> | undefined), ...NO_STORE_HEADERS };
+  return { ...(headers as Record<string, string> | undefined), ...own };
 }
 
 /** The address without its fragment, which an answer's `url` never carries. */
@@ -87,7 +96,7 @@ export async function send<T>(
     try {
       response = await fetch(url, {
         ...init,
-        headers: withNoStore(init.headers),
+        headers: withAppHeaders(init.headers),
         cache: 'no-store',
         redirect: 'manual',
         signal: controller.signal,

@@ -38,7 +38,7 @@ const answer = (fields: object) => ({
   ...fields,
 });
 
-test('caching is off through fetch alone (no header, so no CORS preflight); no redirect is followed', async () => {
+test('caching is off through fetch alone (no header, so no CORS preflight); no redirect is followed; the language goes along', async () => {
   const fetchMock = jest.fn(async () => answer({}));
   global.fetch = fetchMock as unknown as typeof fetch;
   await send(
@@ -47,7 +47,7 @@ test('caching is off through fetch alone (no header, so no CORS preflight); no r
     async () => 1,
   );
   expect(fetchMock).toHaveBeenCalledWith('https://hr.acme.in/api/x', {
-    headers: { Accept: 'application/json' },
+    headers: { Accept: 'application/json', 'Accept-Language': 'en' },
     cache: 'no-store',
     redirect: 'manual',
     signal: expect.any(AbortSignal),

@@ -48,6 +48,7 @@ describe('login', () => {
       ['Content-Type', 'application/json'],
       ['Accept', 'application/json'],
       ['Cache-Control', 'no-cache, no-store'],
+      ['Accept-Language', 'en'],
     ]);
     expect(init.body).toBe('{"email":"Asha@Demo.Example","password":" pass word "}');
   });

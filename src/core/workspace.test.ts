@@ -61,7 +61,11 @@ describe('fetchManifest', () => {
         url: MANIFEST_URL,
         init: {
           method: 'GET',
-          headers: { Accept: 'application/json', 'Cache-Control': 'no-cache, no-store' },
+          headers: {
+            Accept: 'application/json',
+            'Cache-Control': 'no-cache, no-store',
+            'Accept-Language': 'en',
+          },
           credentials: 'omit',
           cache: 'no-store',
           redirect: 'manual',

@@ -1,7 +1,7 @@
 import { MANIFEST_URL } from './config';
 import { fetchManifest } from './workspace';
 
-test('in the browser the manifest request carries Accept alone; caching is off through fetch', async () => {
+test('in the browser the manifest request carries Accept and the language alone (both CORS-safelisted); caching is off through fetch', async () => {
   const manifest = {
     workspaces: [{ code: 'demo', name: 'Demo', api_base: 'https://x', active: true }],
   };
@@ -18,7 +18,7 @@ test('in the browser the manifest request carries Accept alone; caching is off t
       MANIFEST_URL,
       {
         method: 'GET',
-        headers: { Accept: 'application/json' },
+        headers: { Accept: 'application/json', 'Accept-Language': 'en' },
         credentials: 'omit',
         cache: 'no-store',
         redirect: 'manual',

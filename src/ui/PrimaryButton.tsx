@@ -2,12 +2,12 @@ import {
   ActivityIndicator,
   Pressable,
   StyleSheet,
-  Text,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
 
+import { FittedText } from './FittedText';
 import { colors, fontSize, fontWeight, radius } from './theme';
 
 export interface PrimaryButtonProps {
@@ -54,7 +54,7 @@ export function PrimaryButton({
       {busy ? (
         <ActivityIndicator size="small" color={colors.white} />
       ) : (
-        <Text style={[styles.label, labelStyle]}>{label}</Text>
+        <FittedText text={label} style={[styles.label, labelStyle]} />
       )}
     </Pressable>
   );

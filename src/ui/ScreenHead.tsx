@@ -1,5 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { FittedText } from './FittedText';
+import { useScriptText } from './script';
 import { colors } from './theme';
 
 interface ScreenHeadProps {
@@ -10,12 +12,11 @@ interface ScreenHeadProps {
 }
 
 export function ScreenHead({ eyebrow, title, subtitle, accent }: ScreenHeadProps) {
+  const script = useScriptText();
   return (
     <View style={styles.head}>
-      <Text style={[styles.eyebrow, { color: accent }]}>{eyebrow}</Text>
-      <Text style={styles.title} accessibilityRole="header">
-        {title}
-      </Text>
+      <Text style={[styles.eyebrow, { color: accent }, script]}>{eyebrow}</Text>
+      <FittedText header text={title} style={styles.title} />
       {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
     </View>
   );

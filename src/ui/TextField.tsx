@@ -1,6 +1,7 @@
 import type { Ref } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
+import { useScriptText } from './script';
 import { colors, fontSize, fontWeight, letterSpacing, radius, spacing } from './theme';
 
 type InputProps = Pick<
@@ -29,10 +30,11 @@ export interface TextFieldProps extends InputProps {
 /** A labelled text input. */
 export function TextField({ label, appearance = 'page', ref, ...input }: TextFieldProps) {
   const look = appearance === 'page' ? page : inCard;
+  const script = useScriptText();
   return (
     <View style={look.field}>
       {/* The input carries the label as its name: read once, with the field. */}
-      <Text style={[styles.label, look.label]} aria-hidden>
+      <Text style={[styles.label, look.label, script]} aria-hidden>
         {label}
       </Text>
       <TextInput

@@ -17,8 +17,9 @@ export function shownFailure(text: string): string {
     : text;
 }
 
-/** The failure box; nothing at all while the text is empty. */
-export function ErrorBox({ text }: { text: string | null | undefined }) {
+/** The failure box; nothing at all while the text is empty. A detail (a backend's own words,
+ * shown as sent) stands beneath the text, smaller. */
+export function ErrorBox({ text, detail }: { text: string | null | undefined; detail?: string }) {
   // Drawn again when another language is chosen.
   useLingui();
   if (!text) return null;
@@ -30,6 +31,7 @@ export function ErrorBox({ text }: { text: string | null | undefined }) {
       accessibilityLiveRegion="assertive"
     >
       <Text style={[styles.text, styles.errorText]}>{shownFailure(text)}</Text>
+      {detail ? <Text style={[styles.detail, styles.errorText]}>{detail}</Text> : null}
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type TextProps } from 'react-native';
 
 import { colors, fontSize, fontWeight, letterSpacing } from './theme';
 
@@ -25,3 +25,13 @@ export const text = StyleSheet.create({
   /** A screen's big heading. */
   title: { fontSize: fontSize.title, fontWeight: fontWeight.black, color: colors.mainText },
 });
+
+/** The props of a heading below the screen's title (a section, a card): on the web a level-2
+ * heading, the title being the page's one level-1 heading. */
+export const subheading = { accessibilityRole: 'header', 'aria-level': 2 } as TextProps;
+
+/** An e-mail or web address that may break onto a new line only after an "@" or a ".", never
+ * inside a name ("asha.verma@" / "demo.quorvel.in"). For showing only: copy the address itself. */
+export function breakableAddress(address: string): string {
+  return address.replace(/[@.]/g, '$&\u200b');
+}

@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '@/ui/Card';
+import { useScriptText } from '@/ui/script';
 import { text } from '@/ui/text';
 import { useTextColumn } from '@/ui/textColumn';
 import { colors, fontSize, fontWeight, radius, spacing } from '@/ui/theme';
@@ -10,6 +11,7 @@ import type { ShiftView } from '@/core/records/attendance';
 
 export const ShiftCard = memo(function ShiftCard({ shift }: { shift: ShiftView }) {
   const { t } = useLingui();
+  const script = useScriptText();
   const { open, running } = shift;
   // Amber while the shift may be running; red when it lost its clock-out.
   const [pill, pillText] = running
@@ -29,13 +31,13 @@ export const ShiftCard = memo(function ShiftCard({ shift }: { shift: ShiftView }
       </View>
       <View style={styles.times}>
         <View style={[styles.timeColumn, column]}>
-          <Text style={styles.timeLabel}>{t`In`}</Text>
+          <Text style={[styles.timeLabel, script]}>{t`In`}</Text>
           <Text style={styles.time}>{shift.inTime}</Text>
           {shift.inStation ? <Text style={styles.station}>{shift.inStation}</Text> : null}
         </View>
         <Text style={styles.arrow}>→</Text>
         <View style={[styles.timeColumn, column, styles.timeColumnEnd]}>
-          <Text style={styles.timeLabel}>{t`Out`}</Text>
+          <Text style={[styles.timeLabel, script]}>{t`Out`}</Text>
           <Text style={[styles.time, open && styles.noTime]}>{shift.outTime}</Text>
           {shift.outStation ? <Text style={styles.station}>{shift.outStation}</Text> : null}
         </View>

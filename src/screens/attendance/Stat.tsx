@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useScriptText } from '@/ui/script';
 import { text } from '@/ui/text';
 import { useTextColumn } from '@/ui/textColumn';
 import { colors, fontSize, fontWeight, radius, spacing } from '@/ui/theme';
@@ -16,10 +17,11 @@ export function Stat({
 }) {
   // Three to a row; one under the other when a total would not fit.
   const column = useTextColumn(88);
+  const script = useScriptText();
   return (
     <View style={[styles.stat, column, accent && styles.statAccent]}>
       <Text style={[styles.value, accent && styles.valueAccent]}>{value}</Text>
-      <Text style={[styles.label, accent && styles.labelAccent]}>{label}</Text>
+      <Text style={[styles.label, accent && styles.labelAccent, script]}>{label}</Text>
     </View>
   );
 }

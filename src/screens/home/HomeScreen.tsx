@@ -7,7 +7,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Avatar } from '@/ui/Avatar';
-import { text } from '@/ui/text';
+import { useScriptText } from '@/ui/script';
+import { subheading, text } from '@/ui/text';
 import { ArrowIcon, ClockIcon, KebabIcon } from '@/ui/icons';
 import { LightBackground } from '@/ui/LightBackground';
 import { useTextColumn } from '@/ui/textColumn';
@@ -47,23 +48,46 @@ export function HomeScreen() {
   const { user, workspace } = useStoredAccount();
   const [menuVisible, setMenuVisible] = useState(false);
   const textColumn = useTextColumn();
+  const script = useScriptText();
 
   // Worked out on every build from the clock as it is then; nothing redraws on a timer.
   const hour = new Date().getHours();
   const { initial, workspaceName } = homeLines(user, workspace, hour);
-  // Without a name to greet, "there" in the language shown.
   const firstName = firstNameOf(user);
-  const greeted =
-    firstName === 'there'
-      ? t({ message: 'there', comment: 'Greeting without a name: "Good Morning, there."' })
-      : firstName;
   const name = NAME;
-  const sentence = {
-    morning: () => t`Good Morning, ${name}.`,
-    afternoon: () => t`Good Afternoon, ${name}.`,
-    evening: () => t`Good Evening, ${name}.`,
-  }[dayPartOf(hour)]();
-  const [greeting, nameLine] = greetingLines(sentence, capitalizeWords(greeted));
+  const part = dayPartOf(hour);
+  // Without a name, a greeting of its own, on one line: a word standing in for the name
+  // ("friend") is too familiar for a workplace. English greets "There".
+  const nameless = firstName === 'there' && i18n.locale !== 'en';
+  const [greeting, nameLine] = nameless
+    ? [
+        '',
+        {
+          morning: () =>
+            t({
+              message: 'Good Morning!',
+              comment: 'Greeting when the name is not known, on one large line.',
+            }),
+          afternoon: () =>
+            t({
+              message: 'Good Afternoon!',
+              comment: 'Greeting when the name is not known, on one large line.',
+            }),
+          evening: () =>
+            t({
+              message: 'Good Evening!',
+              comment: 'Greeting when the name is not known, on one large line.',
+            }),
+        }[part](),
+      ]
+    : greetingLines(
+        {
+          morning: () => t`Good Morning, ${name}.`,
+          afternoon: () => t`Good Afternoon, ${name}.`,
+          evening: () => t`Good Evening, ${name}.`,
+        }[part](),
+        capitalizeWords(firstName),
+      );
 
   return (
     <View style={styles.page}>
@@ -92,7 +116,7 @@ export function HomeScreen() {
           contentContainerStyle={styles.content}
           showsVerticalScrollIndicator={false}
         >
-          <Text style={styles.greeting}>{greeting}</Text>
+          {greeting ? <Text style={styles.greeting}>{greeting}</Text> : null}
           <Text style={styles.name} accessibilityRole="header">
             {nameLine}
           </Text>
@@ -105,7 +129,7 @@ export function HomeScreen() {
             </View>
           ) : null}
 
-          <Text style={[text.sectionLabel, styles.section]} accessibilityRole="header">
+          <Text style={[text.sectionLabel, styles.section, script]} {...subheading}>
             <Trans>Attendance</Trans>
           </Text>
           <Pressable
@@ -127,7 +151,7 @@ export function HomeScreen() {
             <ArrowIcon />
           </Pressable>
 
-          <Text style={[text.sectionLabel, styles.section]} accessibilityRole="header">
+          <Text style={[text.sectionLabel, styles.section, script]} {...subheading}>
             <Trans>My Workspace</Trans>
           </Text>
           <View style={styles.grid}>

@@ -34,7 +34,7 @@ import { text } from '@/ui/text';
 import { TextField } from '@/ui/TextField';
 import { touchArea } from '@/ui/touch';
 import { SUPPORT_EMAIL } from '@/core/config';
-import { ApiError, type Failure, messageText } from '@/core/errors';
+import { ApiError, explainedFailure, type Failure } from '@/core/errors';
 import { percentEncode, trimText } from '@/core/format';
 import { login, logout } from '@/core/session';
 import { loadWorkspace, resolveWorkspaceCode, saveWorkspace } from '@/core/workspace';
@@ -74,9 +74,11 @@ function openMail(url: string) {
 
 // Parts of the screen that show nothing of the form: typing and the busy button leave them be.
 const Backdrop = memo(function Backdrop() {
+  const { t } = useLingui();
   return (
     <>
-      <PrerenderedTitle screen="Sign In" />
+      {/* In the language shown: the page keeps this title also after a sign-out. */}
+      <PrerenderedTitle screen={t`Sign In`} />
       <LightBackground />
     </>
   );
@@ -126,6 +128,7 @@ export function LoginScreen() {
   const [keepOnDevice, setKeepOnDevice] = useState(false);
   const [busy, setBusy] = useState(false);
   const [failure, setFailure] = useState<Failure | null>(null);
+  const shown = failure && explainedFailure(failure.error, 401, msg`Invalid email or password`);
   // Guards a second press that lands before the disabled button has been drawn.
   const submitting = useRef(false);
   const codeInput = useRef<TextInput>(null);
@@ -295,7 +298,10 @@ export function LoginScreen() {
               {fields}
 
               {/* An empty message stays empty, which leaves the error box hidden. */}
-              <ErrorBox text={failure ? (messageText(failure.error) ?? t`Login failed`) : null} />
+              <ErrorBox
+                text={shown ? (shown.text ?? t`Login failed`) : null}
+                detail={shown?.detail}
+              />
 
               <View style={styles.actions}>
                 {forgotPassword}

@@ -18,7 +18,7 @@ export function NotFoundScreen() {
   usePageTitle(t`Page not found`);
   return (
     <View style={styles.page}>
-      <PrerenderedTitle screen="Page not found" />
+      <PrerenderedTitle screen={t`Page not found`} />
       <LightBackground />
       <SafeAreaView style={styles.safe}>
         <View style={styles.card}>

@@ -2,6 +2,8 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '@/ui/Card';
+import { useScriptText } from '@/ui/script';
+import { subheading } from '@/ui/text';
 import { colors, fontSize, fontWeight, letterSpacing, spacing } from '@/ui/theme';
 import type { GroupView } from '@/core/records/onboarding';
 
@@ -9,9 +11,10 @@ import { ItemRow } from './ItemRow';
 
 /** One category: its title in capitals, then its rows divided by thin lines. */
 export const GroupCard = memo(function GroupCard({ group }: { group: GroupView }) {
+  const script = useScriptText();
   return (
     <Card style={styles.card}>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={[styles.title, script]} {...subheading}>
         {group.title}
       </Text>
       <View role="list">

@@ -2,6 +2,7 @@ import { useLingui } from '@lingui/react/macro';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { CheckIcon, DashIcon } from '@/ui/icons';
+import { useScriptText } from '@/ui/script';
 import { colors, fontSize, fontWeight, spacing } from '@/ui/theme';
 import type { ItemView } from '@/core/records/onboarding';
 
@@ -11,6 +12,7 @@ import type { ItemView } from '@/core/records/onboarding';
  */
 export function ItemRow({ item, divided = false }: { item: ItemView; divided?: boolean }) {
   const { t } = useLingui();
+  const script = useScriptText();
   const done = item.status === 'done';
   const skipped = item.status === 'skipped';
   const { label } = item;
@@ -55,7 +57,7 @@ export function ItemRow({ item, divided = false }: { item: ItemView; divided?: b
         </Text>
         {item.doneLine !== null ? <Text style={styles.completed}>{item.doneLine}</Text> : null}
         {item.notes !== null ? (
-          <Text style={styles.notes} numberOfLines={3}>
+          <Text style={[styles.notes, script]} numberOfLines={3}>
             {item.notes}
           </Text>
         ) : null}

@@ -14,7 +14,7 @@ import {
 
 import { Card } from '@/ui/Card';
 import { DownloadIcon } from '@/ui/icons';
-import { text } from '@/ui/text';
+import { subheading, text } from '@/ui/text';
 import { colors, fontSize, fontWeight, radius, spacing } from '@/ui/theme';
 import type { SlipView } from '@/core/records/payslips';
 import { touchArea } from '@/ui/touch';
@@ -59,7 +59,7 @@ export const SlipCard = memo(function SlipCard({ slip, onDownloadPdf }: SlipCard
   return (
     <Card>
       <View style={styles.head}>
-        <Text style={[text.cardTitle, styles.title]} accessibilityRole="header">
+        <Text style={[text.cardTitle, styles.title]} {...subheading}>
           {title}
         </Text>
         <Pressable

@@ -4,6 +4,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import type { ProfileHero } from '@/core/records/profile';
 import { Avatar } from '@/ui/Avatar';
 import { Card } from '@/ui/Card';
+import { useScriptText } from '@/ui/script';
 import { useTextColumn } from '@/ui/textColumn';
 import { colors, fontSize, fontWeight, radius, spacing } from '@/ui/theme';
 
@@ -14,6 +15,7 @@ export function HeroCard({ hero }: { hero: ProfileHero }) {
   // Remembered per address, so that a reload bringing a new photo tries again.
   const [failedPhoto, setFailedPhoto] = useState<string | null>(null);
   const column = useTextColumn();
+  const script = useScriptText();
 
   return (
     <Card>
@@ -35,7 +37,7 @@ export function HeroCard({ hero }: { hero: ProfileHero }) {
         <View style={[styles.heroText, column]}>
           <Text style={styles.heroName}>{hero.name}</Text>
           {hero.preferredName === null ? null : (
-            <Text style={styles.preferred}>{hero.preferredName}</Text>
+            <Text style={[styles.preferred, script]}>{hero.preferredName}</Text>
           )}
           {hero.email === null ? null : (
             <Text style={styles.heroEmail} numberOfLines={1} ellipsizeMode="tail">

@@ -1,14 +1,15 @@
+import { msg } from '@lingui/core/macro';
 import { Trans, useLingui } from '@lingui/react/macro';
 import { type Ref, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, type TextInput, View } from 'react-native';
 
 import { changePassword } from '@/core/api';
-import { ApiError, errorMessage, type Failure } from '@/core/errors';
+import { ApiError, explainedFailure, type Failure } from '@/core/errors';
 import { passwordProblem } from '@/core/records/password';
 import { ErrorBox, SuccessBox } from '@/ui/boxes';
 import { Card } from '@/ui/Card';
 import { PrimaryButton } from '@/ui/PrimaryButton';
-import { text } from '@/ui/text';
+import { subheading, text } from '@/ui/text';
 import { TextField } from '@/ui/TextField';
 import { colors, fontWeight, spacing } from '@/ui/theme';
 
@@ -61,9 +62,11 @@ export function PasswordCard() {
     }
   };
 
+  const shown = failure && explainedFailure(failure.error, 400, msg`Current password is incorrect`);
+
   return (
     <Card>
-      <Text style={[text.cardTitle, styles.title]} accessibilityRole="header">
+      <Text style={[text.cardTitle, styles.title]} {...subheading}>
         <Trans>Change Password</Trans>
       </Text>
       <Field
@@ -91,7 +94,10 @@ export function PasswordCard() {
         onSubmit={() => void onChangePassword()}
       />
       <View style={styles.messages}>
-        <ErrorBox text={failure ? errorMessage(failure.error, t`Could not change password`) : ''} />
+        <ErrorBox
+          text={shown ? shown.text || t`Could not change password` : ''}
+          detail={shown?.detail}
+        />
         <SuccessBox text={updated ? t`Password updated.` : ''} />
       </View>
       <PrimaryButton

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ProfileRow, ProfileSection } from '@/core/records/profile';
+import { useScriptText } from '@/ui/script';
 import { colors, fontSize, radius, spacing } from '@/ui/theme';
 
 import { AddressBlock } from './AddressBlock';
@@ -10,6 +11,7 @@ import { Section } from './Section';
 
 /** The HR record's sections, as the reader gave them. */
 export function ProfileSections({ sections }: { sections: ProfileSection[] }) {
+  const script = useScriptText();
   return (
     <>
       {sections.map((section) => (
@@ -23,7 +25,7 @@ export function ProfileSections({ sections }: { sections: ProfileSection[] }) {
                 <Row key={row.label} row={row} />
               ))}
               {section.footnote === undefined ? null : (
-                <Text style={styles.footnote}>{section.footnote}</Text>
+                <Text style={[styles.footnote, script]}>{section.footnote}</Text>
               )}
             </>
           )}
