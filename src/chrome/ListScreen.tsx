@@ -7,6 +7,7 @@ import { ListStatus } from '@/ui/ListStatus';
 import { ScreenHead } from '@/ui/ScreenHead';
 import { colors, spacing } from '@/ui/theme';
 
+import { SavedCopyNote } from './SavedCopyNote';
 import { ScreenFrame } from './ScreenFrame';
 import { usePullToRefresh } from './pullToRefresh';
 import { usePageTitle } from './usePageTitle';
@@ -31,6 +32,8 @@ export interface ListScreenProps<T extends { key: string }> extends Windowing {
   gap: number;
   /** Shown above the status once an answer has loaded (such as totals). */
   summary?: ReactNode;
+  /** When the copy shown was saved, when it stands in for want of a connection. */
+  savedAt?: number | null;
 }
 
 const keyOf = (item: { key: string }) => item.key;
@@ -48,6 +51,7 @@ export function ListScreen<T extends { key: string }>({
   renderItem,
   gap,
   summary,
+  savedAt = null,
   ...windowing
 }: ListScreenProps<T>) {
   const { t } = useLingui();
@@ -59,6 +63,7 @@ export function ListScreen<T extends { key: string }>({
     <>
       <ScreenHead eyebrow={t`HR`} title={title} subtitle={subtitle} accent={colors.hrPaleText} />
       <View style={styles.status}>
+        <SavedCopyNote savedAt={savedAt} />
         {!loading && !error ? summary : null}
         <ListStatus
           // A pull shows its own spinner.

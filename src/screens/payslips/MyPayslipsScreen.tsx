@@ -1,4 +1,5 @@
 import { useLingui } from '@lingui/react/macro';
+import { useCallback } from 'react';
 
 import { spacing } from '@/ui/theme';
 import { ListScreen } from '@/chrome/ListScreen';
@@ -7,7 +8,7 @@ import { usePrivateScreen } from '@/chrome/usePrivateScreen';
 import { listMySlips } from '@/core/api';
 import { readSlips, type SlipView } from '@/core/records/payslips';
 
-import { openSlipPdf } from './openSlipPdf';
+import { openSlipPdf, pdfNeedsConnection } from './openSlipPdf';
 import { SlipCard } from './SlipCard';
 
 const NO_SLIPS: SlipView[] = [];
@@ -16,15 +17,21 @@ export function MyPayslipsScreen() {
   const { t } = useLingui();
   usePrivateScreen();
   // One load per screen: no reload on focus.
-  const { view, loading, error, recovery } = useReadLoad(
+  const { view, loading, error, recovery, savedAt } = useReadLoad(
     listMySlips,
     readSlips,
     t`Failed to load`,
-    {
-      when: 'once',
-    },
+    { when: 'once', keep: 'payslips' },
   );
   const slips = view ?? NO_SLIPS;
+  // A copy kept from before has no PDF with it, and none can be fetched without a connection.
+  const offline = savedAt !== null;
+  const renderSlip = useCallback(
+    ({ item }: { item: SlipView }) => (
+      <SlipCard slip={item} onDownloadPdf={offline ? pdfNeedsConnection : openSlipPdf} />
+    ),
+    [offline],
+  );
 
   return (
     <ListScreen
@@ -32,6 +39,7 @@ export function MyPayslipsScreen() {
       loading={loading}
       error={error}
       recovery={recovery}
+      savedAt={savedAt}
       empty={slips.length === 0}
       emptyText={t`No Payslips Yet`}
       items={slips}
@@ -42,7 +50,3 @@ export function MyPayslipsScreen() {
     />
   );
 }
-
-const renderSlip = ({ item }: { item: SlipView }) => (
-  <SlipCard slip={item} onDownloadPdf={openSlipPdf} />
-);

@@ -1,0 +1,103 @@
+import { Trans, useLingui } from '@lingui/react/macro';
+import { useEffect, useRef, useState } from 'react';
+import { AppState, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+
+import { noScreenLockText, useAppLock } from '@/chrome/LockGate';
+import { ErrorBox } from '@/ui/boxes';
+import { colors, fontSize, fontWeight, spacing } from '@/ui/theme';
+import { TOUCH } from '@/ui/touch';
+
+import { Section } from './Section';
+
+/** The app lock's switch: on only with the phone's own lock, which confirms turning it on. */
+export function SecurityCard() {
+  const { t } = useLingui();
+  const lock = useAppLock();
+  // Read again when the app comes back: the employee may have just set a screen lock.
+  const [screenLockSet, setScreenLockSet] = useState<boolean | null>(null);
+  const [busy, setBusy] = useState(false);
+  const [problem, setProblem] = useState<string | null>(null);
+  const open = useRef(true);
+
+  useEffect(() => {
+    open.current = true;
+    if (!lock) return;
+    const check = () =>
+      lock.screenLockSet().then(
+        (set) => open.current && setScreenLockSet(set),
+        () => open.current && setScreenLockSet(false),
+      );
+    void check();
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state === 'active') void check();
+    });
+    return () => {
+      open.current = false;
+      subscription.remove();
+    };
+  }, [lock]);
+
+  if (!lock) return null;
+  const unavailable = !lock.on && screenLockSet === false;
+  const disabled = busy || screenLockSet === null || unavailable;
+
+  const onToggle = async () => {
+    if (disabled) return;
+    setBusy(true);
+    setProblem(null);
+    const why = lock.on ? (await lock.turnOff().catch(() => null), null) : await lock.turnOn();
+    if (!open.current) return;
+    setProblem(why);
+    setBusy(false);
+  };
+
+  const title = t`Lock with this phone's screen lock`;
+  return (
+    <Section title={t`Security`}>
+      <Pressable
+        onPress={() => void onToggle()}
+        disabled={disabled}
+        accessibilityRole="switch"
+        accessibilityLabel={title}
+        accessibilityState={{ checked: lock.on, disabled, busy }}
+        style={styles.row}
+      >
+        <View style={styles.texts}>
+          <Text style={styles.title}>{title}</Text>
+          <Text style={styles.subtitle}>
+            <Trans>Fingerprint, face or PIN, whatever unlocks your phone.</Trans>
+          </Text>
+        </View>
+        <Switch
+          value={lock.on}
+          disabled={disabled}
+          onValueChange={() => void onToggle()}
+          accessible={false}
+          importantForAccessibility="no-hide-descendants"
+          trackColor={{ true: colors.brand, false: colors.border }}
+          thumbColor={colors.white}
+        />
+      </Pressable>
+      {unavailable ? <Text style={styles.hint}>{noScreenLockText()}</Text> : null}
+      <ErrorBox text={problem} />
+    </Section>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    minHeight: TOUCH,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+  },
+  texts: { flex: 1, gap: 2 },
+  title: { fontSize: fontSize.md, fontWeight: fontWeight.bold, color: colors.mainText },
+  subtitle: { fontSize: fontSize.sm, color: colors.mutedText },
+  hint: {
+    marginTop: spacing.sm,
+    fontSize: fontSize.sm,
+    fontWeight: fontWeight.semibold,
+    color: colors.amberDeepText,
+  },
+});
