@@ -52,6 +52,11 @@ export const sealedFileNames = () => [...files.keys()].sort();
 /** The file's bytes as stored (never the text). */
 export const sealedBytes = (name: string) => files.get(name);
 
+/** Puts `bytes` as the file `name`, as if moved there from another file. */
+export function putSealedBytes(name: string, bytes: Uint8Array): void {
+  files.set(name, Uint8Array.from(bytes));
+}
+
 /** Flips one bit of the file's ciphertext. */
 export function tamperWith(name: string): void {
   const bytes = files.get(name);

@@ -9,7 +9,7 @@ import {
   useMemo,
   useReducer,
 } from 'react';
-import { AppState, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, AppState, StyleSheet, View } from 'react-native';
 
 import { authenticator } from '@/core/authenticator';
 import { ownerOf } from '@/core/kept';
@@ -158,7 +158,14 @@ export function LockGate({
     };
   }, [on]);
 
-  if (state.kind === 'reading' || removed) return <View style={styles.blank} />;
+  // Deciding, as the start screen does after it.
+  if (state.kind === 'reading' || removed) {
+    return (
+      <View style={styles.blank}>
+        <ActivityIndicator size="large" color={colors.brand} />
+      </View>
+    );
+  }
   const lockScreen = (cover: boolean) => (
     <LockScreen
       asking={state.kind === 'unlocking'}
@@ -184,5 +191,10 @@ export function LockGate({
 }
 
 const styles = StyleSheet.create({
-  blank: { flex: 1, backgroundColor: colors.pageBackground },
+  blank: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.pageBackground,
+  },
 });
