@@ -8,7 +8,9 @@ import {
   useEffect,
   useMemo,
   useReducer,
+  useRef,
 } from 'react';
+import { type Href, usePathname, useRouter } from 'expo-router';
 import { ActivityIndicator, AppState, StyleSheet, View } from 'react-native';
 
 import { authenticator } from '@/core/authenticator';
@@ -19,6 +21,7 @@ import {
   nextLockState,
   showsLockScreenOnly,
   START,
+  type LockState,
   type UnlockFailure,
 } from '@/core/lock';
 import { loadAccount } from '@/core/session';
@@ -56,6 +59,8 @@ const AppLockContext = createContext<AppLock | null>(null);
 /** The app lock, for its switch; null where there is none (the web build). */
 export const useAppLock = (): AppLock | null => useContext(AppLockContext);
 
+const HOME = '/home';
+
 const unlockTitle = () => t`Unlock Quorvel People`;
 
 const NO_ACCOUNT = { workspace: null, session: null };
@@ -79,6 +84,7 @@ export function LockGate({
   children: ReactNode;
 }) {
   const [state, dispatch] = useReducer(nextLockState, START);
+  useReopenAfterRelock(state.kind);
 
   useEffect(() => {
     const lock = authenticator;
@@ -188,6 +194,33 @@ export function LockGate({
       ) : null}
     </AppLockContext.Provider>
   );
+}
+
+/**
+ * A relock drops every screen. After the unlock the app starts again, and once home is up the
+ * screen that was in front opens over it again, loaded afresh.
+ */
+function useReopenAfterRelock(kind: LockState['kind']) {
+  const router = useRouter();
+  const pathname = usePathname();
+  const shown = useRef(pathname);
+  const reopen = useRef<string | null>(null);
+  const before = useRef(kind);
+  useEffect(() => {
+    const was = before.current;
+    before.current = kind;
+    if (kind === 'locked' && was === 'away') reopen.current = shown.current;
+    if (kind === 'off') reopen.current = null;
+  }, [kind]);
+  useEffect(() => {
+    if (kind !== 'unlocked' && kind !== 'off') return;
+    shown.current = pathname;
+    const path = reopen.current;
+    if (kind === 'unlocked' && path && pathname === HOME) {
+      reopen.current = null;
+      if (path !== HOME && path !== '/') router.push(path as Href);
+    }
+  }, [kind, pathname, router]);
 }
 
 const styles = StyleSheet.create({
