@@ -3,7 +3,7 @@ import { Alert, type AlertButton, AppState, type AppStateStatus } from 'react-na
 
 import { VAULT_KEY } from '@/core/kept';
 import { LOCK_KEY } from '@/core/lock';
-import { TOKEN_KEY, USER_KEY } from '@/core/session';
+import { TOKEN_KEY } from '@/core/session';
 import { WORKSPACE_KEY } from '@/core/workspace';
 
 import { createStandin, type Standin } from '../standin';
