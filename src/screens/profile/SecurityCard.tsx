@@ -45,7 +45,9 @@ export function SecurityCard() {
     if (disabled) return;
     setBusy(true);
     setProblem(null);
-    const why = lock.on ? (await lock.turnOff().catch(() => null), null) : await lock.turnOn();
+    let why: string | null = null;
+    if (lock.on) await lock.turnOff().catch(() => {});
+    else why = await lock.turnOn();
     if (!open.current) return;
     setProblem(why);
     setBusy(false);
