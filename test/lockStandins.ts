@@ -2,6 +2,7 @@
 // test/setup.ts: the phone's lock, and the sealed files, which really encrypt (AES-256-GCM with
 // Node's WebCrypto) so that a test can tamper with a file and see it fail to open.
 import { webcrypto } from 'node:crypto';
+import { TextDecoder, TextEncoder } from 'node:util';
 
 import type { AskResult, Authenticator } from '@/core/authenticator';
 import type { SealedFiles } from '@/core/sealedFiles';

@@ -301,6 +301,7 @@ test('the second open of the profile replaces the sections with the new answer',
     'Compensation',
     'Workspace',
     'Language',
+    'Security',
     'Change Password',
   ]);
   expect(cardTexts('Compensation')).toEqual(['Compensation', 'Mode', '—']);
