@@ -133,7 +133,10 @@ export function LockGate({
     if (!removed) return;
     // The employee chose a lock the phone no longer has: no one may read on.
     noteSignedOut('screenLockRemoved');
-    void endSession().then(() => dispatch({ type: 'turnedOff' }));
+    // Should the session not go, the app stays blank: it must not open without the lock.
+    void endSession().then((ended) => {
+      if (ended) dispatch({ type: 'turnedOff' });
+    });
   }, [removed]);
 
   const on = state.kind !== 'off' && state.kind !== 'reading';

@@ -78,8 +78,8 @@ export function noteSignedOut(reason: typeof signedOutBecause): void {
   signedOutBecause = reason;
 }
 
-export function takeSignedOutNote(): typeof signedOutBecause {
-  const reason = signedOutBecause;
+export const signedOutNote = (): typeof signedOutBecause => signedOutBecause;
+
+export function clearSignedOutNote(): void {
   signedOutBecause = null;
-  return reason;
 }

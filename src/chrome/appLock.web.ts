@@ -17,6 +17,6 @@ export async function fetchOrKept(
   return { answer: await get(), savedAt: null, keep: () => {} };
 }
 
-export function takeSignedOutNote(): null {
-  return null;
-}
+export const signedOutNote = (): null => null;
+
+export function clearSignedOutNote(): void {}

@@ -18,6 +18,8 @@ export function SecurityCard() {
   const [busy, setBusy] = useState(false);
   const [problem, setProblem] = useState<string | null>(null);
   const open = useRef(true);
+  // Guards a second press that lands before the busy switch has been drawn.
+  const running = useRef(false);
 
   useEffect(() => {
     open.current = true;
@@ -42,12 +44,14 @@ export function SecurityCard() {
   const disabled = busy || screenLockSet === null || unavailable;
 
   const onToggle = async () => {
-    if (disabled) return;
+    if (disabled || running.current) return;
+    running.current = true;
     setBusy(true);
     setProblem(null);
     let why: string | null = null;
     if (lock.on) await lock.turnOff().catch(() => {});
     else why = await lock.turnOn();
+    running.current = false;
     if (!open.current) return;
     setProblem(why);
     setBusy(false);
@@ -70,15 +74,16 @@ export function SecurityCard() {
             <Trans>Fingerprint, face or PIN, whatever unlocks your phone.</Trans>
           </Text>
         </View>
-        <Switch
-          value={lock.on}
-          disabled={disabled}
-          onValueChange={() => void onToggle()}
-          accessible={false}
-          importantForAccessibility="no-hide-descendants"
-          trackColor={{ true: colors.brand, false: colors.border }}
-          thumbColor={colors.white}
-        />
+        {/* Drawn only: the whole row is the switch, so a press lands once. */}
+        <View pointerEvents="none" importantForAccessibility="no-hide-descendants">
+          <Switch
+            value={lock.on}
+            disabled={disabled}
+            accessible={false}
+            trackColor={{ true: colors.brand, false: colors.mutedText }}
+            thumbColor={colors.white}
+          />
+        </View>
       </Pressable>
       {unavailable ? <Text style={styles.hint}>{noScreenLockText()}</Text> : null}
       <ErrorBox text={problem} />
