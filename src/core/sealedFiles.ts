@@ -34,7 +34,10 @@ export const sealedFiles: SealedFiles | null = {
     return (await AESEncryptionKey.generate(AESKeySize.AES256)).encoded('base64');
   },
   async write(name, text, key, aad) {
+    // A fresh random 96-bit nonce for every write; the full 128-bit tag.
     const sealed = await aesEncryptAsync(bytesOf(text), await keyOf(key), {
+      nonce: { length: 12 },
+      tagLength: 16,
       additionalData: bytesOf(aad),
     });
     const file = new File(folder(), name);
