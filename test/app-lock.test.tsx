@@ -100,9 +100,11 @@ describe('while locked', () => {
     expect(screen.getByText(LOCKED)).toBeOnTheScreen();
     expect(screen.queryByText('My Payslips')).toBeNull();
     expect(tenantRequests(standin)).toEqual([]);
-    // It does not ask again by itself; "Unlock" does.
+    // It does not ask again by itself; "Unlock" does, once however quickly it is pressed.
     expect(phoneLock.asked).toHaveLength(1);
-    fireEvent.press(screen.getByRole('button', { name: 'Unlock' }));
+    const unlockButton = screen.getByRole('button', { name: 'Unlock' });
+    fireEvent.press(unlockButton);
+    fireEvent.press(unlockButton);
     await settle();
     expect(phoneLock.asked).toHaveLength(2);
     expect(await screen.findByText('My Payslips')).toBeOnTheScreen();

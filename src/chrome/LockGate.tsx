@@ -21,6 +21,7 @@ import {
   nextLockState,
   showsLockScreenOnly,
   START,
+  type LockEvent,
   type LockState,
   type UnlockFailure,
 } from '@/core/lock';
@@ -110,17 +111,27 @@ export function LockGate({
 
   useEffect(() => onLockEnded(() => dispatch({ type: 'turnedOff' })), []);
 
+  // One prompt at a time: a second press before the busy button is drawn asks nothing.
+  const asking = useRef(false);
   const unlock = useCallback(() => {
-    if (!authenticator) return;
+    if (!authenticator || asking.current) return;
+    asking.current = true;
     dispatch({ type: 'unlock' });
-    authenticator.ask(unlockTitle()).then(
-      (result) => {
-        if (result.ok) dispatch({ type: 'unlocked' });
-        else if (result.reason === 'removed') dispatch({ type: 'removed' });
-        else dispatch({ type: 'failed', failure: result });
-      },
-      () => dispatch({ type: 'failed', failure: { reason: 'failed' } }),
-    );
+    authenticator
+      .ask(unlockTitle())
+      .then(
+        (result): LockEvent =>
+          result.ok
+            ? { type: 'unlocked' }
+            : result.reason === 'removed'
+              ? { type: 'removed' }
+              : { type: 'failed', failure: result },
+        (): LockEvent => ({ type: 'failed', failure: { reason: 'failed' } }),
+      )
+      .then((event) => {
+        asking.current = false;
+        dispatch(event);
+      });
   }, []);
 
   const asksAtOnce = state.kind === 'locked' && state.ask;
