@@ -4,11 +4,13 @@
 //    ship their own values and none of the other's. Metro keeps transformed files across builds,
 //    so without the settings in its cache key the second build would ship the first one's.
 // 2. The Android config as Expo resolves it (offline): no backup, no cleartext traffic, none of
-//    the permissions the app does not use; the light style kept in dark mode, the splash screen
-//    (the brand mark on the page colour) and a launcher icon whose mark no mask cuts.
+//    the permissions the app does not use, and the app lock's modules bring only the biometric
+//    ones; the backup and device-transfer rules leave out the folder of the kept answers; the
+//    light style kept in dark mode, the splash screen (the brand mark on the page colour) and a
+//    launcher icon whose mark no mask cuts.
 // 3. The EAS production profile raises the version code on every store build.
 import { spawn } from 'node:child_process';
-import { readdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
 import pngjs from 'pngjs';
@@ -37,6 +39,15 @@ const UNUSED_PERMISSIONS = [
   'android.permission.WRITE_EXTERNAL_STORAGE',
   'android.permission.READ_MEDIA_IMAGES',
 ];
+
+// What the app lock's modules may ask for: the biometric prompt's permission, and its older
+// form, which Android 7 to 8.1 need for the fingerprint reader.
+const LOCK_MODULES = ['expo-local-authentication', 'expo-crypto'];
+const LOCK_PERMISSIONS = ['android.permission.USE_BIOMETRIC', 'android.permission.USE_FINGERPRINT'];
+const APP_PERMISSIONS = ['android.permission.INTERNET', ...LOCK_PERMISSIONS];
+
+// The kept answers' folder, under the app's document folder (Android's files/, domain "file").
+const KEPT_FOLDER = 'kept';
 
 const PAGE_BACKGROUND = '#fafafa';
 // Launchers mask the adaptive icon's foreground; only a circle this share of its width across
@@ -123,7 +134,101 @@ async function checkAndroidConfig() {
       !requested.includes(permission) && !(config.android?.permissions ?? []).includes(permission),
     );
   }
+  const beyond = requested.filter((permission) => !APP_PERMISSIONS.includes(permission));
+  check(
+    "the app config asks for no permission beyond the lock's",
+    beyond.length === 0,
+    beyond.join(', '),
+  );
+  for (const name of LOCK_MODULES) {
+    const own = libraryPermissions(name).filter((p) => !LOCK_PERMISSIONS.includes(p));
+    check(`${name} brings no permission beyond USE_BIOMETRIC`, own.length === 0, own.join(', '));
+  }
+  checkBackupRules(application);
   checkLook(config);
+}
+
+function libraryPermissions(name) {
+  const file = path.join(
+    root,
+    'node_modules',
+    name,
+    'android',
+    'src',
+    'main',
+    'AndroidManifest.xml',
+  );
+  const text = readFileSync(file, 'utf8');
+  return [...text.matchAll(/<uses-permission[^>]*android:name="([^"]+)"/g)].map((m) => m[1]);
+}
+
+// The rule files the manifest names (`@xml/name`), as the libraries that bring them hold them.
+function ruleFile(reference) {
+  const name = reference?.replace(/^@xml\//, '');
+  if (!name) return null;
+  for (const library of readdirSync(path.join(root, 'node_modules'))) {
+    const file = path.join(
+      root,
+      'node_modules',
+      library,
+      'android/src/main/res/xml',
+      `${name}.xml`,
+    );
+    if (existsSync(file)) return readFileSync(file, 'utf8');
+  }
+  return null;
+}
+
+// Whether a section of backup rules leaves the kept folder out: it excludes the folder (or the
+// whole "file" domain), or it lists what it includes and neither the domain nor the folder is
+// among them.
+function leavesOutKept(section) {
+  const rules = [...section.matchAll(/<(include|exclude)\s[^>]*>/g)].map(([tag, kind]) => ({
+    kind,
+    domain: /domain="([^"]*)"/.exec(tag)?.[1],
+    path: /path="([^"]*)"/.exec(tag)?.[1] ?? '.',
+  }));
+  const covers = ({ domain, path: where }) =>
+    (domain === 'file' && ['.', '', KEPT_FOLDER, `${KEPT_FOLDER}/`].includes(where)) ||
+    (domain === 'root' && ['.', '', 'files', 'files/'].includes(where));
+  if (rules.some((rule) => rule.kind === 'exclude' && covers(rule))) return true;
+  const includes = rules.filter((rule) => rule.kind === 'include');
+  return (
+    includes.length > 0 &&
+    !includes.some(covers) &&
+    !includes.some((r) => r.domain === 'file' && r.path.startsWith(KEPT_FOLDER))
+  );
+}
+
+function checkBackupRules(application) {
+  const sections = [
+    [
+      'Auto Backup (Android 11 and lower)',
+      application['android:fullBackupContent'],
+      'full-backup-content',
+    ],
+    [
+      'cloud backup (Android 12 and up)',
+      application['android:dataExtractionRules'],
+      'cloud-backup',
+    ],
+    [
+      'device transfer (Android 12 and up)',
+      application['android:dataExtractionRules'],
+      'device-transfer',
+    ],
+  ];
+  for (const [name, reference, tag] of sections) {
+    const rules = ruleFile(reference);
+    const section = rules && new RegExp(`<${tag}>([\\s\\S]*?)</${tag}>`).exec(rules)?.[1];
+    check(
+      `${name} leaves out the kept answers (files/${KEPT_FOLDER})`,
+      Boolean(section) && leavesOutKept(section),
+      section
+        ? `the rules of ${reference} take it`
+        : `no <${tag}> rules (${reference ?? 'none set'})`,
+    );
+  }
 }
 
 const resource = (values, kind, name) =>

@@ -223,10 +223,11 @@ describe('the screen', () => {
   test('a store that fails after the sign-in check keeps the fallbacks, reports nothing, and the tiles still work', async () => {
     const real = SecureStore.getItemAsync;
     let reads = 0;
-    // The sign-in check reads the three entries; every read after it fails.
+    // The lock's choice is read first, then the sign-in check reads the three entries; every
+    // read after it fails.
     const read = jest.spyOn(SecureStore, 'getItemAsync').mockImplementation((key) => {
       reads += 1;
-      return reads <= 3 ? real(key) : Promise.reject(new Error('keystore locked'));
+      return reads <= 4 ? real(key) : Promise.reject(new Error('keystore locked'));
     });
     const app = await openHome();
     expect(read).toHaveBeenCalled();

@@ -71,11 +71,17 @@ const CARD_TITLES = [
   'Compensation',
   'Workspace',
   'Language',
+  'Security',
   'Change Password',
 ];
 
 /** The language card: its label, then each language in its own script. */
 const LANGUAGE_CARD = ['Language', 'हिन्दी', 'বাংলা', 'मराठी', 'తెలుగు', 'தமிழ்', 'ಕನ್ನಡ', 'English'];
+const SECURITY_CARD = [
+  'Security',
+  "Lock with this phone's screen lock",
+  'Fingerprint, face or PIN, whatever unlocks your phone.',
+];
 
 /** The texts of the card titled `title`, title first; null when there is no such card. */
 function cardTexts(title: string): string[] | null {
@@ -218,6 +224,7 @@ test('a failed first load: the hero from the stored user, the warning, no sectio
     'demo',
     expect.stringMatching(/\/t\/demo$/),
     ...LANGUAGE_CARD,
+    ...SECURITY_CARD,
     'Change Password',
     ...['Current Password', 'New Password', 'Confirm New Password'],
     'Update Password',
@@ -294,6 +301,7 @@ test('the second open of the profile replaces the sections with the new answer',
     'Compensation',
     'Workspace',
     'Language',
+    'Security',
     'Change Password',
   ]);
   expect(cardTexts('Compensation')).toEqual(['Compensation', 'Mode', '—']);

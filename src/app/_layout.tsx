@@ -1,3 +1,6 @@
 import { RootLayout } from '@/chrome/RootLayout';
+import { LockScreen } from '@/screens/lock/LockScreen';
 
-export default RootLayout;
+export default function Layout() {
+  return <RootLayout lockScreen={LockScreen} />;
+}

@@ -7,6 +7,7 @@ import { ListStatus } from '@/ui/ListStatus';
 import { ScreenHead } from '@/ui/ScreenHead';
 import { colors, spacing } from '@/ui/theme';
 
+import { SavedCopyNote } from './SavedCopyNote';
 import { ScreenFrame } from './ScreenFrame';
 import { usePullToRefresh } from './pullToRefresh';
 import { usePageTitle } from './usePageTitle';
@@ -33,6 +34,8 @@ export interface ListScreenProps<T extends { key: string }> extends Windowing {
   summary?: ReactNode;
   /** The list, for a screen that scrolls it to a row (see scrollToRow). */
   listRef?: RefObject<FlatList<T> | null>;
+  /** When the copy shown was saved, when it stands in for want of a connection. */
+  savedAt?: number | null;
 }
 
 const keyOf = (item: { key: string }) => item.key;
@@ -51,6 +54,7 @@ export function ListScreen<T extends { key: string }>({
   gap,
   summary,
   listRef,
+  savedAt = null,
   ...windowing
 }: ListScreenProps<T>) {
   const { t } = useLingui();
@@ -65,6 +69,7 @@ export function ListScreen<T extends { key: string }>({
     <>
       <ScreenHead eyebrow={t`HR`} title={title} subtitle={subtitle} accent={colors.hrPaleText} />
       <View style={styles.status}>
+        <SavedCopyNote savedAt={savedAt} />
         {!loading && !error ? summary : null}
         <ListStatus
           // A pull shows its own spinner.

@@ -1,11 +1,12 @@
 import { Stack, usePathname } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { type ReactElement, useEffect } from 'react';
+import { type ComponentType, type ReactElement, useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DialogHost } from '@/ui/dialog';
 import { clearHandedOverFiles } from './handOver';
 import { LanguageProvider } from './language';
+import { LockGate, type LockScreenProps } from './LockGate';
 import { registerServiceWorker } from './serviceWorker';
 import { SignedInOnly } from './SignedInOnly';
 import { useOtherTabs } from './useOtherTabs';
@@ -23,7 +24,8 @@ function Dialogs() {
   return <DialogHost screen={usePathname()} />;
 }
 
-export function RootLayout() {
+/** The app's shell; `lockScreen` is what it shows while the app lock holds (on the phone). */
+export function RootLayout({ lockScreen }: { lockScreen: ComponentType<LockScreenProps> }) {
   // What the last run handed to other apps goes at the start of the next.
   useEffect(clearHandedOverFiles, []);
   useOtherTabs();
@@ -32,13 +34,15 @@ export function RootLayout() {
     <LanguageProvider>
       <SafeAreaProvider>
         <StatusBar style="dark" />
-        <Stack
-          screenLayout={guarded}
-          screenOptions={{
-            headerShown: false,
-            contentStyle: { backgroundColor: colors.pageBackground },
-          }}
-        />
+        <LockGate lockScreen={lockScreen}>
+          <Stack
+            screenLayout={guarded}
+            screenOptions={{
+              headerShown: false,
+              contentStyle: { backgroundColor: colors.pageBackground },
+            }}
+          />
+        </LockGate>
         <Dialogs />
       </SafeAreaProvider>
     </LanguageProvider>

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { isSignedIn, loadAccount } from '@/core/session';
 
+import { claimKept } from './appLock';
 import { drawNow } from './drawNow';
 import { startOver } from './startOver';
 import { colors } from '@/ui/theme';
@@ -38,7 +39,10 @@ export function SignedInOnly({ children }: { children: ReactNode }) {
   useEffect(() => {
     let open = true;
     loadAccount()
-      .then(isSignedIn)
+      .then((account) => {
+        claimKept(account);
+        return isSignedIn(account);
+      })
       // A store that cannot be read leaves nothing to go on but signing in again.
       .catch(() => false)
       .then((yes) => {

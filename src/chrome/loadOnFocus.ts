@@ -3,9 +3,11 @@ import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { errorMessage, errorStatus, type Failure } from '@/core/errors';
+import type { KeptScreen } from '@/core/kept';
 import type { Read } from '@/core/records/problems';
 import type { Recovery } from '@/ui/LoadError';
 
+import { fetchOrKept, type Fetched } from './appLock';
 import { signOut } from './confirmSignOut';
 
 export interface FocusLoad<T> {
@@ -54,6 +56,9 @@ export interface Loaded<T> {
   error: string;
   /** The HTTP status of the failed answer behind `error`; null for other failures. */
   status: number | null;
+  /** When the answer shown was saved, when it is the copy kept for want of a connection; null
+   * for a fresh one. */
+  savedAt: number | null;
   loading: boolean;
   /** What the error box offers: loading again, and for a 401 answer signing in again. */
   recovery: Recovery;
@@ -65,7 +70,13 @@ export interface LoadOptions<T> {
   when: 'focus' | 'once';
   /** Runs with each result before it is shown; what it throws shows as a failed load. */
   store?: (result: T) => void;
+  /** Keeps the screen's last answer for reading offline (on the phone, while the app lock is
+   * on); the load then gets its answer through `answer`. */
+  keep?: KeptScreen;
 }
+
+/** How a load asks for its screen's answer: through the kept copy, when the screen keeps one. */
+export type AnswerSource = (get: () => Promise<unknown>) => Promise<unknown>;
 
 /**
  * A screen's load: its result, error text and loading flag. The load and store are the latest
@@ -75,18 +86,19 @@ export interface LoadOptions<T> {
  * is written at each render, with that render's fallback, so that it follows a change of language.
  */
 export function useLoad<T>(
-  load: () => Promise<T>,
+  load: (answer: AnswerSource) => Promise<T>,
   fallback: string,
-  { when, store }: LoadOptions<T>,
+  { when, store, keep: screen }: LoadOptions<T>,
 ): Loaded<T> {
   const [loading, setLoading] = useState(true);
   const [failure, setFailure] = useState<Failure | null>(null);
   const [data, setData] = useState<T | null>(null);
+  const [savedAt, setSavedAt] = useState<number | null>(null);
   const router = useRouter();
 
-  const latest = useRef({ load, store });
+  const latest = useRef({ load, store, screen });
   useEffect(() => {
-    latest.current = { load, store };
+    latest.current = { load, store, screen };
   });
 
   // The running period's end. "Try again" ends it and starts the next one, which blur or closing
@@ -94,12 +106,26 @@ export function useLoad<T>(
   const endPeriod = useRef(() => {});
   const start = useCallback(() => {
     endPeriod.current();
-    const { load } = latest.current;
+    const { load, screen } = latest.current;
+    // What the period's answer was: fresh (kept once the screen has read it) or a kept copy.
+    let fetched: Fetched = { answer: undefined, savedAt: null, keep: () => {} };
+    const answer: AnswerSource = async (get) => {
+      if (!screen) return get();
+      fetched = await fetchOrKept(screen, get);
+      return fetched.answer;
+    };
     const keep = (result: T) => {
       latest.current.store?.(result);
+      fetched.keep();
+      setSavedAt(fetched.savedAt);
       setData(() => result);
     };
-    endPeriod.current = loadOnFocus<T>({ load, store: keep, setLoading, setFailure });
+    endPeriod.current = loadOnFocus<T>({
+      load: () => load(answer),
+      store: keep,
+      setLoading,
+      setFailure,
+    });
     return () => endPeriod.current();
   }, []);
 
@@ -114,7 +140,7 @@ export function useLoad<T>(
     }),
     [start, status, router],
   );
-  return { data, error, status, loading, recovery };
+  return { data, error, status, savedAt, loading, recovery };
 }
 
 /**
@@ -130,8 +156,8 @@ export function useReadLoad<T>(
   options: LoadOptions<unknown>,
 ): Loaded<unknown> & { view: T | null } {
   const loaded = useLoad(
-    async () => {
-      const answer = await get();
+    async (answerOf) => {
+      const answer = await answerOf(get);
       read(answer);
       return answer;
     },

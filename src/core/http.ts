@@ -15,7 +15,7 @@ export const REDIRECTED = 'The server tried to send the app to another address. 
 export const UNREADABLE =
   'The server sent an answer the app cannot read. If you are on public Wi-Fi, open your browser to sign in to it, then try again.';
 
-const timedOut = msg`The server did not answer in time. Check your connection and try again.`;
+export const timedOut = msg`The server did not answer in time. Check your connection and try again.`;
 export const noConnection = msg`No connection. Check your internet and try again.`;
 export const notSecure = msg`This workspace's address is not secure (it must start with https://). Contact your HR.`;
 const redirectedAway = msg`The server tried to send the app to another address. Contact your HR.`;

@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { spacing } from '@/ui/theme';
 import { ListScreen, scrollToRow } from '@/chrome/ListScreen';
-import { useLoad } from '@/chrome/loadOnFocus';
+import { type AnswerSource, useLoad } from '@/chrome/loadOnFocus';
 import { listMyAttendance } from '@/core/api';
 import { NO_ATTENDANCE, readAttendance, type ShiftView } from '@/core/records/attendance';
 
@@ -15,12 +15,14 @@ import { Stat } from './Stat';
 const DAYS = 30;
 
 // Pairing runs inside the load, so the shifts, totals and emptiness always come from one answer.
-const loadAttendance = async () => readAttendance(await listMyAttendance(DAYS));
+const loadAttendance = async (answer: AnswerSource) =>
+  readAttendance(await answer(() => listMyAttendance(DAYS)));
 
 export function MyAttendanceScreen() {
   const { t } = useLingui();
-  const { data, loading, error, recovery } = useLoad(loadAttendance, t`Failed to load`, {
+  const { data, loading, error, recovery, savedAt } = useLoad(loadAttendance, t`Failed to load`, {
     when: 'focus',
+    keep: 'attendance',
   });
   const { shifts, totals, month, empty } = data?.value ?? NO_ATTENDANCE;
   const list = useRef<FlatList<ShiftView>>(null);
@@ -32,6 +34,7 @@ export function MyAttendanceScreen() {
       loading={loading}
       error={error}
       recovery={recovery}
+      savedAt={savedAt}
       empty={empty}
       emptyText={t`No Clock Events Yet`}
       items={shifts}

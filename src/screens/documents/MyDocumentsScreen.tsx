@@ -2,20 +2,21 @@ import { useLingui } from '@lingui/react/macro';
 
 import { spacing } from '@/ui/theme';
 import { ListScreen } from '@/chrome/ListScreen';
-import { useLoad } from '@/chrome/loadOnFocus';
+import { type AnswerSource, useLoad } from '@/chrome/loadOnFocus';
 import { listMyDocuments } from '@/core/api';
 import { readDocuments, type DocView } from '@/core/records/documents';
 
 import { DocRow } from './DocRow';
 import { openDoc } from './openDoc';
 
-const loadDocuments = async () => readDocuments(await listMyDocuments());
+const loadDocuments = async (answer: AnswerSource) => readDocuments(await answer(listMyDocuments));
 const NO_DOCUMENTS: DocView[] = [];
 
 export function MyDocumentsScreen() {
   const { t } = useLingui();
-  const { data, loading, error, recovery } = useLoad(loadDocuments, t`Failed to load`, {
+  const { data, loading, error, recovery, savedAt } = useLoad(loadDocuments, t`Failed to load`, {
     when: 'focus',
+    keep: 'documents',
   });
   const docs = data?.value ?? NO_DOCUMENTS;
 
@@ -25,6 +26,7 @@ export function MyDocumentsScreen() {
       loading={loading}
       error={error}
       recovery={recovery}
+      savedAt={savedAt}
       empty={docs.length === 0}
       emptyText={t`No Documents Uploaded Yet`}
       items={docs}

@@ -26,6 +26,7 @@ import { TopBarButton } from '@/chrome/ScreenTopBar';
 import { drawNow } from '@/chrome/drawNow';
 import { startOver } from '@/chrome/startOver';
 import { PrerenderedTitle } from '@/chrome/PrerenderedTitle';
+import { SignedOutNote } from '@/chrome/SignedOutNote';
 import { usePageTitle } from '@/chrome/usePageTitle';
 import { whenIdle } from '@/chrome/whenIdle';
 import { colors, fontSize, fontWeight, radius, spacing } from '@/ui/theme';
@@ -295,6 +296,7 @@ export function LoginScreen() {
             keyboardShouldPersistTaps="handled"
           >
             <View style={[styles.card, narrow && styles.cardNarrow]}>
+              <SignedOutNote />
               {fields}
 
               {/* An empty message stays empty, which leaves the error box hidden. */}

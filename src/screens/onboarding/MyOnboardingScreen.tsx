@@ -5,6 +5,7 @@ import { EmptyCard, Spinner } from '@/ui/boxes';
 import { LoadError } from '@/ui/LoadError';
 import { useReadLoad } from '@/chrome/loadOnFocus';
 import { usePullToRefresh } from '@/chrome/pullToRefresh';
+import { SavedCopyNote } from '@/chrome/SavedCopyNote';
 import { ScreenFrame } from '@/chrome/ScreenFrame';
 import { usePageTitle } from '@/chrome/usePageTitle';
 import { ScreenHead } from '@/ui/ScreenHead';
@@ -20,11 +21,11 @@ const NO_GROUPS: GroupView[] = [];
 export function MyOnboardingScreen() {
   const { t } = useLingui();
   usePageTitle(t`My Onboarding`);
-  const { view, loading, error, recovery } = useReadLoad(
+  const { view, loading, error, recovery, savedAt } = useReadLoad(
     getMyOnboarding,
     readOnboarding,
     t`Failed to load`,
-    { when: 'focus' },
+    { when: 'focus', keep: 'onboarding' },
   );
   const { refreshControl, refreshing } = usePullToRefresh({ loading, recovery }, colors.hr);
 
@@ -32,6 +33,7 @@ export function MyOnboardingScreen() {
     <View style={styles.header}>
       <ScreenHead eyebrow={t`HR`} title={t`My Onboarding`} accent={colors.hrPaleText} />
       <View style={styles.headerBody}>
+        <SavedCopyNote savedAt={savedAt} />
         {loading && !refreshing ? <Spinner color={colors.hr} /> : null}
         <LoadError text={error} recovery={recovery} />
         {view ? <SummaryCard view={view} /> : null}

@@ -1,5 +1,5 @@
 import { useLingui } from '@lingui/react/macro';
-import { useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import type { FlatList } from 'react-native';
 
 import { spacing } from '@/ui/theme';
@@ -11,7 +11,7 @@ import { readPayPictures, type PayPictures } from '@/core/records/payPictures';
 import { readSlips, type SlipView } from '@/core/records/payslips';
 import type { Read } from '@/core/records/problems';
 
-import { openSlipPdf } from './openSlipPdf';
+import { openSlipPdf, pdfNeedsConnection } from './openSlipPdf';
 import { PayChart } from './PayChart';
 import { SlipCard } from './SlipCard';
 import { YearCard } from './YearCard';
@@ -28,18 +28,24 @@ export function MyPayslipsScreen() {
   const { t } = useLingui();
   usePrivateScreen();
   // One load per screen: no reload on focus.
-  const { view, loading, error, recovery } = useReadLoad(
+  const { view, loading, error, recovery, savedAt } = useReadLoad(
     listMySlips,
     readPayslips,
     t`Failed to load`,
-    {
-      when: 'once',
-    },
+    { when: 'once', keep: 'payslips' },
   );
   const slips = view?.slips ?? NO_SLIPS;
   const pictures = view?.pictures;
   const list = useRef<FlatList<SlipView>>(null);
   const showCard = (card: number) => scrollToRow(list.current, card);
+  // A copy kept from before has no PDF with it, and none can be fetched without a connection.
+  const offline = savedAt !== null;
+  const renderSlip = useCallback(
+    ({ item }: { item: SlipView }) => (
+      <SlipCard slip={item} onDownloadPdf={offline ? pdfNeedsConnection : openSlipPdf} />
+    ),
+    [offline],
+  );
 
   return (
     <ListScreen
@@ -47,6 +53,7 @@ export function MyPayslipsScreen() {
       loading={loading}
       error={error}
       recovery={recovery}
+      savedAt={savedAt}
       empty={slips.length === 0}
       emptyText={t`No Payslips Yet`}
       items={slips}
@@ -68,7 +75,3 @@ export function MyPayslipsScreen() {
     />
   );
 }
-
-const renderSlip = ({ item }: { item: SlipView }) => (
-  <SlipCard slip={item} onDownloadPdf={openSlipPdf} />
-);

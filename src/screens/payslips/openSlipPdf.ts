@@ -8,6 +8,11 @@ import { errorMessage } from '@/core/errors';
 import { i18n } from '@/core/i18n';
 import { isPdf, noSlipPdf, type SlipView } from '@/core/records/payslips';
 
+/** The PDF pill of a slip shown from the copy kept for reading offline. */
+export async function pdfNeedsConnection(): Promise<void> {
+  showDialog(t`Connect to the internet to open the PDF.`);
+}
+
 /**
  * Fetches the slip's PDF and hands the file, never its address, to another app: the address
  * carries the session token.

@@ -6,6 +6,7 @@ import { LanguageChoice } from '@/chrome/LanguageChoice';
 import { confirmSignOut } from '@/chrome/confirmSignOut';
 import { useReadLoad } from '@/chrome/loadOnFocus';
 import { usePullToRefresh } from '@/chrome/pullToRefresh';
+import { SavedCopyNote } from '@/chrome/SavedCopyNote';
 import { ScreenFrame } from '@/chrome/ScreenFrame';
 import { usePageTitle } from '@/chrome/usePageTitle';
 import { usePrivateScreen } from '@/chrome/usePrivateScreen';
@@ -22,6 +23,7 @@ import { colors, fontSize, fontWeight, radius, spacing } from '@/ui/theme';
 import { HeroCard } from './HeroCard';
 import { PasswordCard } from './PasswordCard';
 import { ProfileSections } from './ProfileSections';
+import { SecurityCard } from './SecurityCard';
 import { WorkspaceCard } from './WorkspaceCard';
 
 export function ProfileScreen() {
@@ -38,8 +40,10 @@ export function ProfileScreen() {
     error,
     status,
     recovery,
+    savedAt,
   } = useReadLoad(getMyEmployee, readProfile, t`Failed to load employee profile`, {
     when: 'focus',
+    keep: 'profile',
   });
 
   const onSignOut = () => confirmSignOut(router);
@@ -57,6 +61,7 @@ export function ProfileScreen() {
         >
           <ScreenHead eyebrow={t`Profile`} title={t`Your Account`} accent={colors.profile} />
           <View style={styles.body}>
+            <SavedCopyNote savedAt={savedAt} />
             {user ? <HeroCard hero={profileHero(user, profile?.person ?? null)} /> : null}
             {loading && !refreshing ? (
               <Card>
@@ -71,6 +76,7 @@ export function ProfileScreen() {
             <Card>
               <LanguageChoice />
             </Card>
+            <SecurityCard />
             <PasswordCard />
             <Pressable
               onPress={onSignOut}

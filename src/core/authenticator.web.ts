@@ -1,0 +1,6 @@
+// A browser has no phone lock to ask: the web build has no app lock.
+import type { Authenticator } from './authenticator';
+
+export type { AskResult, Authenticator } from './authenticator';
+
+export const authenticator: Authenticator | null = null;
