@@ -27,8 +27,13 @@ const projectRoots: Record<Project, string> = {
   baseline: path.join(repoRoot, 'bench', 'baseline'),
 };
 
-// Same settings as the demo build: the stand-in serves the manifest beside the web build.
-const exportEnv = { EXPO_OFFLINE: '1', EXPO_PUBLIC_MANIFEST_URL: '/workspaces.json' };
+// Same settings as the demo build: the stand-in serves the manifest beside the web build, and
+// the bundles leave the app's start to the loader (metro.config.js); Android ignores that one.
+const exportEnv = {
+  EXPO_OFFLINE: '1',
+  EXPO_PUBLIC_MANIFEST_URL: '/workspaces.json',
+  WEB_DEFERRED_START: '1',
+};
 
 export function exportDir(project: Project, platform: Platform): string {
   return path.join(outRoot, `${project}-${platform}`);

@@ -77,7 +77,8 @@ export function checkWebBuild(): void {
     const settings = Object.entries(BUILD_SETTINGS).map(([name, value]) => `${name}=${value}`);
     throw new Error(
       `No web build in ${WEB_BUILD}. Build it first:\n` +
-        `  EXPO_OFFLINE=1 ${settings.join(' ')} npx expo export --platform web --output-dir dist-e2e`,
+        `  EXPO_OFFLINE=1 ${settings.join(' ')} npx expo export --platform web --output-dir dist-e2e\n` +
+        `  node scripts/web-postexport.mjs dist-e2e ${BUILD_SETTINGS.EXPO_PUBLIC_MANIFEST_URL}`,
     );
   }
 }

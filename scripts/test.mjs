@@ -99,6 +99,11 @@ async function backendCheckStep() {
   await nodeTestStep('backend check tests', ['scripts/check-backend/check.test.ts']);
 }
 
+async function webExportStep() {
+  console.log('\n== web export step tests');
+  await nodeTestStep('web export step tests', ['scripts/web-postexport.test.mjs']);
+}
+
 function findChromium() {
   const candidates = [];
   if (process.env.CHROMIUM_PATH) candidates.push(process.env.CHROMIUM_PATH);
@@ -168,6 +173,7 @@ await Promise.all([
 await jestStep(HOME_ZONE, []);
 for (const zone of OTHER_ZONES) await jestStep(zone, ['--testPathPattern', '\\.tz\\.test\\.']);
 await backendCheckStep();
+await webExportStep();
 await checkStep('release build checks', process.execPath, ['scripts/check-release.mjs']);
 await browserStep();
 

@@ -11,7 +11,10 @@ import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import pngjs from 'pngjs';
 import { generateSW } from 'workbox-build';
 
+import deferredStart from './metro/deferred-start.js';
+
 const { PNG } = pngjs;
+const { START_LATER } = deferredStart;
 const root = path.resolve(import.meta.dirname, '..');
 const BACKGROUND = [0xfa, 0xfa, 0xfa];
 export const HEADERS_FILE = 'headers.json';
@@ -215,21 +218,9 @@ function precompress(dir) {
   return count;
 }
 
-/**
- * A Metro bundle ends with the statements that start the app (`__r(…);`). They are cut from the
- * bundle (once, however many pages load it) and handed to the loader. Same name, same content:
- * the cut is the same every time, so the hashed name still stands for one content.
- */
-function cutStart(dir, src, cuts) {
-  if (!cuts.has(src)) {
-    const file = path.join(dir, src);
-    const code = readFileSync(file, 'utf8');
-    // The last lines, before any `//#` comments (a source map's address).
-    const tail = code.match(/\n((?:__r\(\d+\);\n)*__r\(\d+\);)\n?((?:\/\/#[^\n]*\n?)*)$/);
-    if (tail) writeFileSync(file, `${code.slice(0, tail.index)}\n${tail[2]}`);
-    cuts.set(src, tail ? tail[1].split('\n') : []);
-  }
-  return cuts.get(src);
+/** Whether the bundle hands its start to the loader (metro.config.js) rather than starting itself. */
+function startsLater(dir, src) {
+  return readFileSync(path.join(dir, src), 'utf8').includes(`${START_LATER}(function(){`);
 }
 
 /**
@@ -241,33 +232,42 @@ function cutStart(dir, src, cuts) {
  * it runs whenever it arrives (waiting for the parsed page if it comes early), so the page's
  * first style and layout work is its own task rather than part of the loader's.
  *
- * The bundles' start statements run in a task of their own once the last bundle has been
- * evaluated: the browser can draw and answer input between the two. And an exception thrown
+ * The bundles' start statements (built to hand themselves to the loader, see metro.config.js)
+ * run in a task of their own once the last bundle has been evaluated: the browser can draw and answer input between the two. And an exception thrown
  * while the app starts (several libraries try and catch at load) no longer has the bundle's top
  * level on its stack, which an attached inspector (the DevTools, the bench's Chromium) would
  * otherwise parse again in full to place it.
  */
-function deferBundle(dir) {
+export function deferBundle(dir) {
   const loaders = new Map();
-  const cuts = new Map();
+  // Written only once every page has been taken over: a failed export keeps its pages as they came.
+  const pages = new Map();
   for (const file of files(dir).filter((f) => f.endsWith('.html'))) {
     const html = readFileSync(file, 'utf8');
+    const page = path.relative(dir, file);
+    if (!/<script\b/i.test(html)) continue;
     const inline = [...html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/gi)];
     const bundles = [
       ...html.matchAll(
         /<script src="((?!\/_expo\/static\/js\/web\/load-)[^"]+)" defer><\/script>/g,
       ),
     ];
-    if (!bundles.length) continue;
+    if (!bundles.some((m) => startsLater(dir, m[1]))) {
+      throw new Error(
+        `${page}: no bundle of the page leaves its start to the loader ` +
+          '(export the web build with WEB_DEFERRED_START=1, see metro.config.js)',
+      );
+    }
     // Chrome fetches the manifest and its icon as soon as it meets the link: linked after the
     // first paint, they leave the page's first bytes alone.
     const manifestLink = html.match(/<link rel="manifest" href="([^"]+)"\/?>/);
-    const run = bundles.flatMap((m) => cutStart(dir, m[1], cuts));
     const code = [
       ...inline.map((m) => m[1].trim()),
       '(function(){',
       `var src=${JSON.stringify(bundles.map((m) => m[1]))};`,
-      `function run(){${run.join('')}}`,
+      'var queued=[];',
+      `window.${START_LATER}=function(start){queued.push(start);};`,
+      'function run(){queued.forEach(function(start){start();});}',
       'var asked=false;',
       'function load(){if(asked)return;asked=true;src.forEach(function(s,i){var e=document.createElement("script");e.src=s;e.async=false;if(i===src.length-1)e.onload=function(){setTimeout(run,0);};document.body.appendChild(e);});',
       manifestLink
@@ -291,7 +291,6 @@ function deferBundle(dir) {
     let src = loaders.get(code);
     if (!src) {
       src = `/_expo/static/js/web/load-${createHash('md5').update(code).digest('hex')}.js`;
-      writeFileSync(path.join(dir, src), code);
       loaders.set(code, src);
     }
     let out = html;
@@ -299,8 +298,15 @@ function deferBundle(dir) {
       out = out.replace(m[0], '');
     }
     out = out.replace('</head>', `<script src="${src}" async></script></head>`);
-    writeFileSync(file, out);
+    if (out.match(/<script\b/gi).length !== 1) {
+      throw new Error(`${page}: a script the loader does not know of stays in the page`);
+    }
+    pages.set(file, out);
   }
+  if (!pages.size)
+    throw new Error('No page of the export loads a bundle: nothing for the loader to do');
+  for (const [code, src] of loaders) writeFileSync(path.join(dir, src), code);
+  for (const [file, html] of pages) writeFileSync(file, html);
 }
 
 export async function finishWebExport(dir, manifestUrl) {
