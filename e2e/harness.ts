@@ -95,7 +95,7 @@ export interface E2EApp {
   /** How many requests the stand-in has had for this path (query left out). */
   requestsTo(path: string): number;
   /** A page in a context of its own, so it starts with empty storage like a fresh install;
-   * `device` changes the phone (its size, its pixel density). */
+   * `device` changes the phone (its size, its pixel density) or the origin (`baseURL`). */
   newPage(device?: BrowserContextOptions): Promise<Page>;
   close(): Promise<void>;
 }
@@ -126,7 +126,7 @@ export async function startApp(): Promise<E2EApp> {
       return server.standin.controls.requests.filter((r) => r.path === path).length;
     },
     async newPage(device) {
-      const context = await browser.newContext({ ...PHONE, ...device, baseURL: server.url });
+      const context = await browser.newContext({ ...PHONE, baseURL: server.url, ...device });
       contexts.push(context);
       const page = await context.newPage();
       page.on('pageerror', (error) => pageErrors.push(error.message));

@@ -1,7 +1,8 @@
 // Finishes a web export (`expo export --platform web`) for hosting: the home-screen icons and the
 // web app manifest, the service worker (Workbox) that keeps the app shell for offline starts,
-// the security headers with the hashes of the inline styles this export wrote, and a brotli and a
-// gzip copy of every text file beside it.
+// the security headers with the hashes of the inline styles this export wrote (headers.json, and
+// written out for static hosts and nginx from the rules of scripts/hosting.js), and a brotli and
+// a gzip copy of every text file a browser gets.
 // Usage: node scripts/web-postexport.mjs <export folder> [the manifest URL the build was made with]
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
@@ -11,6 +12,7 @@ import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import pngjs from 'pngjs';
 import { generateSW } from 'workbox-build';
 
+import hosting from './hosting.js';
 import deferredStart from './metro/deferred-start.js';
 
 const { PNG } = pngjs;
@@ -153,28 +155,14 @@ function unescape(text) {
     .replace(/&amp;/g, '&');
 }
 
-// Netlify's and Cloudflare Pages' header file, for hosts that serve the folder as it is. They
-// join the values of every rule that matches, so the pages' no-cache is left to their default
-// (which revalidates) and only the hashed files get a Cache-Control of their own.
-function headersFile(headers) {
-  const lines = (entries) => entries.map(([name, value]) => `  ${name}: ${value}`);
-  return [
-    '/*',
-    ...lines(Object.entries(headers)),
-    '/_expo/static/*',
-    '  Cache-Control: public, max-age=31536000, immutable',
-    '/assets/*',
-    '  Cache-Control: public, max-age=31536000, immutable',
-    '',
-  ].join('\n');
-}
-
 async function writeServiceWorker(dir) {
   const { count, warnings } = await generateSW({
     globDirectory: dir,
     // The app shell only: pages, the hashed scripts and styles, fonts and images, icons.
     globPatterns: ['**/*.{html,js,css,ttf,woff,woff2,otf,png,ico,webmanifest}'],
-    globIgnores: ['sw.js', '**/*.map', '_expo/.routes.json'],
+    // Left out: the images of the libraries' own screens (expo-router's sitemap, not-found and
+    // error screens; react-navigation's header and search bar), which this app never shows.
+    globIgnores: ['sw.js', '**/*.map', '_expo/.routes.json', 'assets/node_modules/**'],
     swDest: path.join(dir, 'sw.js'),
     // The hashed names change with their content: no second revision needed.
     dontCacheBustURLsMatching: /\.[0-9a-f]{32}(@\dx)?\.\w+$|-[0-9a-f]{32}\.\w+$/,
@@ -200,7 +188,9 @@ const COMPRESSIBLE = /\.(html|js|css|json|webmanifest|svg|ttf|otf|ico|txt|map)$/
 
 function precompress(dir) {
   let count = 0;
-  for (const file of files(dir).filter((f) => COMPRESSIBLE.test(f))) {
+  const served = (file) =>
+    !hosting.isPrivate(`/${path.relative(dir, file).split(path.sep).join('/')}`);
+  for (const file of files(dir).filter((f) => COMPRESSIBLE.test(f) && served(f))) {
     const data = readFileSync(file);
     if (data.length < 1024) continue;
     writeFileSync(
@@ -315,7 +305,8 @@ export async function finishWebExport(dir, manifestUrl) {
   writeManifest(dir, icons);
   const headers = securityHeaders(dir, manifestUrl);
   writeFileSync(path.join(dir, HEADERS_FILE), `${JSON.stringify(headers, null, 2)}\n`);
-  writeFileSync(path.join(dir, '_headers'), headersFile(headers));
+  writeFileSync(path.join(dir, '_headers'), hosting.headersFile(headers));
+  writeFileSync(path.join(dir, 'nginx.conf'), hosting.nginxConf(headers));
   const cached = await writeServiceWorker(dir);
   const compressed = precompress(dir);
   return { cached, compressed };
