@@ -104,13 +104,12 @@ async function webExportStep() {
   await nodeTestStep('web export step tests', ['scripts/web-postexport.test.mjs']);
 }
 
-function findChromium() {
+/** The named file, else the first of `names` on PATH (or in `dirs`) that can be run. */
+function findExecutable(named, names, dirs = []) {
   const candidates = [];
-  if (process.env.CHROMIUM_PATH) candidates.push(process.env.CHROMIUM_PATH);
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-      candidates.push(path.join(dir, name));
-    }
+  if (named) candidates.push(named);
+  for (const dir of [...(process.env.PATH ?? '').split(path.delimiter), ...dirs]) {
+    for (const name of names) candidates.push(path.join(dir, name));
   }
   return candidates.find((file) => {
     try {
@@ -124,7 +123,11 @@ function findChromium() {
 
 async function browserStep() {
   console.log('\n== browser tests');
-  const chromium = findChromium();
+  const chromium = findExecutable(process.env.CHROMIUM_PATH, [
+    'chromium',
+    'chromium-browser',
+    'google-chrome',
+  ]);
   if (!chromium) {
     const required = process.env.REQUIRE_E2E === '1';
     console.log(
@@ -158,9 +161,19 @@ async function browserStep() {
     record('browser tests', false, 'the web build failed');
     return;
   }
+  // nginx serves the export beside the stand-in in the hosting tests (e2e/nginx.ts finds it);
+  // under REQUIRE_E2E=1 those fail without it rather than being skipped.
+  const nginx = findExecutable(process.env.NGINX_PATH, ['nginx'], ['/usr/sbin']);
+  console.log(
+    nginx ? `nginx: ${nginx}` : 'No nginx found: the hosting tests against it are skipped.',
+  );
   // The pages run in India's time zone (the harness's phone profile); the tests reckon the
   // stand-in's days in the same zone, which on a UTC machine differs for 5.5 hours a day.
-  await nodeTestStep('browser tests', browserTests, { CHROMIUM_PATH: chromium, TZ: HOME_ZONE });
+  await nodeTestStep('browser tests', browserTests, {
+    CHROMIUM_PATH: chromium,
+    ...(nginx ? { NGINX_PATH: nginx } : {}),
+    TZ: HOME_ZONE,
+  });
 }
 
 // The typed routes are generated from src/app, so the typecheck knows every route.
