@@ -4,6 +4,8 @@
 //
 //   const { app, page, button } = browserSuite();
 //   test('…', async () => { await page.goto('/'); … });
+//
+// npm test gives each test a time limit; by hand: node --import tsx --test --test-timeout=120000 e2e/x.test.ts
 import assert from 'node:assert/strict';
 import { accessSync, constants, existsSync, mkdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -265,15 +267,25 @@ export async function smallTargets(page: Page): Promise<string[]> {
   );
 }
 
+/** Waits until the page's animations (sheets sliding, dialogs fading) have ended, its fonts
+ * have loaded and a frame has been drawn since. */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  );
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+    await new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn)));
+  });
+}
+
 /**
  * Fails when axe finds anything on the page as it shows (colour contrast included) or a button
  * or link has a touch area under 44 px; waits for animations to end first, so that colours are
  * judged once the sheets and dialogs have finished sliding and fading in.
  */
 export async function checkAccessible(page: Page, state: string): Promise<void> {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
-  );
+  await settled(page);
   const found = await axeFindings(page);
   assert.deepEqual(found.violations, [], `${state}: axe violations`);
   assert.deepEqual(found.contrast, [], `${state}: colour contrast under 4.5 : 1`);
@@ -342,6 +354,9 @@ export interface SuiteOptions extends BrowserContextOptions {
   onStart?: (page: Page) => Promise<void>;
 }
 
+/** How long a suite's start (the app, Chromium, its page and `onStart`) or its close may take. */
+const START_LIMIT_MS = 120_000;
+
 /**
  * The set-up every browser test file shares: starts the app before the file's first test, opens
  * one page (the options change the phone) and closes everything after the last.
@@ -352,22 +367,26 @@ export function browserSuite(options: SuiteOptions = {}): BrowserSuite {
   const backendCalls: BackendCall[] = [];
   let started: E2EApp | null = null;
 
-  before(async () => {
-    started = await startApp();
-    app.set(started);
-    const { initScript, onStart, ...device } = options;
-    const opened = await started.newPage(device);
-    if (initScript) await opened.context().addInitScript({ content: initScript });
-    opened.on('request', (request) => {
-      const { pathname } = new URL(request.url());
-      if (/^\/(?:workspaces\.json|t\/)/.test(pathname)) {
-        backendCalls.push({ path: pathname, auth: request.headers().authorization });
-      }
-    });
-    page.set(opened);
-    await onStart?.(opened);
-  });
-  after(() => started?.close());
+  before(
+    async () => {
+      started = await startApp();
+      app.set(started);
+      const { initScript, onStart, ...device } = options;
+      const opened = await started.newPage(device);
+      if (initScript) await opened.context().addInitScript({ content: initScript });
+      opened.on('request', (request) => {
+        const { pathname } = new URL(request.url());
+        if (/^\/(?:workspaces\.json|t\/)/.test(pathname)) {
+          backendCalls.push({ path: pathname, auth: request.headers().authorization });
+        }
+      });
+      page.set(opened);
+      await onStart?.(opened);
+    },
+    // The tests themselves get their limit from the runner (scripts/test.mjs: --test-timeout).
+    { timeout: START_LIMIT_MS },
+  );
+  after(() => started?.close(), { timeout: START_LIMIT_MS });
 
   return {
     app: app.value,

@@ -17,6 +17,9 @@ const E2E_BUILD_SETTINGS = JSON.parse(
   readFileSync(path.join(root, 'e2e', 'build-settings.json'), 'utf8'),
 );
 const OTHER_ZONES = ['UTC', 'America/New_York'];
+// How long one browser test may take: the longest take under 20 s on a loaded machine, and a
+// fault (a page that never loads, a worker that never starts) fails instead of hanging the run.
+const BROWSER_TEST_LIMIT_MS = 120_000;
 
 let passed = 0;
 let failed = 0;
@@ -80,10 +83,18 @@ function tapCounts(output) {
 }
 
 // Node 20's test runner does not pick up .ts files by itself: name them.
-async function nodeTestStep(name, files, env = {}) {
+async function nodeTestStep(name, files, env = {}, options = []) {
   const { code, output } = await run(
     process.execPath,
-    ['--import', 'tsx', '--test', '--test-concurrency=4', '--test-reporter=tap', ...files],
+    [
+      '--import',
+      'tsx',
+      '--test',
+      '--test-concurrency=4',
+      '--test-reporter=tap',
+      ...options,
+      ...files,
+    ],
     { env, capture: true },
   );
   const { pass, fail } = tapCounts(output);
@@ -169,11 +180,12 @@ async function browserStep() {
   );
   // The pages run in India's time zone (the harness's phone profile); the tests reckon the
   // stand-in's days in the same zone, which on a UTC machine differs for 5.5 hours a day.
-  await nodeTestStep('browser tests', browserTests, {
-    CHROMIUM_PATH: chromium,
-    ...(nginx ? { NGINX_PATH: nginx } : {}),
-    TZ: HOME_ZONE,
-  });
+  await nodeTestStep(
+    'browser tests',
+    browserTests,
+    { CHROMIUM_PATH: chromium, ...(nginx ? { NGINX_PATH: nginx } : {}), TZ: HOME_ZONE },
+    [`--test-timeout=${BROWSER_TEST_LIMIT_MS}`],
+  );
 }
 
 // The typed routes are generated from src/app, so the typecheck knows every route.
