@@ -310,6 +310,19 @@ export async function signInAsDemo(page: Page): Promise<void> {
   await demoHome(page);
 }
 
+/** The paths of everything the page's origin keeps in Cache Storage, in every cache. */
+export function cachedPaths(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const paths: string[] = [];
+    for (const name of await caches.keys()) {
+      for (const request of await (await caches.open(name)).keys()) {
+        paths.push(new URL(request.url).pathname);
+      }
+    }
+    return paths;
+  });
+}
+
 /** A request the page sent to the stand-in's manifest or tenant routes. */
 export interface BackendCall {
   path: string;

@@ -7,8 +7,7 @@ import { after, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { DEMO_SIGN_IN } from '../standin/fixtures';
-import { browserSuite, demoHome, signIn, WEB_BUILD } from './harness';
+import { browserSuite, cachedPaths, signInAsDemo, WEB_BUILD } from './harness';
 import { findNginx, servesBrotli, startNginx, type RunningNginx } from './nginx';
 
 const IMMUTABLE = 'public, max-age=31536000, immutable';
@@ -154,25 +153,10 @@ for (const host of HOSTS) {
 
     test('the app signs in through it, and its worker keeps the page’s scripts', async () => {
       const page: Page = await app.newPage({ baseURL: host.url() });
-      await page.goto('/');
-      await page.waitForURL('**/login');
-      await signIn(page, {
-        code: DEMO_SIGN_IN.workspace,
-        email: DEMO_SIGN_IN.email,
-        password: DEMO_SIGN_IN.password,
-      });
-      await demoHome(page);
+      await signInAsDemo(page);
       await page.evaluate(() => navigator.serviceWorker.ready);
       const { loader, entry } = await scripts(host);
-      const cached = await page.evaluate(async () => {
-        const urls: string[] = [];
-        for (const name of await caches.keys()) {
-          for (const request of await (await caches.open(name)).keys()) {
-            urls.push(new URL(request.url).pathname);
-          }
-        }
-        return urls;
-      });
+      const cached = await cachedPaths(page);
       for (const script of [loader, entry]) assert.ok(cached.includes(script), script);
       await page.context().close();
     });

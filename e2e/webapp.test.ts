@@ -13,6 +13,7 @@ import { DEMO_SIGN_IN, SECOND_SIGN_IN } from '../standin/fixtures';
 import {
   browserSuite,
   button,
+  cachedPaths,
   demoHome,
   field,
   hydrated,
@@ -218,14 +219,7 @@ describe('offline shell', () => {
     const pdf = `/t/demo/payroll/me/slips/9006/pdf?token=${encodeURIComponent(token ?? '')}`;
     assert.equal(await page.evaluate((url) => fetch(url).then((r) => r.status), pdf), 200);
 
-    const cached = await page.evaluate(async () => {
-      const urls: string[] = [];
-      for (const name of await caches.keys()) {
-        const cache = await caches.open(name);
-        for (const request of await cache.keys()) urls.push(new URL(request.url).pathname);
-      }
-      return urls;
-    });
+    const cached = await cachedPaths(page);
     for (const path of SCREENS)
       assert.ok(cached.includes(`${path}.html`), `${path} is not precached`);
     assert.ok(cached.includes('/login.html'), 'the sign-in page is not precached');
