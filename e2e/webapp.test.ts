@@ -24,14 +24,32 @@ import {
 } from './harness';
 
 const NO_CONNECTION = 'No connection. Check your internet and try again.';
-const SCREENS = [
-  '/home',
-  '/profile',
-  '/my-attendance',
-  '/my-documents',
-  '/my-onboarding',
-  '/my-payslips',
+// Each signed-in screen, and a text it shows once it has drawn what it loaded.
+const SHOWN: [string, string][] = [
+  ['/home', 'Asha.'],
+  ['/profile', 'Your Account'],
+  ['/my-attendance', 'Shifts'],
+  ['/my-documents', 'PAN Card'],
+  ['/my-onboarding', 'Complete'],
+  ['/my-payslips', '26 days · 214.5 hrs · slip #9006'],
 ];
+const SCREENS = SHOWN.map(([path]) => path);
+
+/**
+ * Opens each screen by its address, and leaves it only once it has drawn what it loaded. (The
+ * network falls quiet while the bundle is being evaluated: on a loaded machine, waiting for that
+ * left each screen before it had started, let alone asked for its code, data and images.)
+ */
+async function visitEveryScreen(
+  page: Page,
+  each: (path: string) => Promise<void> = async () => {},
+) {
+  for (const [path, shown] of SHOWN) {
+    await page.goto(path);
+    await page.getByText(shown, { exact: true }).filter({ visible: true }).first().waitFor();
+    await each(path);
+  }
+}
 
 const { app } = browserSuite();
 
@@ -211,10 +229,7 @@ describe('offline shell', () => {
         url.origin === app.url && !/^\/(?:t\/|workspaces\.json|__standin)/.test(url.pathname);
       if (own && request.resourceType() !== 'document') used.add(url.pathname);
     });
-    for (const path of SCREENS) {
-      await page.goto(path);
-      await page.waitForLoadState('networkidle');
-    }
+    await visitEveryScreen(page);
     const token = await page.evaluate(() => localStorage.getItem('quorvel.auth.token.v1'));
     const pdf = `/t/demo/payroll/me/slips/9006/pdf?token=${encodeURIComponent(token ?? '')}`;
     assert.equal(await page.evaluate((url) => fetch(url).then((r) => r.status), pdf), 200);
@@ -280,11 +295,9 @@ describe('safe to host', () => {
     const page = await app.newPage();
     await watchViolations(page.context());
     await signInAsDemo(page);
-    for (const path of SCREENS) {
-      await page.goto(path);
-      await page.waitForLoadState('networkidle');
-      assert.deepEqual(await violations(page), [], path);
-    }
+    await visitEveryScreen(page, async (path) =>
+      assert.deepEqual(await violations(page), [], path),
+    );
     await button(page, 'Menu').click();
     await button(page, 'Sign Out').first().waitFor();
     assert.deepEqual(await violations(page), []);
