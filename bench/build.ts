@@ -28,11 +28,11 @@ const projectRoots: Record<Project, string> = {
 };
 
 // Same settings as the demo build: the stand-in serves the manifest beside the web build, and
-// the bundles leave the app's start to the loader (metro.config.js); Android ignores that one.
-const exportEnv = {
-  EXPO_OFFLINE: '1',
-  EXPO_PUBLIC_MANIFEST_URL: '/workspaces.json',
-  WEB_DEFERRED_START: '1',
+// the web bundles leave the app's start to the loader (metro.config.js).
+const exportEnv = { EXPO_OFFLINE: '1', EXPO_PUBLIC_MANIFEST_URL: '/workspaces.json' };
+const platformEnv: Record<Platform, Record<string, string>> = {
+  web: { WEB_DEFERRED_START: '1' },
+  android: {},
 };
 
 export function exportDir(project: Project, platform: Platform): string {
@@ -46,7 +46,7 @@ export function exportBuild(project: Project, platform: Platform): Promise<strin
   return new Promise((resolve, reject) => {
     const child = spawn(expo, args, {
       cwd: projectRoots[project],
-      env: { ...process.env, ...exportEnv },
+      env: { ...process.env, ...exportEnv, ...platformEnv[platform] },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let output = '';
