@@ -5,7 +5,8 @@
 //   const { app, page, button } = browserSuite();
 //   test('…', async () => { await page.goto('/'); … });
 //
-// npm test gives each test a time limit; by hand: node --import tsx --test --test-timeout=120000 e2e/x.test.ts
+// npm test gives each test a time limit, so that a fault fails instead of hanging the run; by
+// hand: node --import tsx --test --test-timeout=120000 e2e/x.test.ts
 import assert from 'node:assert/strict';
 import { accessSync, constants, existsSync, mkdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -380,25 +381,23 @@ export function browserSuite(options: SuiteOptions = {}): BrowserSuite {
   const backendCalls: BackendCall[] = [];
   let started: E2EApp | null = null;
 
-  before(
-    async () => {
-      started = await startApp();
-      app.set(started);
-      const { initScript, onStart, ...device } = options;
-      const opened = await started.newPage(device);
-      if (initScript) await opened.context().addInitScript({ content: initScript });
-      opened.on('request', (request) => {
-        const { pathname } = new URL(request.url());
-        if (/^\/(?:workspaces\.json|t\/)/.test(pathname)) {
-          backendCalls.push({ path: pathname, auth: request.headers().authorization });
-        }
-      });
-      page.set(opened);
-      await onStart?.(opened);
-    },
-    // The tests themselves get their limit from the runner (scripts/test.mjs: --test-timeout).
-    { timeout: START_LIMIT_MS },
-  );
+  const start = async () => {
+    started = await startApp();
+    app.set(started);
+    const { initScript, onStart, ...device } = options;
+    const opened = await started.newPage(device);
+    if (initScript) await opened.context().addInitScript({ content: initScript });
+    opened.on('request', (request) => {
+      const { pathname } = new URL(request.url());
+      if (/^\/(?:workspaces\.json|t\/)/.test(pathname)) {
+        backendCalls.push({ path: pathname, auth: request.headers().authorization });
+      }
+    });
+    page.set(opened);
+    await onStart?.(opened);
+  };
+  // The tests themselves get their limit from the runner (scripts/test.mjs: --test-timeout).
+  before(start, { timeout: START_LIMIT_MS });
   after(() => started?.close(), { timeout: START_LIMIT_MS });
 
   return {
