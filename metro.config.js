@@ -7,7 +7,9 @@ const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
-const config = getDefaultConfig(__dirname);
+const { deferredStart } = require('./scripts/metro/deferred-start');
+
+const config = deferredStart(getDefaultConfig(__dirname));
 
 const publicSettings = Object.keys(process.env)
   .filter((name) => name.startsWith('EXPO_PUBLIC_'))

@@ -27,8 +27,13 @@ const projectRoots: Record<Project, string> = {
   baseline: path.join(repoRoot, 'bench', 'baseline'),
 };
 
-// Same settings as the demo build: the stand-in serves the manifest beside the web build.
+// Same settings as the demo build: the stand-in serves the manifest beside the web build, and
+// the web bundles leave the app's start to the loader (metro.config.js).
 const exportEnv = { EXPO_OFFLINE: '1', EXPO_PUBLIC_MANIFEST_URL: '/workspaces.json' };
+const platformEnv: Record<Platform, Record<string, string>> = {
+  web: { WEB_DEFERRED_START: '1' },
+  android: {},
+};
 
 export function exportDir(project: Project, platform: Platform): string {
   return path.join(outRoot, `${project}-${platform}`);
@@ -41,7 +46,7 @@ export function exportBuild(project: Project, platform: Platform): Promise<strin
   return new Promise((resolve, reject) => {
     const child = spawn(expo, args, {
       cwd: projectRoots[project],
-      env: { ...process.env, ...exportEnv },
+      env: { ...process.env, ...exportEnv, ...platformEnv[platform] },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let output = '';

@@ -63,8 +63,11 @@ test('home leads to My Attendance, which shows the shifts and their totals, and 
   const top = (await total.boundingBox())?.y ?? 0;
   await page.mouse.move(195, 700);
   for (let i = 0; i < 6; i++) await page.mouse.wheel(0, 800);
-  await page.waitForTimeout(300);
-  assert.ok(((await total.boundingBox())?.y ?? -Infinity) < top - 200);
+  await page.waitForFunction(
+    ([element, limit]) => element !== null && element.getBoundingClientRect().y < limit,
+    [await total.elementHandle(), top - 200] as const,
+    { timeout: 5000 },
+  );
   await screenshot(page, 'attendance-scrolled');
 
   await backButton().click();

@@ -4,6 +4,9 @@
 //
 //   const { app, page, button } = browserSuite();
 //   test('…', async () => { await page.goto('/'); … });
+//
+// npm test gives each test a time limit, so that a fault fails instead of hanging the run; by
+// hand: node --import tsx --test --test-timeout=120000 e2e/x.test.ts
 import assert from 'node:assert/strict';
 import { accessSync, constants, existsSync, mkdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -77,7 +80,8 @@ export function checkWebBuild(): void {
     const settings = Object.entries(BUILD_SETTINGS).map(([name, value]) => `${name}=${value}`);
     throw new Error(
       `No web build in ${WEB_BUILD}. Build it first:\n` +
-        `  EXPO_OFFLINE=1 ${settings.join(' ')} npx expo export --platform web --output-dir dist-e2e`,
+        `  EXPO_OFFLINE=1 ${settings.join(' ')} npx expo export --platform web --output-dir dist-e2e\n` +
+        `  node scripts/web-postexport.mjs dist-e2e ${BUILD_SETTINGS.EXPO_PUBLIC_MANIFEST_URL}`,
     );
   }
 }
@@ -94,7 +98,7 @@ export interface E2EApp {
   /** How many requests the stand-in has had for this path (query left out). */
   requestsTo(path: string): number;
   /** A page in a context of its own, so it starts with empty storage like a fresh install;
-   * `device` changes the phone (its size, its pixel density). */
+   * `device` changes the phone (its size, its pixel density) or the origin (`baseURL`). */
   newPage(device?: BrowserContextOptions): Promise<Page>;
   close(): Promise<void>;
 }
@@ -125,7 +129,7 @@ export async function startApp(): Promise<E2EApp> {
       return server.standin.controls.requests.filter((r) => r.path === path).length;
     },
     async newPage(device) {
-      const context = await browser.newContext({ ...PHONE, ...device, baseURL: server.url });
+      const context = await browser.newContext({ ...PHONE, baseURL: server.url, ...device });
       contexts.push(context);
       const page = await context.newPage();
       page.on('pageerror', (error) => pageErrors.push(error.message));
@@ -264,15 +268,25 @@ export async function smallTargets(page: Page): Promise<string[]> {
   );
 }
 
+/** Waits until the page's animations (sheets sliding, dialogs fading) have ended, its fonts
+ * have loaded and a frame has been drawn since. */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  );
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+    await new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn)));
+  });
+}
+
 /**
  * Fails when axe finds anything on the page as it shows (colour contrast included) or a button
  * or link has a touch area under 44 px; waits for animations to end first, so that colours are
  * judged once the sheets and dialogs have finished sliding and fading in.
  */
 export async function checkAccessible(page: Page, state: string): Promise<void> {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
-  );
+  await settled(page);
   const found = await axeFindings(page);
   assert.deepEqual(found.violations, [], `${state}: axe violations`);
   assert.deepEqual(found.contrast, [], `${state}: colour contrast under 4.5 : 1`);
@@ -295,6 +309,19 @@ export async function signInAsDemo(page: Page): Promise<void> {
     password: DEMO_SIGN_IN.password,
   });
   await demoHome(page);
+}
+
+/** The paths of everything the page's origin keeps in Cache Storage, in every cache. */
+export function cachedPaths(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const paths: string[] = [];
+    for (const name of await caches.keys()) {
+      for (const request of await (await caches.open(name)).keys()) {
+        paths.push(new URL(request.url).pathname);
+      }
+    }
+    return paths;
+  });
 }
 
 /** A request the page sent to the stand-in's manifest or tenant routes. */
@@ -341,6 +368,9 @@ export interface SuiteOptions extends BrowserContextOptions {
   onStart?: (page: Page) => Promise<void>;
 }
 
+/** How long a suite's start (the app, Chromium, its page and `onStart`) or its close may take. */
+const START_LIMIT_MS = 120_000;
+
 /**
  * The set-up every browser test file shares: starts the app before the file's first test, opens
  * one page (the options change the phone) and closes everything after the last.
@@ -351,7 +381,7 @@ export function browserSuite(options: SuiteOptions = {}): BrowserSuite {
   const backendCalls: BackendCall[] = [];
   let started: E2EApp | null = null;
 
-  before(async () => {
+  const start = async () => {
     started = await startApp();
     app.set(started);
     const { initScript, onStart, ...device } = options;
@@ -365,8 +395,10 @@ export function browserSuite(options: SuiteOptions = {}): BrowserSuite {
     });
     page.set(opened);
     await onStart?.(opened);
-  });
-  after(() => started?.close());
+  };
+  // The tests themselves get their limit from the runner (scripts/test.mjs: --test-timeout).
+  before(start, { timeout: START_LIMIT_MS });
+  after(() => started?.close(), { timeout: START_LIMIT_MS });
 
   return {
     app: app.value,

@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { browserSuite, button, screenshot, signInAsDemo } from './harness';
+import { browserSuite, button, screenshot, settled, signInAsDemo } from './harness';
 import { audit, keptAtLargeText, ZOOMED } from './layoutAudit';
 
 const { app, page } = browserSuite({
@@ -18,8 +18,7 @@ const { app, page } = browserSuite({
 const seen: Record<string, { faults: string[]; cut: string[] }> = {};
 
 async function check(screen: string) {
-  // Let the sheet's slide and the fades settle first.
-  await page.waitForTimeout(500);
+  await settled(page);
   await screenshot(page, `large-text-${screen}`);
   const found = await page.evaluate(audit);
   seen[screen] = { ...found, cut: found.cut.map((t) => t.replace(app.url, '<app>')) };

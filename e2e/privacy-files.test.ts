@@ -3,46 +3,39 @@
 // every other tab of the browser start over.
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Download, Page } from 'playwright-core';
 
 import { SECOND_SIGN_IN } from '../standin/fixtures';
 import {
   backButton,
+  browserSuite,
   button,
   demoHome,
   field,
   screenshot,
   signIn,
   signInAsDemo,
-  startApp,
-  type E2EApp,
 } from './harness';
 
 const TOKEN_KEY = 'quorvel.auth.token.v1';
 const PDF_PATH = '/t/demo/payroll/me/slips/9006/pdf';
 
-let app: E2EApp;
-let page: Page;
+// Records every address the page calls window.open with, in window.opened.
+const RECORD_OPENS = `(() => {
+  const opened = [];
+  const open = window.open.bind(window);
+  Object.assign(window, { opened });
+  window.open = (url, ...rest) => {
+    opened.push(String(url));
+    return open(url, ...rest);
+  };
+})();`;
+
+const { app, page } = browserSuite({ initScript: RECORD_OPENS, onStart: signInAsDemo });
 /** Every address the page called window.open with. */
 const windowOpens = () => page.evaluate(() => (window as unknown as { opened: string[] }).opened);
-
-before(async () => {
-  app = await startApp();
-  page = await app.newPage();
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    const open = window.open.bind(window);
-    Object.assign(window, { opened });
-    window.open = (url, ...rest) => {
-      opened.push(String(url));
-      return open(url, ...rest);
-    };
-  });
-  await signInAsDemo(page);
-});
-after(() => app?.close());
 
 // The newest slip, 9006, comes first; its month follows the stand-in's clock.
 const pdfButton = () => page.getByRole('button', { name: /^PDF of the .+ payslip$/ }).first();

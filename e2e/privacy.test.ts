@@ -2,12 +2,12 @@
 // followed, nothing is sent to a workspace that is not https, and a page in place of an answer
 // (a Wi-Fi sign-in page, a proxy's error) reads as words a person can act on.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { beforeEach, test } from 'node:test';
 
-import type { Page, Request } from 'playwright-core';
+import type { Request } from 'playwright-core';
 
 import { DEMO_SIGN_IN } from '../standin/fixtures';
-import { button, demoHome, signIn, startApp, type E2EApp } from './harness';
+import { browserSuite, button, demoHome, signIn } from './harness';
 
 const REDIRECTED = 'The server tried to send the app to another address. Contact your HR.';
 const NOT_SECURE =
@@ -15,26 +15,23 @@ const NOT_SECURE =
 const UNREADABLE =
   'The server sent an answer the app cannot read. If you are on public Wi-Fi, open your browser to sign in to it, then try again.';
 
-let app: E2EApp;
-let page: Page;
 // Every request the page made, but for the app's own files.
 let sent: Request[] = [];
 // Where the stand-in's log stood when the test began.
 let logged = 0;
 
-before(async () => {
-  app = await startApp();
-  page = await app.newPage();
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (url.origin !== app.url || /^\/(?:workspaces\.json|t\/)/.test(url.pathname)) {
-      sent.push(request);
-    }
-  });
-  await page.goto('/');
-  await page.waitForURL('**/login');
+const { app, page } = browserSuite({
+  onStart: async (opened) => {
+    opened.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.origin !== app.url || /^\/(?:workspaces\.json|t\/)/.test(url.pathname)) {
+        sent.push(request);
+      }
+    });
+    await opened.goto('/');
+    await opened.waitForURL('**/login');
+  },
 });
-after(() => app?.close());
 beforeEach(() => {
   sent = [];
   logged = app.controls.requests.length;

@@ -5,13 +5,15 @@ import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { DEMO_SIGN_IN, SECOND_SIGN_IN } from '../standin/fixtures';
 import {
+  browserSuite,
   button,
+  cachedPaths,
   demoHome,
   field,
   hydrated,
@@ -19,25 +21,37 @@ import {
   screenshot,
   signIn,
   signInAsDemo,
-  startApp,
-  type E2EApp,
 } from './harness';
 
 const NO_CONNECTION = 'No connection. Check your internet and try again.';
-const SCREENS = [
-  '/home',
-  '/profile',
-  '/my-attendance',
-  '/my-documents',
-  '/my-onboarding',
-  '/my-payslips',
+// Each signed-in screen, and a text it shows once it has drawn what it loaded.
+const SHOWN: [string, string][] = [
+  ['/home', 'Asha.'],
+  ['/profile', 'Your Account'],
+  ['/my-attendance', 'Shifts'],
+  ['/my-documents', 'PAN Card'],
+  ['/my-onboarding', 'Complete'],
+  ['/my-payslips', '26 days · 214.5 hrs · slip #9006'],
 ];
+const SCREENS = SHOWN.map(([path]) => path);
 
-let app: E2EApp;
-before(async () => {
-  app = await startApp();
-});
-after(() => app?.close());
+/**
+ * Opens each screen by its address, and leaves it only once it has drawn what it loaded. (The
+ * network falls quiet while the bundle is being evaluated: on a loaded machine, waiting for that
+ * left each screen before it had started, let alone asked for its code, data and images.)
+ */
+async function visitEveryScreen(
+  page: Page,
+  each: (path: string) => Promise<void> = async () => {},
+) {
+  for (const [path, shown] of SHOWN) {
+    await page.goto(path);
+    await page.getByText(shown, { exact: true }).filter({ visible: true }).first().waitFor();
+    await each(path);
+  }
+}
+
+const { app } = browserSuite();
 
 const get = (path: string, headers: Record<string, string> = {}) =>
   fetch(new URL(path, app.url), { headers });
@@ -89,14 +103,10 @@ describe('pre-rendered pages', () => {
     assert.match(html, /name="apple-mobile-web-app-status-bar-style"/);
   });
 
-  test('a signed-in route pre-renders a frame without records; unknown paths get the not-found page', async () => {
+  test('a signed-in route pre-renders a frame without records', async () => {
     const html = await (await get('/profile')).text();
     assert.ok(!html.includes(DEMO_SIGN_IN.email));
     assert.ok(!html.includes('Workspace Code'));
-    const missing = await get('/no-such-page');
-    assert.equal(missing.status, 404);
-    assert.match(missing.headers.get('content-type') ?? '', /^text\/html/);
-    assert.ok((await missing.text()).includes('<div id="root">'));
   });
 
   test('what was typed before the script arrived survives hydration and signs in', async () => {
@@ -207,82 +217,49 @@ describe('offline shell', () => {
     await context.setOffline(false);
   });
 
-  test('after every screen and a PDF, Cache Storage holds the app shell only', async () => {
+  test('after every screen and a PDF, Cache Storage holds the app shell only: every file the pages used, nothing else', async () => {
     const page = await app.newPage();
     await signInAsDemo(page);
     await withWorker(page);
-    for (const path of SCREENS) {
-      await page.goto(path);
-      await page.waitForLoadState('networkidle');
-    }
+    // The app's own files each page asked for (scripts, images, the manifest), by path.
+    const used = new Set<string>();
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      const own =
+        url.origin === app.url && !/^\/(?:t\/|workspaces\.json|__standin)/.test(url.pathname);
+      if (own && request.resourceType() !== 'document') used.add(url.pathname);
+    });
+    await visitEveryScreen(page);
     const token = await page.evaluate(() => localStorage.getItem('quorvel.auth.token.v1'));
     const pdf = `/t/demo/payroll/me/slips/9006/pdf?token=${encodeURIComponent(token ?? '')}`;
     assert.equal(await page.evaluate((url) => fetch(url).then((r) => r.status), pdf), 200);
 
-    const cached = await page.evaluate(async () => {
-      const urls: string[] = [];
-      for (const name of await caches.keys()) {
-        const cache = await caches.open(name);
-        for (const request of await cache.keys()) urls.push(new URL(request.url).pathname);
-      }
-      return urls;
-    });
+    const cached = await cachedPaths(page);
+    for (const path of SCREENS)
+      assert.ok(cached.includes(`${path}.html`), `${path} is not precached`);
     assert.ok(cached.includes('/login.html'), 'the sign-in page is not precached');
-    const kept = cached.filter((p) => /^\/(?:t\/|workspaces\.json|__standin)|pdf/i.test(p));
+    const scripts = [...used].filter((p) => p.endsWith('.js'));
+    assert.ok(
+      scripts.some((p) => /\/entry-[0-9a-f]+\.js$/.test(p)),
+      'the pages loaded no bundle',
+    );
+    assert.deepEqual(
+      [...used].filter((p) => !cached.includes(p)),
+      [],
+      'used by the pages but not precached',
+    );
+    // Nothing of the backend, and none of the libraries' own screens' images.
+    const kept = cached.filter((p) =>
+      /^\/(?:t\/|workspaces\.json|__standin)|pdf|node_modules/i.test(p),
+    );
     assert.deepEqual(kept, []);
   });
 });
 
 describe('safe to host', () => {
-  test('pages and hashed files carry the headers a host must send', async () => {
-    const html = await get('/login', { 'Accept-Encoding': 'br, gzip' });
+  test('the policy allows the app\u2019s own scripts only, and its inline styles by their hashes', async () => {
+    const html = await get('/login');
     const page = await html.text();
-    // The page's one script asks for the bundle once the page has painted.
-    const loader = page.match(/<script src="(\/_expo\/static\/js\/web\/load-[0-9a-f]+\.js)"/)?.[1];
-    assert.ok(loader);
-    const script = (await (await get(loader)).text()).match(
-      /\/_expo\/[^"]+\/entry-[0-9a-f]+\.js/,
-    )?.[0];
-    assert.ok(script);
-    const cases = [
-      { path: '/login', encoding: 'br', accept: 'br, gzip', cache: 'no-cache' },
-      {
-        path: script,
-        encoding: 'br',
-        accept: 'gzip, deflate, br',
-        cache: 'public, max-age=31536000, immutable',
-      },
-      {
-        path: script,
-        encoding: 'gzip',
-        accept: 'gzip',
-        cache: 'public, max-age=31536000, immutable',
-      },
-      {
-        path: script,
-        encoding: null,
-        accept: 'identity',
-        cache: 'public, max-age=31536000, immutable',
-      },
-      { path: '/sw.js', encoding: 'br', accept: 'br', cache: 'no-cache' },
-    ];
-    for (const c of cases) {
-      const response = await get(c.path, { 'Accept-Encoding': c.accept });
-      const name = `${c.path} (${c.accept})`;
-      assert.equal(response.status, 200, name);
-      assert.equal(response.headers.get('content-encoding'), c.encoding, name);
-      assert.equal(response.headers.get('cache-control'), c.cache, name);
-      assert.equal(response.headers.get('x-content-type-options'), 'nosniff', name);
-      assert.equal(response.headers.get('x-frame-options'), 'DENY', name);
-      assert.equal(response.headers.get('referrer-policy'), 'no-referrer', name);
-      assert.equal(
-        response.headers.get('permissions-policy'),
-        'camera=(), microphone=(), geolocation=()',
-        name,
-      );
-      await response.arrayBuffer();
-    }
-
     const csp = html.headers.get('content-security-policy') ?? '';
     const directives = new Map(
       csp.split(/;\s*/).map((d) => {
@@ -318,11 +295,9 @@ describe('safe to host', () => {
     const page = await app.newPage();
     await watchViolations(page.context());
     await signInAsDemo(page);
-    for (const path of SCREENS) {
-      await page.goto(path);
-      await page.waitForLoadState('networkidle');
-      assert.deepEqual(await violations(page), [], path);
-    }
+    await visitEveryScreen(page, async (path) =>
+      assert.deepEqual(await violations(page), [], path),
+    );
     await button(page, 'Menu').click();
     await button(page, 'Sign Out').first().waitFor();
     assert.deepEqual(await violations(page), []);

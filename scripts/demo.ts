@@ -26,7 +26,7 @@ async function main() {
   if (!existsSync(path.join(distDir, 'login.html'))) {
     console.error(
       'No web build in dist-web. `npm run demo` builds it first; by hand:\n' +
-        '  EXPO_OFFLINE=1 EXPO_PUBLIC_MANIFEST_URL=/workspaces.json npx expo export --platform web --output-dir dist-web\n' +
+        '  EXPO_OFFLINE=1 WEB_DEFERRED_START=1 EXPO_PUBLIC_MANIFEST_URL=/workspaces.json npx expo export --platform web --output-dir dist-web\n' +
         '  node scripts/web-postexport.mjs dist-web /workspaces.json',
     );
     process.exit(1);

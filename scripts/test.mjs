@@ -17,6 +17,9 @@ const E2E_BUILD_SETTINGS = JSON.parse(
   readFileSync(path.join(root, 'e2e', 'build-settings.json'), 'utf8'),
 );
 const OTHER_ZONES = ['UTC', 'America/New_York'];
+// How long one browser test may take: the longest take under 20 s on a loaded machine, and a
+// fault (a page that never loads, a worker that never starts) fails instead of hanging the run.
+const BROWSER_TEST_LIMIT_MS = 120_000;
 
 let passed = 0;
 let failed = 0;
@@ -80,10 +83,18 @@ function tapCounts(output) {
 }
 
 // Node 20's test runner does not pick up .ts files by itself: name them.
-async function nodeTestStep(name, files, env = {}) {
+async function nodeTestStep(name, files, env = {}, options = []) {
   const { code, output } = await run(
     process.execPath,
-    ['--import', 'tsx', '--test', '--test-concurrency=4', '--test-reporter=tap', ...files],
+    [
+      '--import',
+      'tsx',
+      '--test',
+      '--test-concurrency=4',
+      '--test-reporter=tap',
+      ...options,
+      ...files,
+    ],
     { env, capture: true },
   );
   const { pass, fail } = tapCounts(output);
@@ -103,13 +114,17 @@ async function backendCheckStep() {
   await nodeTestStep('catalogue rule tests', ['scripts/i18n/rules/glossary.test.mjs']);
 }
 
-function findChromium() {
+async function webExportStep() {
+  console.log('\n== web export step tests');
+  await nodeTestStep('web export step tests', ['scripts/web-postexport.test.mjs']);
+}
+
+/** The named file, else the first of `names` on PATH (or in `dirs`) that can be run. */
+function findExecutable(named, names, dirs = []) {
   const candidates = [];
-  if (process.env.CHROMIUM_PATH) candidates.push(process.env.CHROMIUM_PATH);
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-      candidates.push(path.join(dir, name));
-    }
+  if (named) candidates.push(named);
+  for (const dir of [...(process.env.PATH ?? '').split(path.delimiter), ...dirs]) {
+    for (const name of names) candidates.push(path.join(dir, name));
   }
   return candidates.find((file) => {
     try {
@@ -123,7 +138,11 @@ function findChromium() {
 
 async function browserStep() {
   console.log('\n== browser tests');
-  const chromium = findChromium();
+  const chromium = findExecutable(process.env.CHROMIUM_PATH, [
+    'chromium',
+    'chromium-browser',
+    'google-chrome',
+  ]);
   if (!chromium) {
     const required = process.env.REQUIRE_E2E === '1';
     console.log(
@@ -157,9 +176,20 @@ async function browserStep() {
     record('browser tests', false, 'the web build failed');
     return;
   }
+  // nginx serves the export beside the stand-in in the hosting tests (e2e/nginx.ts finds it);
+  // under REQUIRE_E2E=1 those fail without it rather than being skipped.
+  const nginx = findExecutable(process.env.NGINX_PATH, ['nginx'], ['/usr/sbin']);
+  console.log(
+    nginx ? `nginx: ${nginx}` : 'No nginx found: the hosting tests against it are skipped.',
+  );
   // The pages run in India's time zone (the harness's phone profile); the tests reckon the
   // stand-in's days in the same zone, which on a UTC machine differs for 5.5 hours a day.
-  await nodeTestStep('browser tests', browserTests, { CHROMIUM_PATH: chromium, TZ: HOME_ZONE });
+  await nodeTestStep(
+    'browser tests',
+    browserTests,
+    { CHROMIUM_PATH: chromium, ...(nginx ? { NGINX_PATH: nginx } : {}), TZ: HOME_ZONE },
+    [`--test-timeout=${BROWSER_TEST_LIMIT_MS}`],
+  );
 }
 
 // The typed routes are generated from src/app, so the typecheck knows every route.
@@ -172,6 +202,7 @@ await Promise.all([
 await jestStep(HOME_ZONE, []);
 for (const zone of OTHER_ZONES) await jestStep(zone, ['--testPathPattern', '\\.tz\\.test\\.']);
 await backendCheckStep();
+await webExportStep();
 await checkStep('release build checks', process.execPath, ['scripts/check-release.mjs']);
 await browserStep();
 

@@ -1,7 +1,8 @@
 // Finishes a web export (`expo export --platform web`) for hosting: the home-screen icons and the
 // web app manifest, the service worker (Workbox) that keeps the app shell for offline starts,
-// the security headers with the hashes of the inline styles this export wrote, and a brotli and a
-// gzip copy of every text file beside it.
+// the security headers with the hashes of the inline styles this export wrote (headers.json, and
+// written out for static hosts and nginx from the rules of scripts/hosting.js), and a brotli and
+// a gzip copy of every text file a browser gets.
 // Usage: node scripts/web-postexport.mjs <export folder> [the manifest URL the build was made with]
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
@@ -11,7 +12,11 @@ import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import pngjs from 'pngjs';
 import { generateSW } from 'workbox-build';
 
+import hosting from './hosting.js';
+import deferredStart from './metro/deferred-start.js';
+
 const { PNG } = pngjs;
+const { START_LATER } = deferredStart;
 const root = path.resolve(import.meta.dirname, '..');
 const BACKGROUND = [0xfa, 0xfa, 0xfa];
 export const HEADERS_FILE = 'headers.json';
@@ -150,28 +155,14 @@ function unescape(text) {
     .replace(/&amp;/g, '&');
 }
 
-// Netlify's and Cloudflare Pages' header file, for hosts that serve the folder as it is. They
-// join the values of every rule that matches, so the pages' no-cache is left to their default
-// (which revalidates) and only the hashed files get a Cache-Control of their own.
-function headersFile(headers) {
-  const lines = (entries) => entries.map(([name, value]) => `  ${name}: ${value}`);
-  return [
-    '/*',
-    ...lines(Object.entries(headers)),
-    '/_expo/static/*',
-    '  Cache-Control: public, max-age=31536000, immutable',
-    '/assets/*',
-    '  Cache-Control: public, max-age=31536000, immutable',
-    '',
-  ].join('\n');
-}
-
 async function writeServiceWorker(dir) {
   const { count, warnings } = await generateSW({
     globDirectory: dir,
     // The app shell only: pages, the hashed scripts and styles, fonts and images, icons.
     globPatterns: ['**/*.{html,js,css,ttf,woff,woff2,otf,png,ico,webmanifest}'],
-    globIgnores: ['sw.js', '**/*.map', '_expo/.routes.json'],
+    // Left out: the images of the libraries' own screens (expo-router's sitemap, not-found and
+    // error screens; react-navigation's header and search bar), which this app never shows.
+    globIgnores: ['sw.js', '**/*.map', '_expo/.routes.json', 'assets/node_modules/**'],
     swDest: path.join(dir, 'sw.js'),
     // The hashed names change with their content: no second revision needed.
     dontCacheBustURLsMatching: /\.[0-9a-f]{32}(@\dx)?\.\w+$|-[0-9a-f]{32}\.\w+$/,
@@ -199,7 +190,9 @@ const COMPRESSIBLE = /\.(html|js|css|json|webmanifest|svg|ttf|otf|ico|txt|map)$/
 
 function precompress(dir) {
   let count = 0;
-  for (const file of files(dir).filter((f) => COMPRESSIBLE.test(f))) {
+  const served = (file) =>
+    !hosting.isPrivate(`/${path.relative(dir, file).split(path.sep).join('/')}`);
+  for (const file of files(dir).filter((f) => COMPRESSIBLE.test(f) && served(f))) {
     const data = readFileSync(file);
     if (data.length < 1024) continue;
     writeFileSync(
@@ -217,21 +210,9 @@ function precompress(dir) {
   return count;
 }
 
-/**
- * A Metro bundle ends with the statements that start the app (`__r(…);`). They are cut from the
- * bundle (once, however many pages load it) and handed to the loader. Same name, same content:
- * the cut is the same every time, so the hashed name still stands for one content.
- */
-function cutStart(dir, src, cuts) {
-  if (!cuts.has(src)) {
-    const file = path.join(dir, src);
-    const code = readFileSync(file, 'utf8');
-    // The last lines, before any `//#` comments (a source map's address).
-    const tail = code.match(/\n((?:__r\(\d+\);\n)*__r\(\d+\);)\n?((?:\/\/#[^\n]*\n?)*)$/);
-    if (tail) writeFileSync(file, `${code.slice(0, tail.index)}\n${tail[2]}`);
-    cuts.set(src, tail ? tail[1].split('\n') : []);
-  }
-  return cuts.get(src);
+/** Whether the bundle hands its start to the loader (metro.config.js) rather than starting itself. */
+function startsLater(dir, src) {
+  return readFileSync(path.join(dir, src), 'utf8').includes(`${START_LATER}(function(){`);
 }
 
 /**
@@ -243,33 +224,42 @@ function cutStart(dir, src, cuts) {
  * it runs whenever it arrives (waiting for the parsed page if it comes early), so the page's
  * first style and layout work is its own task rather than part of the loader's.
  *
- * The bundles' start statements run in a task of their own once the last bundle has been
- * evaluated: the browser can draw and answer input between the two. And an exception thrown
+ * The bundles' start statements (built to hand themselves to the loader, see metro.config.js)
+ * run in a task of their own once the last bundle has been evaluated: the browser can draw and answer input between the two. And an exception thrown
  * while the app starts (several libraries try and catch at load) no longer has the bundle's top
  * level on its stack, which an attached inspector (the DevTools, the bench's Chromium) would
  * otherwise parse again in full to place it.
  */
-function deferBundle(dir) {
+export function deferBundle(dir) {
   const loaders = new Map();
-  const cuts = new Map();
+  // Written only once every page has been taken over: a failed export keeps its pages as they came.
+  const pages = new Map();
   for (const file of files(dir).filter((f) => f.endsWith('.html'))) {
     const html = readFileSync(file, 'utf8');
+    const page = path.relative(dir, file);
+    if (!/<script\b/i.test(html)) continue;
     const inline = [...html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/gi)];
     const bundles = [
       ...html.matchAll(
         /<script src="((?!\/_expo\/static\/js\/web\/load-)[^"]+)" defer><\/script>/g,
       ),
     ];
-    if (!bundles.length) continue;
+    if (!bundles.some((m) => startsLater(dir, m[1]))) {
+      throw new Error(
+        `${page}: no bundle of the page leaves its start to the loader ` +
+          '(export the web build with WEB_DEFERRED_START=1, see metro.config.js)',
+      );
+    }
     // Chrome fetches the manifest and its icon as soon as it meets the link: linked after the
     // first paint, they leave the page's first bytes alone.
     const manifestLink = html.match(/<link rel="manifest" href="([^"]+)"\/?>/);
-    const run = bundles.flatMap((m) => cutStart(dir, m[1], cuts));
     const code = [
       ...inline.map((m) => m[1].trim()),
       '(function(){',
       `var src=${JSON.stringify(bundles.map((m) => m[1]))};`,
-      `function run(){${run.join('')}}`,
+      'var queued=[];',
+      `window.${START_LATER}=function(start){queued.push(start);};`,
+      'function run(){queued.forEach(function(start){start();});}',
       'var asked=false;',
       'function load(){if(asked)return;asked=true;src.forEach(function(s,i){var e=document.createElement("script");e.src=s;e.async=false;if(i===src.length-1)e.onload=function(){setTimeout(run,0);};document.body.appendChild(e);});',
       manifestLink
@@ -293,7 +283,6 @@ function deferBundle(dir) {
     let src = loaders.get(code);
     if (!src) {
       src = `/_expo/static/js/web/load-${createHash('md5').update(code).digest('hex')}.js`;
-      writeFileSync(path.join(dir, src), code);
       loaders.set(code, src);
     }
     let out = html;
@@ -301,8 +290,15 @@ function deferBundle(dir) {
       out = out.replace(m[0], '');
     }
     out = out.replace('</head>', `<script src="${src}" async></script></head>`);
-    writeFileSync(file, out);
+    if (out.match(/<script\b/gi).length !== 1) {
+      throw new Error(`${page}: a script the loader does not know of stays in the page`);
+    }
+    pages.set(file, out);
   }
+  if (!pages.size)
+    throw new Error('No page of the export loads a bundle: nothing for the loader to do');
+  for (const [code, src] of loaders) writeFileSync(path.join(dir, src), code);
+  for (const [file, html] of pages) writeFileSync(file, html);
 }
 
 export async function finishWebExport(dir, manifestUrl) {
@@ -311,7 +307,8 @@ export async function finishWebExport(dir, manifestUrl) {
   writeManifest(dir, icons);
   const headers = securityHeaders(dir, manifestUrl);
   writeFileSync(path.join(dir, HEADERS_FILE), `${JSON.stringify(headers, null, 2)}\n`);
-  writeFileSync(path.join(dir, '_headers'), headersFile(headers));
+  writeFileSync(path.join(dir, '_headers'), hosting.headersFile(headers));
+  writeFileSync(path.join(dir, 'nginx.conf'), hosting.nginxConf(headers));
   const cached = await writeServiceWorker(dir);
   const compressed = precompress(dir);
   return { cached, compressed };

@@ -1,9 +1,12 @@
 // Serves a web export as a host should: clean URLs (/login is login.html), the not-found page
 // for any other path, the brotli or gzip copy the export wrote when the browser takes it,
 // hashed files cached for good and the pages revalidated, and the security headers the export
-// computed (headers.json). Used by the demo, the browser tests and the bench.
+// computed (headers.json), by the rules every host of the export follows (scripts/hosting.js).
+// Used by the demo, the browser tests and the bench.
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
+
+import hosting from '../scripts/hosting';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -22,11 +25,6 @@ const TYPES: Record<string, string> = {
   '.map': 'application/json; charset=utf-8',
   '.txt': 'text/plain; charset=utf-8',
 };
-
-// Files whose names carry a hash of their content.
-const HASHED = /^\/(?:_expo\/static|assets)\//;
-// What the export writes for the server itself, not for browsers.
-const PRIVATE = new Set(['/headers.json', '/_headers', '/_expo/.routes.json']);
 
 export type WebHandler = (request: Request) => Response;
 
@@ -49,7 +47,7 @@ export function webHandler(dir: string): WebHandler {
 
   // The export's file for a path, or null: /login → login.html, / → index.html.
   const fileFor = (pathname: string): string | null => {
-    if (PRIVATE.has(pathname)) return null;
+    if (hosting.isPrivate(pathname)) return null;
     const wanted = pathname.endsWith('/') ? `${pathname}index.html` : pathname;
     const candidates = path.extname(wanted) ? [wanted] : [`${wanted}.html`, `${wanted}/index.html`];
     for (const candidate of candidates) {
@@ -63,7 +61,8 @@ export function webHandler(dir: string): WebHandler {
   return (request) => {
     let pathname: string;
     try {
-      pathname = decodeURIComponent(new URL(request.url).pathname);
+      // As nginx reads it: //headers.json and /./headers.json are /headers.json.
+      pathname = path.posix.normalize(decodeURIComponent(new URL(request.url).pathname));
     } catch {
       pathname = '/+not-found';
     }
@@ -71,14 +70,14 @@ export function webHandler(dir: string): WebHandler {
       return new Response(null, { status: 405, headers: { Allow: 'GET, HEAD', ...security } });
     }
     const found = pathname.includes('\0') ? null : fileFor(pathname);
-    const file = found ?? path.join(root, '+not-found.html');
+    const file = found ?? path.join(root, hosting.NOT_FOUND_PAGE);
     if (!isFile(file)) return new Response('Not found', { status: 404, headers: security });
 
     const headers: Record<string, string> = {
       ...security,
       'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream',
       'Cache-Control':
-        found && HASHED.test(pathname) ? 'public, max-age=31536000, immutable' : 'no-cache',
+        found && hosting.isHashed(pathname) ? hosting.HASHED_CACHE : hosting.OTHER_CACHE,
       Vary: 'Accept-Encoding',
     };
     const accepts = request.headers.get('accept-encoding') ?? '';

@@ -11,22 +11,12 @@ import {
   homeLines,
 } from '@/core/records/account';
 import { colors } from '@/ui/theme';
-import { TOKEN_KEY, USER_KEY, type User } from '@/core/session';
+import { type User } from '@/core/session';
 import { WORKSPACE_KEY } from '@/core/workspace';
 
 import { settle, stack } from './helpers';
 import { resetStore, storeContents } from './memorySecureStore';
-import { renderRoute } from './render';
-
-const WORKSPACE = { code: 'demo', name: 'Demo Textiles Pvt Ltd', api_base: 'http://x/t/demo' };
-
-function signedIn(user: unknown, workspace: unknown = WORKSPACE): Record<string, string> {
-  return {
-    ...(workspace ? { [WORKSPACE_KEY]: JSON.stringify(workspace) } : {}),
-    [TOKEN_KEY]: 'tok-1',
-    [USER_KEY]: JSON.stringify(user),
-  };
-}
+import { renderRoute, signedIn, WORKSPACE } from './render';
 
 const ASHA = { name: 'asha verma', email: 'asha.verma@demo.quorvel.in', role: 'employee' };
 
@@ -179,7 +169,7 @@ describe('the screen', () => {
 
   test.each([
     ['no stored values', '/home', {}, false],
-    ['a session without workspace', '/home', signedIn(ASHA, null), false],
+    ['a session without workspace', '/home', signedIn(ASHA, { workspace: null }), false],
     ['a workspace without session', '/home', { [WORKSPACE_KEY]: JSON.stringify(WORKSPACE) }, false],
     // A store that cannot be read never passes for a signed-in one.
     ['a store that cannot be read', '/my-payslips', signedIn(ASHA), true],
@@ -206,12 +196,18 @@ describe('the screen', () => {
     ],
     [
       'a workspace whose name is not text',
-      signedIn(ASHA, { ...WORKSPACE, name: 7 }),
+      signedIn(ASHA, { workspace: { ...WORKSPACE, name: 7 } }),
       'Asha.',
       'A',
       false,
     ],
-    ['a workspace without a name', signedIn(ASHA, { ...WORKSPACE, name: '' }), 'Asha.', 'A', false],
+    [
+      'a workspace without a name',
+      signedIn(ASHA, { workspace: { ...WORKSPACE, name: '' } }),
+      'Asha.',
+      'A',
+      false,
+    ],
   ])('%s', async (_, store, nameLine, initial, pill) => {
     await openHome(store);
     expect(screen.getByText(nameLine)).toBeOnTheScreen();
@@ -245,7 +241,7 @@ describe('the screen', () => {
     const app = await openHome();
     fireEvent.press(screen.getByText('My Documents'));
     await settle();
-    resetStore(signedIn({ name: 'Rahul Nair' }, { ...WORKSPACE, name: 'Other Co' }));
+    resetStore(signedIn({ name: 'Rahul Nair' }, { workspace: { ...WORKSPACE, name: 'Other Co' } }));
     act(() => router.back());
     await settle();
     expect(app.getPathname()).toBe('/home');

@@ -8,6 +8,7 @@ import path from 'node:path';
 import { renderRouter } from 'expo-router/testing-library';
 
 import { MANIFEST_URL } from '@/core/config';
+import { LANGUAGE_KEY } from '@/core/i18n';
 import { TOKEN_KEY, USER_KEY } from '@/core/session';
 import { WORKSPACE_KEY } from '@/core/workspace';
 
@@ -56,6 +57,34 @@ export function renderRoute(
 
 /** Store entries of a signed-in user, as sign-in leaves them, with a token this stand-in
  * accepts. The workspace record is the manifest entry the app itself would fetch. */
+/** The workspace of a store made by signedIn, unless the test names another. */
+export const WORKSPACE = {
+  code: 'demo',
+  name: 'Demo Textiles Pvt Ltd',
+  api_base: 'http://x/t/demo',
+};
+
+/**
+ * What the secure store holds for a session of `user`, stored as given (any shape, so a test can
+ * store a malformed one), at `workspace` (none when null), in `language` if given. For tests that
+ * never reach the backend; signedInStore signs in at the stand-in instead.
+ */
+export function signedIn(
+  user: unknown,
+  {
+    workspace = WORKSPACE,
+    token = 'tok-1',
+    language,
+  }: { workspace?: unknown; token?: string; language?: string } = {},
+): Record<string, string> {
+  return {
+    ...(workspace === null ? {} : { [WORKSPACE_KEY]: JSON.stringify(workspace) }),
+    [TOKEN_KEY]: token,
+    [USER_KEY]: JSON.stringify(user),
+    ...(language ? { [LANGUAGE_KEY]: language } : {}),
+  };
+}
+
 export function signedInStore(
   standin: Standin,
   {
@@ -66,11 +95,7 @@ export function signedInStore(
   const { token, user } = standin.controls.signIn(email, workspace);
   const origin = /^https?:/.test(MANIFEST_URL) ? MANIFEST_URL : undefined;
   const entry = standin.controls.manifest(origin).workspaces.find((w) => w.code === workspace);
-  return {
-    [WORKSPACE_KEY]: JSON.stringify(entry),
-    [TOKEN_KEY]: token,
-    [USER_KEY]: JSON.stringify(user),
-  };
+  return signedIn(user, { workspace: entry, token });
 }
 
 /**

@@ -6,29 +6,17 @@ import { Alert, type AlertButton } from 'react-native';
 
 import { confirmSignOut } from '@/chrome/confirmSignOut';
 import { resetLanguageForTests } from '@/chrome/language';
-import { LANGUAGE_KEY, type Language } from '@/core/i18n';
+import { type Language } from '@/core/i18n';
 import { avatarInitial } from '@/core/records/account';
-import { TOKEN_KEY, USER_KEY } from '@/core/session';
-import { WORKSPACE_KEY } from '@/core/workspace';
 import { showDialog } from '@/ui/dialog';
 import { ListStatus } from '@/ui/ListStatus';
 import { colors } from '@/ui/theme';
 
 import { settle } from './helpers';
 import { backendTexts, isWrapped, showPseudo, unwrappedTexts } from './pseudo';
-import { renderRoute } from './render';
+import { renderRoute, signedIn, WORKSPACE } from './render';
 
-const WORKSPACE = { code: 'demo', name: 'Demo Textiles Pvt Ltd', api_base: 'http://x/t/demo' };
 const ASHA = { name: 'asha verma', email: 'asha.verma@demo.quorvel.in', role: 'employee' };
-
-function signedIn(user: unknown, language?: Language): Record<string, string> {
-  return {
-    [WORKSPACE_KEY]: JSON.stringify(WORKSPACE),
-    [TOKEN_KEY]: 'tok-1',
-    [USER_KEY]: JSON.stringify(user),
-    ...(language ? { [LANGUAGE_KEY]: language } : {}),
-  };
-}
 
 const at = (hour: number) => new Date(2026, 0, 5, hour, 0);
 
@@ -68,7 +56,7 @@ const HOME: [Language, number, string, string, string, string][] = [
 test.each(HOME)(
   'home in %s at %s:00: "%s" "%s", the tile "%s", the button "%s"',
   async (language, hour, greeting, name, tile, menu) => {
-    await openHome(signedIn(ASHA, language), at(hour));
+    await openHome(signedIn(ASHA, { language }), at(hour));
     expect(await screen.findByText(greeting)).toBeOnTheScreen();
     expect(screen.getByRole('header', { name })).toBeOnTheScreen();
     expect(screen.getByText(tile)).toBeOnTheScreen();
@@ -83,7 +71,7 @@ test.each<[Language, number, string[]]>([
   ['kn', 19, ['ಶುಭ ಸಂಜೆ!']],
   ['en', 9, ['Good Morning,', 'There.']],
 ])('without a name to greet, home in %s at %s:00 says %j', async (language, hour, lines) => {
-  await openHome(signedIn({ role: 'employee' }, language), at(hour));
+  await openHome(signedIn({ role: 'employee' }, { language }), at(hour));
   expect(await screen.findByRole('header', { name: lines.at(-1) })).toBeOnTheScreen();
   for (const line of lines) expect(screen.getByText(line)).toBeOnTheScreen();
 });

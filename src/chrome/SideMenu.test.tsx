@@ -3,10 +3,9 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { useState } from 'react';
 import { Alert, Modal, StyleSheet, Text, View } from 'react-native';
 
-import { TOKEN_KEY, USER_KEY } from '@/core/session';
-
 import { settle, stack } from '../../test/helpers';
 import { failStore, resetStore } from '../../test/memorySecureStore';
+import { signedIn } from '../../test/render';
 import { SideMenu } from './SideMenu';
 import { colors } from '@/ui/theme';
 
@@ -53,10 +52,6 @@ const singleLines = () =>
     .filter((t) => t.props.numberOfLines === 1)
     .map((t) => t.props.children);
 
-function signedIn(user: object) {
-  resetStore({ [TOKEN_KEY]: 'tok', [USER_KEY]: JSON.stringify(user) });
-}
-
 describe('SideMenu rows', () => {
   test('shows the sections, the footer and the destructive row in red', async () => {
     renderRouter(routes, { initialUrl: '/' });
@@ -102,7 +97,7 @@ describe('SideMenu rows', () => {
 
   // What each button of the question does is the confirmation's own test (confirmSignOut).
   test('"Sign Out" closes the sheet and asks first; its answer is the one that leads on', async () => {
-    signedIn({ name: 'Asha', email: 'asha@demo.in' });
+    resetStore(signedIn({ name: 'Asha', email: 'asha@demo.in' }));
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
     const router = renderRouter(routes, { initialUrl: '/' });
     await openMenu();
@@ -185,7 +180,7 @@ describe('SideMenu user pod', () => {
     ['a name that is not text', { name: 7, email: 'z@x.in' }, 'Z', 'z', 'z@x.in'],
     ['an accented lower-case name', { name: 'émile', email: 'e@x.in' }, 'É', 'émile', 'e@x.in'],
   ])('%s', async (_, user, initial, nameLine, emailLine) => {
-    signedIn(user);
+    resetStore(signedIn(user));
     renderRouter(routes, { initialUrl: '/' });
     await openMenu();
     expect(screen.getByText(initial)).toBeOnTheScreen();
@@ -198,7 +193,7 @@ describe('SideMenu user pod', () => {
   });
 
   test('the role pill keeps the text and shows it in capitals', async () => {
-    signedIn({ name: 'Asha', email: 'a@x.in', role: 'Employee' });
+    resetStore(signedIn({ name: 'Asha', email: 'a@x.in', role: 'Employee' }));
     renderRouter(routes, { initialUrl: '/' });
     await openMenu();
     expect(screen.getByText('Employee')).toHaveStyle({ textTransform: 'uppercase' });
@@ -210,7 +205,7 @@ describe('SideMenu user pod', () => {
     ['an empty role', { name: 'Asha', email: 'a@x.in', role: '' }],
     ['a role that is not text', { name: 'Asha', email: 'a@x.in', role: 3 }],
   ])('a user with %s has no role pill', async (_, user) => {
-    signedIn(user);
+    resetStore(signedIn(user));
     renderRouter(routes, { initialUrl: '/' });
     await openMenu();
     expect(screen.getByText('Asha')).toBeOnTheScreen();
@@ -218,7 +213,7 @@ describe('SideMenu user pod', () => {
   });
 
   test('a record with neither name nor e-mail shows "?" and an empty name line', async () => {
-    signedIn({ role: 'employee' });
+    resetStore(signedIn({ role: 'employee' }));
     renderRouter(routes, { initialUrl: '/' });
     await openMenu();
     expect(screen.getByText('?')).toBeOnTheScreen();
@@ -236,13 +231,13 @@ describe('SideMenu user pod', () => {
   });
 
   test('each opening reads the store again; a failed read keeps the record held', async () => {
-    signedIn({ name: 'Asha', email: 'asha@demo.in' });
+    resetStore(signedIn({ name: 'Asha', email: 'asha@demo.in' }));
     renderRouter(routes, { initialUrl: '/' });
     await openMenu();
     expect(screen.getByText('Asha')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('side-menu-backdrop', { includeHiddenElements: true }));
 
-    signedIn({ name: 'Bina', email: 'bina@demo.in' });
+    resetStore(signedIn({ name: 'Bina', email: 'bina@demo.in' }));
     await openMenu();
     expect(screen.getByText('Bina')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('side-menu-backdrop', { includeHiddenElements: true }));
