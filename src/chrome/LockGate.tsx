@@ -83,7 +83,7 @@ export function LockGate({
 }: {
   lockScreen: ComponentType<LockScreenProps>;
   children: ReactNode;
-}) {
+}): ReactNode {
   const [state, dispatch] = useReducer(nextLockState, START);
   useReopenAfterRelock(state.kind);
 

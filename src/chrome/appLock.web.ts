@@ -1,10 +1,24 @@
 // The web build has no app lock and keeps nothing of the employee's records.
-import type { KeptScreen } from '@/core/kept';
+import type { KeptScreen, KeptStore } from '@/core/kept';
 import type { StoredSignIn } from '@/core/session';
 
 import type { Fetched } from './appLock';
 
 export type { Fetched } from './appLock';
+
+const nothing = async () => {};
+
+export const keptAnswers: KeptStore = {
+  keep: nothing,
+  copy: async () => null,
+  open: nothing,
+  claim: nothing,
+  forget: nothing,
+};
+
+export function onLockEnded(_listener: () => void): () => void {
+  return () => {};
+}
 
 export async function endLock(): Promise<void> {}
 
@@ -17,6 +31,20 @@ export async function fetchOrKept(
   return { answer: await get(), savedAt: null, keep: () => {} };
 }
 
+export function noteSignedOut(_reason: 'screenLockRemoved' | null): void {}
+
 export const signedOutNote = (): null => null;
 
 export function clearSignedOutNote(): void {}
+
+// The phone's twin exports the same, with the same types: tsc holds the two together.
+({
+  keptAnswers,
+  onLockEnded,
+  endLock,
+  claimKept,
+  fetchOrKept,
+  noteSignedOut,
+  signedOutNote,
+  clearSignedOutNote,
+}) satisfies typeof import('./appLock');

@@ -42,3 +42,6 @@ const styles = StyleSheet.create({
   // wider than the text's box (a centred label would otherwise grow round the word).
   whole: { wordWrap: 'normal', maxWidth: '100%' } as TextStyle,
 });
+
+// The phone's twin exports the same, with the same types: tsc holds the two together.
+({ FittedText }) satisfies typeof import('./FittedText');

@@ -1,6 +1,7 @@
 // What a picture shows, for a screen reader. On the phone the picture's heading says it in one
 // sentence (TalkBack reads no tables); the web adds a table that only screen readers read
 // (ScreenReaderTable.web.tsx).
+import type { ReactElement } from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
 export interface PictureHeadProps {
@@ -29,6 +30,6 @@ export interface ScreenReaderTableProps {
   rows: string[][];
 }
 
-export function ScreenReaderTable(_: ScreenReaderTableProps) {
+export function ScreenReaderTable(_: ScreenReaderTableProps): ReactElement | null {
   return null;
 }

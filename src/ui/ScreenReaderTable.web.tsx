@@ -55,3 +55,6 @@ export function ScreenReaderTable({ caption, head, rows }: ScreenReaderTableProp
     ),
   );
 }
+
+// The phone's twin exports the same, with the same types: tsc holds the two together.
+({ PictureHead, ScreenReaderTable }) satisfies typeof import('./ScreenReaderTable');

@@ -1,4 +1,5 @@
 import { Trans, useLingui } from '@lingui/react/macro';
+import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { LockScreenProps } from '@/chrome/LockGate';
@@ -12,7 +13,13 @@ import { touchArea } from '@/ui/touch';
 const linkTouch = touchArea(0, 18);
 
 /** What the app shows while locked: the brand, and the way in or out. */
-export function LockScreen({ asking, failure, onUnlock, onSignOut, cover }: LockScreenProps) {
+export function LockScreen({
+  asking,
+  failure,
+  onUnlock,
+  onSignOut,
+  cover,
+}: LockScreenProps): ReactElement | null {
   const { t } = useLingui();
   return (
     <CardPage

@@ -2,3 +2,6 @@
 export function LockScreen(): null {
   return null;
 }
+
+// The phone's twin exports the same, with the same types: tsc holds the two together.
+({ LockScreen }) satisfies typeof import('./LockScreen');
