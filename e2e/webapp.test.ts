@@ -22,8 +22,8 @@ import {
   startApp,
   type E2EApp,
 } from './harness';
+import { failureBox } from './failures';
 
-const NO_CONNECTION = 'No connection. Check your internet and try again.';
 const SCREENS = [
   '/home',
   '/profile',
@@ -202,7 +202,7 @@ describe('offline shell', () => {
     await page.goto('/');
     await demoHome(page);
     await button(page, 'My Payslips').click();
-    await page.getByText(NO_CONNECTION, { exact: true }).waitFor();
+    await failureBox(page, 'offline').waitFor();
     await screenshot(page, 'webapp-offline-payslips');
     await context.setOffline(false);
   });

@@ -5,14 +5,13 @@ import * as fc from 'fast-check';
 import { ActivityIndicator, Alert, Linking, StyleSheet, Text } from 'react-native';
 
 import { readDocuments, type DocView } from '@/core/records/documents';
-import { UNREADABLE } from '@/core/http';
 import { DocRow } from '@/screens/documents/DocRow';
 import { openDoc } from '@/screens/documents/openDoc';
 import { colors } from '@/ui/theme';
 
 import { SECOND_SIGN_IN } from '../standin/fixtures';
-import { createStandin, type Standin } from '../standin';
-import { leaveAndReturn, settle } from './helpers';
+import { createStandin, type MalformedBody, type Standin } from '../standin';
+import { findShownFailure, leaveAndReturn, settle, type ShownFailure } from './helpers';
 import { answering, renderSignedIn, signedInStore } from './render';
 
 const PATH = '/employees/me/documents';
@@ -93,10 +92,10 @@ describe('MyDocumentsScreen', () => {
     expect(shown('No Documents Uploaded Yet')).toBeNull();
   });
 
-  test.each([
+  test.each<[string, MalformedBody, ShownFailure]>([
     ['a list wrapped in an object', 'not-a-list', UNEXPECTED],
-    ['a body that is not JSON', 'not-json', UNREADABLE],
-  ] as const)(
+    ['a body that is not JSON', 'not-json', { kind: 'unreadable' }],
+  ])(
     'a failed reload (%s) shows the error box and keeps the earlier rows; the next focus loads again',
     async (_, body, message) => {
       const standin = createStandin();
@@ -107,7 +106,8 @@ describe('MyDocumentsScreen', () => {
       await leaveAndReturn();
       expect(documentRequests(standin)).toBe(2);
       await waitFor(() => expect(spinnerShown()).toBe(false));
-      expect(screen.getByText(message)).toBeOnTheScreen();
+      const failure = await findShownFailure(message);
+      expect(failure).toBeOnTheScreen();
       expect(screen.getByText('PAN Card')).toBeOnTheScreen();
       expect(shown('No Documents Uploaded Yet')).toBeNull();
 
@@ -115,7 +115,7 @@ describe('MyDocumentsScreen', () => {
       await leaveAndReturn();
       expect(documentRequests(standin)).toBe(3);
       await waitFor(() => expect(spinnerShown()).toBe(false));
-      expect(screen.queryByText(message)).toBeNull();
+      expect(failure).not.toBeOnTheScreen();
       expect(screen.getByText('PAN Card')).toBeOnTheScreen();
     },
   );

@@ -5,13 +5,12 @@ import { ActivityIndicator, AppState, type AppStateStatus, Image, TextInput } fr
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { REQUEST_TIMEOUT_MS } from '@/core/config';
-import { NO_CONNECTION, TIMED_OUT } from '@/core/http';
 import { USER_KEY } from '@/core/session';
 import { WORKSPACE_KEY } from '@/core/workspace';
 
 import { DEMO_SIGN_IN } from '../standin/fixtures';
 import { createStandin, type Standin } from '../standin';
-import { settle, visitAndBack } from './helpers';
+import { findFailure, settle, visitAndBack } from './helpers';
 import { renderSignedIn, signedInStore } from './render';
 
 // ---- helpers ----
@@ -235,18 +234,21 @@ test.each([
   ['another 404', {}, { mode: 'fail', status: 404, detail: 'Not Found' }, 'Not Found', true],
   ['a refused session (401)', {}, { mode: 'fail', status: 401, detail: 'Token expired' }, 'Token expired', false],
   ['a server failure (500)', {}, { mode: 'fail', status: 500 }, 'The server could not answer (500). Try again later.', false],
-  ['no connection', {}, { mode: 'offline' }, NO_CONNECTION, false],
-  ['no answer in time', {}, { mode: 'slow', delayMs: 10 * REQUEST_TIMEOUT_MS }, TIMED_OUT, false],
+  ['no connection', {}, { mode: 'offline' }, { kind: 'offline' }, false],
+  ['no answer in time', {}, { mode: 'slow', delayMs: 10 * REQUEST_TIMEOUT_MS }, { kind: 'timeout' }, false],
 ] as const)('a failed load for %s: the warning', async (_, who, failure, message, hint) => {
   const { standin } = profileStandin();
   if (failure) standin.controls.setSwitch('/employees/me', failure);
   await openProfile(standin, who);
   if (failure?.mode === 'slow') await act(() => jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS));
   await waitFor(() => expect(screen.getByRole('alert')).toBeTruthy());
-  const warning = within(screen.getByRole('alert'));
-  expect(warning.getAllByText(/./).map(textOfNode)).toEqual(
-    hint ? [message, 'Ask your admin to link your HR profile.'] : [message],
-  );
+  const texts = within(screen.getByRole('alert')).getAllByText(/./).map(textOfNode);
+  if (typeof message === 'string') {
+    expect(texts).toEqual(hint ? [message, 'Ask your admin to link your HR profile.'] : [message]);
+  } else {
+    expect(screen.getByRole('alert')).toHaveProp('testID', `failure-${message.kind}`);
+    expect(texts).toHaveLength(1);
+  }
 });
 
 // prettier-ignore
@@ -551,7 +553,7 @@ test('a change that never answers ends in the time-out message and a working but
   expect(screen.queryByText('Update Password')).toBeNull();
 
   await act(() => jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS));
-  expect(await screen.findByText(TIMED_OUT)).toBeTruthy();
+  expect(await findFailure('timeout')).toBeTruthy();
   expect(screen.getByText('Update Password')).toBeTruthy();
   // The passwords stay typed, so a second try is one press away.
   expect(passwordInputs().map((input) => input.props.value)).toEqual([

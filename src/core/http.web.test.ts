@@ -1,5 +1,5 @@
 import { isSecureAddress } from './address';
-import { REDIRECTED, send } from './http';
+import { send } from './http';
 
 // jsdom's page is http://localhost/; the browser tests' build is served from a loopback origin
 // too. A relative address (the demo build's "/workspaces.json") resolves against the page.
@@ -59,6 +59,8 @@ test('an opaque redirect is refused unread', async () => {
     answer({ type: 'opaqueredirect', status: 0, ok: false }),
   ) as unknown as typeof fetch;
   const read = jest.fn();
-  await expect(send('https://hr.acme.in/api/auth/login', {}, read)).rejects.toThrow(REDIRECTED);
+  await expect(send('https://hr.acme.in/api/auth/login', {}, read)).rejects.toMatchObject({
+    kind: 'redirected',
+  });
   expect(read).not.toHaveBeenCalled();
 });

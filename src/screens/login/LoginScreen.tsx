@@ -34,7 +34,7 @@ import { text } from '@/ui/text';
 import { TextField } from '@/ui/TextField';
 import { touchArea } from '@/ui/touch';
 import { SUPPORT_EMAIL } from '@/core/config';
-import { ApiError, type Failure, messageText } from '@/core/errors';
+import { ApiError, type Failure, failureKind, messageText } from '@/core/errors';
 import { percentEncode, trimText } from '@/core/format';
 import { login, logout } from '@/core/session';
 import { loadWorkspace, resolveWorkspaceCode, saveWorkspace } from '@/core/workspace';
@@ -291,7 +291,10 @@ export function LoginScreen() {
               {fields}
 
               {/* An empty message stays empty, which leaves the error box hidden. */}
-              <ErrorBox text={failure ? (messageText(failure.error) ?? t`Login failed`) : null} />
+              <ErrorBox
+                text={failure ? (messageText(failure.error) ?? t`Login failed`) : null}
+                kind={failure ? failureKind(failure.error) : null}
+              />
 
               <View style={styles.actions}>
                 {forgotPassword}

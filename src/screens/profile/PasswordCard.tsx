@@ -3,7 +3,7 @@ import { type Ref, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, type TextInput, View } from 'react-native';
 
 import { changePassword } from '@/core/api';
-import { ApiError, errorMessage, type Failure } from '@/core/errors';
+import { ApiError, errorMessage, type Failure, failureKind } from '@/core/errors';
 import { passwordProblem } from '@/core/records/password';
 import { ErrorBox, SuccessBox } from '@/ui/boxes';
 import { Card } from '@/ui/Card';
@@ -91,7 +91,10 @@ export function PasswordCard() {
         onSubmit={() => void onChangePassword()}
       />
       <View style={styles.messages}>
-        <ErrorBox text={failure ? errorMessage(failure.error, t`Could not change password`) : ''} />
+        <ErrorBox
+          text={failure ? errorMessage(failure.error, t`Could not change password`) : ''}
+          kind={failure ? failureKind(failure.error) : null}
+        />
         <SuccessBox text={updated ? t`Password updated.` : ''} />
       </View>
       <PrimaryButton
