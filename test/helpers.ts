@@ -48,3 +48,15 @@ export type ShownFailure = string | { kind: FailureKind };
 export function findShownFailure(shown: ShownFailure) {
   return typeof shown === 'string' ? screen.findByText(shown) : findFailure(shown.kind);
 }
+
+/**
+ * Ends the stack's screen transitions as the native screens report it: each covered screen has
+ * disappeared, the one in front has appeared. Until then a screen moving out is still on view.
+ */
+export function endTransitions() {
+  const screens = screen.UNSAFE_root.findAll((node) => (node.type as unknown) === 'RNSScreen');
+  for (const native of screens) {
+    const done = native.props['aria-hidden'] ? native.props.onDisappear : native.props.onAppear;
+    act(() => done?.({ nativeEvent: {} }));
+  }
+}
