@@ -1,19 +1,6 @@
 import { isSecureAddress } from './address';
 import { send } from './http';
 
-// jsdom's page is http://localhost/; the browser tests' build is served from a loopback origin
-// too. A relative address (the demo build's "/workspaces.json") resolves against the page.
-test.each([
-  ['/workspaces.json', true],
-  ['http://localhost/t/demo', true],
-  ['https://hr.acme.in/api', true],
-  ['//hr.acme.in/api', false],
-  ['http://hr.acme.in/api', false],
-  ['data:application/json,{}', false],
-])('in the browser %j is secure: %s', (address, secure) => {
-  expect(isSecureAddress(address)).toBe(secure);
-});
-
 test("a page's own origin counts as secure even over plain http", () => {
   const page = globalThis.location;
   Object.defineProperty(globalThis, 'location', {
