@@ -17,6 +17,8 @@ const E2E_BUILD_SETTINGS = JSON.parse(
   readFileSync(path.join(root, 'e2e', 'build-settings.json'), 'utf8'),
 );
 const OTHER_ZONES = ['UTC', 'America/New_York'];
+// Its clocks change at midnight: the day keys of pairing must follow.
+const MIDNIGHT_CHANGE_ZONE = 'America/Santiago';
 
 let passed = 0;
 let failed = 0;
@@ -167,6 +169,7 @@ await Promise.all([
 ]);
 await jestStep(HOME_ZONE, []);
 for (const zone of OTHER_ZONES) await jestStep(zone, ['--testPathPattern', '\\.tz\\.test\\.']);
+await jestStep(MIDNIGHT_CHANGE_ZONE, ['--testPathPattern', '(shifts|zonedTime)\\.tz\\.test\\.']);
 await backendCheckStep();
 await checkStep('release build checks', process.execPath, ['scripts/check-release.mjs']);
 await browserStep();

@@ -1,6 +1,7 @@
 // The time-zone cases (*.tz.test.*) run under each of these zones (scripts/test.mjs) and pick
 // their expectations by the zone they run in.
-export type Zone = 'Asia/Kolkata' | 'UTC' | 'America/New_York';
+// America/Santiago, whose clocks change at midnight, runs the day-key cases only.
+export type Zone = 'Asia/Kolkata' | 'UTC' | 'America/New_York' | 'America/Santiago';
 
 export const zone = (process.env.TZ || Intl.DateTimeFormat().resolvedOptions().timeZone) as Zone;
 
