@@ -5,6 +5,7 @@ import { logout } from '@/core/session';
 import { showDialog } from '@/ui/dialog';
 import { clearHandedOverFiles } from './handOver';
 import { startOver, type StackRouter } from './startOver';
+import { announceToOtherTabs } from './useOtherTabs';
 
 /**
  * Drops the session (the workspace stays) and the files handed to other apps, and leaves the
@@ -19,6 +20,7 @@ export async function signOut(router: StackRouter): Promise<void> {
     return;
   }
   clearHandedOverFiles();
+  announceToOtherTabs('signed-out');
   startOver(router, '/login');
 }
 

@@ -1,5 +1,5 @@
 // Run under several zones (see scripts/test.mjs); expectations are picked by zone.
-import { byZone, zone, type Zone } from '../../test/zones';
+import { byZone, type DayKeyZone as Zone, zone } from '../../test/zones';
 import { localDayKey, pairShifts } from './shifts';
 
 describe(`localDayKey in ${zone}`, () => {

@@ -25,6 +25,7 @@ import { LanguageChoice } from '@/chrome/LanguageChoice';
 import { TopBarButton } from '@/chrome/ScreenTopBar';
 import { drawNow } from '@/chrome/drawNow';
 import { startOver } from '@/chrome/startOver';
+import { announceToOtherTabs } from '@/chrome/useOtherTabs';
 import { PrerenderedTitle } from '@/chrome/PrerenderedTitle';
 import { usePageTitle } from '@/chrome/usePageTitle';
 import { whenIdle } from '@/chrome/whenIdle';
@@ -188,6 +189,7 @@ export function LoginScreen() {
       // The workspace is stored before signing in, so a failed attempt still pre-fills the code.
       await saveWorkspace(workspace);
       await login(workspace, email, password, { keepOnDevice: !WEB || keepOnDevice });
+      announceToOtherTabs('signed-in');
       // The screen goes with this: drawing its button idle again would only hold up home.
       startOver(router, '/home');
     } catch (error) {
