@@ -4,6 +4,7 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import * as fc from 'fast-check';
 import { ActivityIndicator, Alert, Linking, StyleSheet, Text } from 'react-native';
 
+import { isolated } from '@/core/isolate';
 import { readDocuments, type DocView } from '@/core/records/documents';
 import { DocRow } from '@/screens/documents/DocRow';
 import { openDoc } from '@/screens/documents/openDoc';
@@ -27,17 +28,17 @@ const openScreen = (standin?: Standin, store?: Record<string, string>) =>
 
 // The backend's order, as the demo user's documents arrive.
 const DEMO_META_LINES = [
-  'asha_photo.png · uploaded Jul 10, 2021',
-  'PAN_Asha_Verma.pdf · uploaded Jul 10, 2021',
-  'aadhaar-front-back.pdf · uploaded Jul 10, 2021',
-  'passport_scan.pdf · uploaded Jan 6, 2025',
-  'DL.pdf · uploaded Nov 19, 2024',
-  'employees/1042/cheque_1699.pdf · uploaded Jul 11, 2021',
-  'BCom_Degree_2009.pdf · uploaded Jul 12, 2021',
-  'Offer_Letter_DTX.pdf · uploaded Jun 28, 2021',
-  'Relieving_Arvind.pdf · uploaded Jul 12, 2021',
-  'employees/1042/fitness_2025.jpg · uploaded Feb 3, 2025',
-  'Contract_signed.pdf · uploaded Jul 12, 2021',
+  `${isolated('asha_photo.png')} · uploaded Jul 10, 2021`,
+  `${isolated('PAN_Asha_Verma.pdf')} · uploaded Jul 10, 2021`,
+  `${isolated('aadhaar-front-back.pdf')} · uploaded Jul 10, 2021`,
+  `${isolated('passport_scan.pdf')} · uploaded Jan 6, 2025`,
+  `${isolated('DL.pdf')} · uploaded Nov 19, 2024`,
+  `${isolated('employees/1042/cheque_1699.pdf')} · uploaded Jul 11, 2021`,
+  `${isolated('BCom_Degree_2009.pdf')} · uploaded Jul 12, 2021`,
+  `${isolated('Offer_Letter_DTX.pdf')} · uploaded Jun 28, 2021`,
+  `${isolated('Relieving_Arvind.pdf')} · uploaded Jul 12, 2021`,
+  `${isolated('employees/1042/fitness_2025.jpg')} · uploaded Feb 3, 2025`,
+  `${isolated('Contract_signed.pdf')} · uploaded Jul 12, 2021`,
 ];
 
 describe('MyDocumentsScreen', () => {
@@ -240,7 +241,7 @@ describe('DocRow', () => {
   test('shows the name, the meta line, the expiry line and the status', () => {
     expect(rowTexts(base)).toEqual([
       'PAN Card',
-      'pan.pdf · uploaded May 1, 2024',
+      `${isolated('pan.pdf')} · uploaded May 1, 2024`,
       'Expires Mar 31, 2025',
       'Verified',
     ]);
@@ -249,7 +250,7 @@ describe('DocRow', () => {
   test('without an expiry date there is no expiry line', () => {
     expect(rowTexts({ ...base, expiry: null, expiryState: null })).toEqual([
       'PAN Card',
-      'pan.pdf · uploaded May 1, 2024',
+      `${isolated('pan.pdf')} · uploaded May 1, 2024`,
       'Verified',
     ]);
   });

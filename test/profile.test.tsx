@@ -5,6 +5,7 @@ import { ActivityIndicator, AppState, type AppStateStatus, Image, TextInput } fr
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { REQUEST_TIMEOUT_MS } from '@/core/config';
+import { isolated } from '@/core/isolate';
 import { USER_KEY } from '@/core/session';
 import { WORKSPACE_KEY } from '@/core/workspace';
 
@@ -119,11 +120,11 @@ test("the demo user's full profile, in order, with the workspace and the passwor
 
   expect(heroTexts()).toEqual([
     'Asha Verma',
-    '"Asha"',
+    `"${isolated('Asha')}"`,
     DEMO_SIGN_IN.email,
     'employee',
     'DTX-1042',
-    'Senior Loom Operator  ·  Weaving',
+    `${isolated('Senior Loom Operator')}  ·  ${isolated('Weaving')}`,
   ]);
   expect(cardTexts('Employment')).toEqual([
     'Employment',
@@ -190,7 +191,7 @@ test("the demo user's full profile, in order, with the workspace and the passwor
     expect(screen.getByText(value)).toHaveStyle({ fontFamily: 'monospace' });
   }
   expect(screen.getByText('Bhiwandi Main')).not.toHaveStyle({ fontFamily: 'monospace' });
-  expect(screen.getByText('"Asha"')).toHaveStyle({ fontStyle: 'italic' });
+  expect(screen.getByText(`"${isolated('Asha')}"`)).toHaveStyle({ fontStyle: 'italic' });
 });
 
 test('a failed first load: the hero from the stored user, the warning, no sections', async () => {
@@ -272,7 +273,7 @@ test.each([
 
     const texts = heroTexts();
     // The hero keeps the profile's name and code; the warning stands between it and the sections.
-    expect(texts.slice(0, 2)).toEqual(['Asha Verma', '"Asha"']);
+    expect(texts.slice(0, 2)).toEqual(['Asha Verma', `"${isolated('Asha')}"`]);
     expect(texts.at(-1)).toBe('Try again');
     if (message) expect(texts.at(-2)).toBe(message);
     expect(shownTitles()).toEqual(CARD_TITLES);
@@ -311,11 +312,11 @@ test('fields of the wrong type are read defensively', async () => {
   expect(heroTexts()).toEqual([
     '1',
     '12345',
-    '"12345"',
+    `"${isolated('12345')}"`,
     DEMO_SIGN_IN.email,
     'employee',
     '12345',
-    '12345  ·  12345',
+    `${isolated('12345')}  ·  ${isolated('12345')}`,
   ]);
   expect(cardTexts('Employment')).toEqual([
     'Employment',

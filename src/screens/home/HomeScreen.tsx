@@ -7,6 +7,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Avatar } from '@/ui/Avatar';
+import { IsolatedText } from '@/ui/IsolatedText';
 import { text } from '@/ui/text';
 import { ArrowIcon, ClockIcon, KebabIcon } from '@/ui/icons';
 import { LightBackground } from '@/ui/LightBackground';
@@ -18,6 +19,7 @@ import { usePageTitle } from '@/chrome/usePageTitle';
 import { useStoredAccount } from '@/chrome/useStoredAccount';
 import { capitalizeWords, dayPartOf, firstNameOf, homeLines } from '@/core/records/account';
 import { touchArea } from '@/ui/touch';
+import { isolated } from '@/core/isolate';
 
 const AVATAR = 36;
 const avatarTouch = touchArea(AVATAR, AVATAR);
@@ -63,7 +65,9 @@ export function HomeScreen() {
     afternoon: () => t`Good Afternoon, ${name}.`,
     evening: () => t`Good Evening, ${name}.`,
   }[dayPartOf(hour)]();
-  const [greeting, nameLine] = greetingLines(sentence, capitalizeWords(greeted));
+  const shownName =
+    firstName === 'there' ? capitalizeWords(greeted) : isolated(capitalizeWords(greeted));
+  const [greeting, nameLine] = greetingLines(sentence, shownName);
 
   return (
     <View style={styles.page}>
@@ -93,9 +97,9 @@ export function HomeScreen() {
           showsVerticalScrollIndicator={false}
         >
           <Text style={styles.greeting}>{greeting}</Text>
-          <Text style={styles.name} accessibilityRole="header">
+          <IsolatedText style={styles.name} accessibilityRole="header">
             {nameLine}
-          </Text>
+          </IsolatedText>
           {workspaceName ? (
             <View style={styles.pill}>
               <View style={styles.dot} />

@@ -14,6 +14,7 @@ import {
 
 import { Card } from '@/ui/Card';
 import { DownloadIcon } from '@/ui/icons';
+import { IsolatedText } from '@/ui/IsolatedText';
 import { text } from '@/ui/text';
 import { colors, fontSize, fontWeight, radius, spacing } from '@/ui/theme';
 import type { SlipView } from '@/core/records/payslips';
@@ -100,7 +101,7 @@ export const SlipCard = memo(function SlipCard({ slip, onDownloadPdf }: SlipCard
           <Text style={[styles.amount, styles.net]}>{slip.net}</Text>
         </View>
       </View>
-      <Text style={styles.meta}>{slip.meta}</Text>
+      <IsolatedText style={styles.meta}>{slip.meta}</IsolatedText>
     </Card>
   );
 });

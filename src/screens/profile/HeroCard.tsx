@@ -4,6 +4,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import type { ProfileHero } from '@/core/records/profile';
 import { Avatar } from '@/ui/Avatar';
 import { Card } from '@/ui/Card';
+import { IsolatedText } from '@/ui/IsolatedText';
 import { useTextColumn } from '@/ui/textColumn';
 import { colors, fontSize, fontWeight, radius, spacing } from '@/ui/theme';
 
@@ -35,7 +36,7 @@ export function HeroCard({ hero }: { hero: ProfileHero }) {
         <View style={[styles.heroText, column]}>
           <Text style={styles.heroName}>{hero.name}</Text>
           {hero.preferredName === null ? null : (
-            <Text style={styles.preferred}>{hero.preferredName}</Text>
+            <IsolatedText style={styles.preferred}>{hero.preferredName}</IsolatedText>
           )}
           {hero.email === null ? null : (
             <Text style={styles.heroEmail} numberOfLines={1} ellipsizeMode="tail">
@@ -58,7 +59,9 @@ export function HeroCard({ hero }: { hero: ProfileHero }) {
           )}
         </View>
       </View>
-      {hero.subLine === null ? null : <Text style={styles.subLine}>{hero.subLine}</Text>}
+      {hero.subLine === null ? null : (
+        <IsolatedText style={styles.subLine}>{hero.subLine}</IsolatedText>
+      )}
     </Card>
   );
 }
