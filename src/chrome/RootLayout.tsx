@@ -11,6 +11,9 @@ import { SignedInOnly } from './SignedInOnly';
 import { useOtherTabs } from './useOtherTabs';
 import { colors } from '@/ui/theme';
 
+// What the root route shows when drawing a screen fails (its ErrorBoundary).
+export { ScreenFault } from './ScreenFault';
+
 // Every other route shows a signed-in user's records.
 const OPEN_ROUTES = new Set(['index', 'login', '+not-found']);
 

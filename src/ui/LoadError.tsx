@@ -14,6 +14,8 @@ export interface Recovery {
   signInAgain: (() => void) | null;
   /** What went wrong; what else may be offered depends on it. */
   kind?: FailureKind | null;
+  /** Leaves the screen for home, where nothing else will do. */
+  goHome?: () => void;
 }
 
 interface LoadErrorProps {
@@ -41,6 +43,7 @@ export function LoadError({ text, recovery, detail }: LoadErrorProps) {
         {recovery.signInAgain ? (
           <Action label={t`Sign in again`} onPress={recovery.signInAgain} />
         ) : null}
+        {recovery.goHome ? <Action label={t`Go home`} onPress={recovery.goHome} /> : null}
       </View>
     </View>
   );
