@@ -10,7 +10,7 @@ import { USER_KEY } from '@/core/session';
 import { WORKSPACE_KEY } from '@/core/workspace';
 
 import { DEMO_SIGN_IN } from '../standin/fixtures';
-import { createStandin, type Standin } from '../standin';
+import { createStandin, type Standin, type Switch } from '../standin';
 import { findFailure, settle, visitAndBack } from './helpers';
 import { renderSignedIn, signedInStore } from './render';
 
@@ -408,19 +408,79 @@ test('a user with an empty name and no profile: the name from the e-mail', async
   ]);
 });
 
-test('a photo that cannot be loaded leaves a pale empty circle, without the initial', async () => {
-  const { standin } = profileStandin();
-  await openProfile(standin);
-  await loaded();
-  // The top bar's brand mark is an image too; the photo is the one loaded from an address.
-  const [photo] = screen.UNSAFE_getAllByType(Image).filter((image) => image.props.source?.uri);
-  expect(photo.props.source).toEqual({
-    uri: expect.stringMatching(/\/files\/1042\/photo\.png\?sig=/),
+describe('the profile photo', () => {
+  // The top bar's brand mark is an image too; the photo is the one drawn from an address.
+  const photos = () => screen.UNSAFE_getAllByType(Image).filter((image) => image.props.source?.uri);
+  const initialShown = () => heroTexts()[0] === 'A';
+
+  /** The profile's stand-in, with the photo's requests recorded and held until released. */
+  function photoStandin() {
+    const { standin } = profileStandin();
+    const asked: RequestInit[] = [];
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const fetch: Standin['fetch'] = async (input, init) => {
+      if (String(input).includes('/files/')) {
+        asked.push(init ?? {});
+        await held;
+      }
+      return standin.fetch(input, init);
+    };
+    return { standin: { ...standin, fetch }, asked, release };
+  }
+
+  test('goes through the request core, without the token, and is drawn from memory; the initial shows until then', async () => {
+    const { standin, asked, release } = photoStandin();
+    await openProfile(standin);
+    await loaded();
+    expect(initialShown()).toBe(true);
+    expect(photos()).toEqual([]);
+    expect(asked).toHaveLength(1);
+    expect(asked[0]).toMatchObject({
+      credentials: 'omit',
+      redirect: 'manual',
+      cache: 'no-store',
+      headers: { 'Cache-Control': 'no-cache, no-store' },
+    });
+    expect(asked[0].headers).not.toHaveProperty('Authorization');
+
+    await act(async () => release());
+    await waitFor(() => expect(photos()).toHaveLength(1));
+    expect(photos()[0].props.source).toEqual({
+      uri: expect.stringMatching(/^data:image\/png;base64,iVBORw0KGgo/),
+    });
+    expect(initialShown()).toBe(false);
+
+    // Coming back to the screen reads the profile again, not the photo.
+    visitAndBack('/my-attendance');
+    await loaded();
+    expect(asked).toHaveLength(1);
   });
-  expect(photo.props.source.headers).toBeUndefined();
-  act(() => photo.props.onError({ nativeEvent: { error: 'failed' } }));
-  expect(screen.UNSAFE_getAllByType(Image).filter((image) => image.props.source?.uri)).toEqual([]);
-  expect(heroTexts()[0]).toBe('Asha Verma');
+
+  test.each<[string, Switch | null]>([
+    ['an answer that is no image', { mode: 'answer', json: { photo: 'none' } }],
+    ['a refusal', { mode: 'fail', status: 404 }],
+    ['a redirect', { mode: 'redirect', location: 'https://elsewhere.example/p.png' }],
+    ['no connection', { mode: 'offline' }],
+  ])('%s leaves the initial', async (_, failure) => {
+    const { standin } = profileStandin();
+    standin.controls.setSwitch('/files/*', failure);
+    await openProfile(standin);
+    await loaded();
+    await settle();
+    expect(photos()).toEqual([]);
+    expect(initialShown()).toBe(true);
+  });
+
+  test('a photo that cannot be drawn gives way to the initial', async () => {
+    const { standin } = profileStandin();
+    await openProfile(standin);
+    await loaded();
+    await waitFor(() => expect(photos()).toHaveLength(1));
+    act(() => photos()[0].props.onError({ nativeEvent: { error: 'failed' } }));
+    expect(photos()).toEqual([]);
+    expect(initialShown()).toBe(true);
+  });
 });
 
 // ---- the password card ----

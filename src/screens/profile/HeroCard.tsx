@@ -8,29 +8,29 @@ import { IsolatedText } from '@/ui/IsolatedText';
 import { useTextColumn } from '@/ui/textColumn';
 import { colors, fontSize, fontWeight, radius, spacing } from '@/ui/theme';
 
+import { usePhoto } from './usePhoto';
+
 const AVATAR_SIZE = 64;
 
 export function HeroCard({ hero }: { hero: ProfileHero }) {
-  const { photo } = hero;
-  // Remembered per address, so that a reload bringing a new photo tries again.
+  const photo = usePhoto(hero.photo);
+  // Remembered per photo, so that a reload bringing a new one tries again.
   const [failedPhoto, setFailedPhoto] = useState<string | null>(null);
   const column = useTextColumn();
 
   return (
     <Card>
       <View style={styles.heroRow}>
-        {photo === null ? (
+        {/* The initial shows while the photo loads, and instead of one that fails. */}
+        {photo === null || failedPhoto === photo ? (
           <Avatar initial={hero.initial} size={AVATAR_SIZE} color={colors.profile} fontSize={26} />
         ) : (
           <Avatar size={AVATAR_SIZE} color={colors.divider} fontSize={26} style={styles.pale}>
-            {/* A photo that failed leaves the circle empty, without the initial. */}
-            {failedPhoto === photo ? null : (
-              <Image
-                source={{ uri: photo }}
-                style={styles.photo}
-                onError={() => setFailedPhoto(photo)}
-              />
-            )}
+            <Image
+              source={{ uri: photo }}
+              style={styles.photo}
+              onError={() => setFailedPhoto(photo)}
+            />
           </Avatar>
         )}
         <View style={[styles.heroText, column]}>
