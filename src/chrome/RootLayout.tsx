@@ -8,6 +8,7 @@ import { clearHandedOverFiles } from './handOver';
 import { LanguageProvider } from './language';
 import { registerServiceWorker } from './serviceWorker';
 import { SignedInOnly } from './SignedInOnly';
+import { UpdateBar } from './UpdateBar';
 import { useOtherTabs } from './useOtherTabs';
 import { colors } from '@/ui/theme';
 
@@ -42,6 +43,7 @@ export function RootLayout() {
             contentStyle: { backgroundColor: colors.pageBackground },
           }}
         />
+        <UpdateBar />
         <Dialogs />
       </SafeAreaProvider>
     </LanguageProvider>
