@@ -7,13 +7,8 @@ import { beforeEach, test } from 'node:test';
 import type { Request } from 'playwright-core';
 
 import { DEMO_SIGN_IN } from '../standin/fixtures';
+import { failureBox } from './failures';
 import { browserSuite, button, demoHome, signIn } from './harness';
-
-const REDIRECTED = 'The server tried to send the app to another address. Contact your HR.';
-const NOT_SECURE =
-  "This workspace's address is not secure (it must start with https://). Contact your HR.";
-const UNREADABLE =
-  'The server sent an answer the app cannot read. If you are on public Wi-Fi, open your browser to sign in to it, then try again.';
 
 // Every request the page made, but for the app's own files.
 let sent: Request[] = [];
@@ -45,7 +40,6 @@ const demo = {
   email: DEMO_SIGN_IN.email,
   password: DEMO_SIGN_IN.password,
 };
-const shown = (text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
 const storedToken = () => page.evaluate(() => localStorage.getItem('quorvel.auth.token.v1'));
 /** What reached the stand-in (any of its origins) since the test began. */
 const received = () => app.controls.requests.slice(logged).map((request) => request.path);
@@ -63,7 +57,7 @@ test('a 307 at sign-in reaches nobody else and signs nobody in', async () => {
   const elsewhere = `${app.url.replace('127.0.0.1', 'localhost')}/elsewhere/auth/login`;
   app.controls.setSwitch('/auth/login', { mode: 'redirect', status: 307, location: elsewhere });
   await signIn(page, demo);
-  await shown(REDIRECTED).waitFor();
+  await failureBox(page, 'redirected').waitFor();
   assert.deepEqual(received(), ['/workspaces.json', '/t/demo/auth/login']);
   assert.equal(await storedToken(), null);
   assert.ok(page.url().endsWith('/login'));
@@ -79,7 +73,7 @@ test('a workspace at plain http or at a data: address is refused, and nothing is
     const workspaces = [{ code: 'demo', name: 'Demo', api_base, active: true }];
     app.controls.setSwitch('/workspaces.json', { mode: 'answer', json: { workspaces } });
     await signIn(page, demo);
-    await shown(NOT_SECURE).waitFor();
+    await failureBox(page, 'insecure').waitFor();
     assert.deepEqual(sentTo(), ['/workspaces.json'], api_base);
     assert.deepEqual(received(), ['/workspaces.json'], api_base);
     assert.equal(await storedToken(), null);
@@ -93,7 +87,7 @@ test('a workspace at plain http or at a data: address is refused, and nothing is
 test('a page in place of the sign-in answer says what to do', async () => {
   app.controls.setSwitch('/auth/login', { mode: 'malformed', body: 'not-json' });
   await signIn(page, demo);
-  await shown(UNREADABLE).waitFor();
+  await failureBox(page, 'unreadable').waitFor();
   assert.equal(await storedToken(), null);
 });
 
@@ -131,5 +125,5 @@ test('a page in place of a screen\u2019s answer says what to do', async () => {
   app.controls.setSwitch('/employees/me/documents', { mode: 'malformed', body: 'not-json' });
   await button(page, 'My Documents').click();
   await page.waitForURL('**/my-documents');
-  await shown(UNREADABLE).waitFor();
+  await failureBox(page, 'unreadable').waitFor();
 });

@@ -15,8 +15,7 @@ import {
   screenshot,
   signIn,
 } from './harness';
-
-const TIMED_OUT = 'The server did not answer in time. Check your connection and try again.';
+import { failureBox } from './failures';
 
 const { app, page } = browserSuite({
   onStart: async (opened) => {
@@ -59,9 +58,7 @@ test('a sign-in that never answers gives up at the limit; Sign In works again', 
     await page.getByRole('progressbar').waitFor();
     assert.equal(await signInButton().getAttribute('aria-busy'), 'true');
     assert.equal(await signInButton().innerText(), '');
-    await page
-      .getByText(TIMED_OUT, { exact: true })
-      .waitFor({ timeout: REQUEST_TIMEOUT_MS + 5000 });
+    await failureBox(page, 'timeout').waitFor({ timeout: REQUEST_TIMEOUT_MS + 5000 });
     assert.ok(Date.now() - started >= REQUEST_TIMEOUT_MS - 500);
     assert.equal(await signInButton().isEnabled(), true);
     assert.equal(await page.getByRole('progressbar').count(), 0);

@@ -22,8 +22,8 @@ import {
   signIn,
   signInAsDemo,
 } from './harness';
+import { failureBox } from './failures';
 
-const NO_CONNECTION = 'No connection. Check your internet and try again.';
 // Each signed-in screen, and a text it shows once it has drawn what it loaded.
 const SHOWN: [string, string][] = [
   ['/home', 'Asha.'],
@@ -212,7 +212,7 @@ describe('offline shell', () => {
     await page.goto('/');
     await demoHome(page);
     await button(page, 'My Payslips').click();
-    await page.getByText(NO_CONNECTION, { exact: true }).waitFor();
+    await failureBox(page, 'offline').waitFor();
     await screenshot(page, 'webapp-offline-payslips');
     await context.setOffline(false);
   });

@@ -20,6 +20,8 @@ const OTHER_ZONES = ['UTC', 'America/New_York'];
 // How long one browser test may take: the longest take under 20 s on a loaded machine, and a
 // fault (a page that never loads, a worker that never starts) fails instead of hanging the run.
 const BROWSER_TEST_LIMIT_MS = 120_000;
+// Its clocks change at midnight: the day keys of pairing must follow.
+const MIDNIGHT_CHANGE_ZONE = 'America/Santiago';
 
 let passed = 0;
 let failed = 0;
@@ -201,6 +203,7 @@ await Promise.all([
 ]);
 await jestStep(HOME_ZONE, []);
 for (const zone of OTHER_ZONES) await jestStep(zone, ['--testPathPattern', '\\.tz\\.test\\.']);
+await jestStep(MIDNIGHT_CHANGE_ZONE, ['--testPathPattern', '(shifts|zonedTime)\\.tz\\.test\\.']);
 await backendCheckStep();
 await webExportStep();
 await checkStep('release build checks', process.execPath, ['scripts/check-release.mjs']);

@@ -4,6 +4,7 @@ import { ActivityIndicator } from 'react-native';
 
 import { colors } from '@/ui/theme';
 import { TOKEN_KEY, USER_KEY } from '@/core/session';
+import { isolated } from '@/core/isolate';
 import { WORKSPACE_KEY } from '@/core/workspace';
 
 import { createStandin } from '../standin';
@@ -49,7 +50,7 @@ test.each<[string, '/home' | '/login', string, Record<string, string>]>([
   if (path === '/login') {
     await waitFor(() => expect(screen.getByTestId('login-code').props.value).toBe(code));
   } else {
-    await screen.findByText('Asha.');
+    await screen.findByText(`${isolated('Asha')}.`);
   }
   await act(async () => {});
   expect(fetchSpy).not.toHaveBeenCalled();
@@ -89,7 +90,7 @@ describe('a link to an inner screen while signed in', () => {
     await act(async () => {});
     expect(app.getPathname()).toBe('/home');
     expect(stack(app)).toEqual(['home']);
-    await screen.findByText('Asha.');
+    await screen.findByText(`${isolated('Asha')}.`);
   });
 
   test('signed out, it leads to the login screen with nothing below', async () => {

@@ -75,12 +75,22 @@ export function settle(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
-/** Expects the promise to fail with an ApiError and gives its message. */
-export async function apiErrorMessage(promise: Promise<unknown>): Promise<string> {
+/** Expects the promise to fail with an ApiError and gives it. */
+export async function apiFailure(promise: Promise<unknown>): Promise<ApiError> {
   const error = await promise.then(
     () => new Error('expected a failure, got a result'),
     (e: unknown) => e,
   );
   expect(error).toBeInstanceOf(ApiError);
-  return (error as ApiError).message;
+  return error as ApiError;
+}
+
+/** Expects the promise to fail with an ApiError and gives its message. */
+export async function apiErrorMessage(promise: Promise<unknown>): Promise<string> {
+  return (await apiFailure(promise)).message;
+}
+
+/** Expects the promise to fail with an ApiError and gives its kind. */
+export async function apiErrorKind(promise: Promise<unknown>): Promise<ApiError['kind']> {
+  return (await apiFailure(promise)).kind;
 }

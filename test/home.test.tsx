@@ -12,6 +12,7 @@ import {
 } from '@/core/records/account';
 import { colors } from '@/ui/theme';
 import { type User } from '@/core/session';
+import { isolated } from '@/core/isolate';
 import { WORKSPACE_KEY } from '@/core/workspace';
 
 import { settle, stack } from './helpers';
@@ -121,7 +122,7 @@ describe('names and greeting', () => {
   test('the screen greets "S. Ramesh Kumar" as Ramesh', async () => {
     await openHome(signedIn({ name: 'S. Ramesh Kumar' }), new Date(2026, 0, 5, 18, 0));
     expect(screen.getByText('Good Evening,')).toBeOnTheScreen();
-    expect(screen.getByText('Ramesh.')).toBeOnTheScreen();
+    expect(screen.getByText(`${isolated('Ramesh')}.`)).toBeOnTheScreen();
     expect(screen.getByLabelText('My Profile')).toHaveTextContent('S');
   });
 
@@ -140,7 +141,7 @@ describe('names and greeting', () => {
 describe('the screen', () => {
   test('greets the stored user by first name, shows the initial and the workspace pill', async () => {
     await openHome();
-    expect(screen.getByText('Asha.')).toBeOnTheScreen();
+    expect(screen.getByText(`${isolated('Asha')}.`)).toBeOnTheScreen();
     expect(screen.getByLabelText('My Profile')).toHaveTextContent('A');
     expect(screen.getByText('Demo Textiles Pvt Ltd')).toBeOnTheScreen();
     for (const label of ['Attendance', 'My Workspace']) {
@@ -190,21 +191,21 @@ describe('the screen', () => {
     [
       'a user whose name is not text',
       signedIn({ name: 42, email: 'kiran@x.in' }),
-      'Kiran.',
+      `${isolated('Kiran')}.`,
       'K',
       true,
     ],
     [
       'a workspace whose name is not text',
       signedIn(ASHA, { workspace: { ...WORKSPACE, name: 7 } }),
-      'Asha.',
+      `${isolated('Asha')}.`,
       'A',
       false,
     ],
     [
       'a workspace without a name',
       signedIn(ASHA, { workspace: { ...WORKSPACE, name: '' } }),
-      'Asha.',
+      `${isolated('Asha')}.`,
       'A',
       false,
     ],
@@ -245,7 +246,7 @@ describe('the screen', () => {
     act(() => router.back());
     await settle();
     expect(app.getPathname()).toBe('/home');
-    expect(screen.getByText('Asha.')).toBeOnTheScreen();
+    expect(screen.getByText(`${isolated('Asha')}.`)).toBeOnTheScreen();
     expect(screen.getByText('Demo Textiles Pvt Ltd')).toBeOnTheScreen();
   });
 });
@@ -291,7 +292,7 @@ describe('navigation', () => {
     fireEvent.press(screen.getByTestId('side-menu-backdrop', { includeHiddenElements: true }));
     await settle();
     expect(menuShown()).toBe(false);
-    expect(screen.getByText('Asha.')).toBeOnTheScreen();
+    expect(screen.getByText(`${isolated('Asha')}.`)).toBeOnTheScreen();
   });
 });
 
@@ -334,7 +335,7 @@ describe('signing out', () => {
     await act(async () => buttons.find((b) => b.text === 'Sign Out')?.onPress?.());
     await waitFor(() => expect(app.getPathname()).toBe('/login'));
     expect(stack(app)).toEqual(['login']);
-    expect(screen.queryByText('Asha.')).toBeNull();
+    expect(screen.queryByText(`${isolated('Asha')}.`)).toBeNull();
     expect(screen.queryByText('Change Password')).toBeNull();
   });
 
@@ -346,6 +347,6 @@ describe('signing out', () => {
     expect(alert).toHaveBeenCalledTimes(2);
     expect(alert.mock.calls[1][0]).toBe('Could not sign out. Try again.');
     expect(app.getPathname()).toBe('/home');
-    expect(screen.getByText('Asha.')).toBeOnTheScreen();
+    expect(screen.getByText(`${isolated('Asha')}.`)).toBeOnTheScreen();
   });
 });

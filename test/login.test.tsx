@@ -14,14 +14,13 @@ import {
 import { colors } from '@/ui/theme';
 
 import { REQUEST_TIMEOUT_MS, SUPPORT_EMAIL } from '@/core/config';
-import { STORE_FAILED } from '@/core/errors';
-import { NO_CONNECTION, NOT_SECURE, TIMED_OUT, UNREADABLE } from '@/core/http';
+import type { FailureKind } from '@/core/errors';
 import { TOKEN_KEY, USER_KEY } from '@/core/session';
 import { WORKSPACE_KEY } from '@/core/workspace';
 
 import { DEMO_SIGN_IN, SECOND_SIGN_IN } from '../standin/fixtures';
 import { createStandin, type Standin } from '../standin';
-import { settle, stack } from './helpers';
+import { settle, shownFailureKinds, stack } from './helpers';
 import { storeContents } from './memorySecureStore';
 import { renderRoute, signedInStore } from './render';
 
@@ -62,6 +61,13 @@ function errorText(): string | null {
 async function shownError(): Promise<string | null> {
   await waitFor(() => expect(screen.queryByRole('button', { name: 'Sign In' })).not.toBeNull());
   return errorText();
+}
+
+// The kind of the failure on screen once the attempt is over; the request core's tests hold the
+// words of each kind.
+async function shownKind(): Promise<string | null> {
+  expect(await shownError()).toBeTruthy();
+  return shownFailureKinds().join(' | ') || null;
 }
 
 describe('the form', () => {
@@ -251,7 +257,8 @@ describe('signing in', () => {
   });
 
   type Setup = (standin: Standin) => void;
-  test.each<[string, string, string, Setup]>([
+  // Words from the backend or the sign-in, or the kind of one of the request core's failures.
+  test.each<[string, string, string | { kind: FailureKind }, Setup]>([
     [
       'the manifest answers an HTTP error',
       'demo',
@@ -302,22 +309,23 @@ describe('signing in', () => {
     [
       'the network is down',
       'demo',
-      NO_CONNECTION,
+      { kind: 'offline' },
       (s) => s.controls.setSwitch('/workspaces.json', { mode: 'offline' }),
     ],
     [
       'the sign-in request drops',
       'demo',
-      NO_CONNECTION,
+      { kind: 'offline' },
       (s) => s.controls.setSwitch('/auth/login', { mode: 'offline' }),
     ],
-  ])('shows the message when %s', async (_, code, message, setup) => {
+  ])('shows the message when %s', async (_, code, shown, setup) => {
     const standin = createStandin();
     setup(standin);
     const app = await openLogin({ standin });
     fill(code, DEMO_SIGN_IN.email, DEMO_SIGN_IN.password);
     await submit();
-    expect(await shownError()).toBe(message);
+    if (typeof shown === 'string') expect(await shownError()).toBe(shown);
+    else expect(await shownKind()).toBe(shown.kind);
     expect(app.getPathname()).toBe('/login');
     // The fields keep what was typed.
     expect(codeInput().props.value).toBe(code);
@@ -333,7 +341,7 @@ describe('signing in', () => {
       const app = await openLogin({ standin });
       fill('demo', DEMO_SIGN_IN.email, DEMO_SIGN_IN.password);
       await submit();
-      expect(await shownError()).toBe(UNREADABLE);
+      expect(await shownKind()).toBe('unreadable');
       expect(app.getPathname()).toBe('/login');
       expect(storeContents()[TOKEN_KEY]).toBeUndefined();
     },
@@ -357,7 +365,7 @@ describe('signing in', () => {
       });
       fill('demo', DEMO_SIGN_IN.email, DEMO_SIGN_IN.password);
       await submit();
-      expect(await shownError()).toBe(STORE_FAILED);
+      expect(await shownKind()).toBe('store');
       expect(Object.keys(storeContents())).toEqual([WORKSPACE_KEY]);
       expect(app.getPathname()).toBe('/login');
       // The fields keep what was typed, ready for another try.
@@ -375,7 +383,7 @@ describe('signing in', () => {
     await openLogin({ standin });
     fill('demo', DEMO_SIGN_IN.email, DEMO_SIGN_IN.password);
     await submit();
-    expect(await shownError()).toBe(NOT_SECURE);
+    expect(await shownKind()).toBe('insecure');
     expect(standin.controls.requests.map((r) => r.path)).toEqual(['/workspaces.json']);
     expect(storeContents()).toEqual({});
   });
@@ -465,7 +473,7 @@ describe('signing in', () => {
     expect(screen.getByRole('button', { busy: true })).toBeDisabled();
 
     await act(() => jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS));
-    expect(await shownError()).toBe(TIMED_OUT);
+    expect(await shownKind()).toBe('timeout');
     expect(signInButton()).not.toBeDisabled();
     expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
     expect(app.getPathname()).toBe('/login');

@@ -4,15 +4,15 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import * as fc from 'fast-check';
 import { ActivityIndicator, Alert, Linking, StyleSheet, Text } from 'react-native';
 
+import { isolated } from '@/core/isolate';
 import { readDocuments, type DocView } from '@/core/records/documents';
-import { UNREADABLE } from '@/core/http';
 import { DocRow } from '@/screens/documents/DocRow';
 import { openDoc } from '@/screens/documents/openDoc';
 import { colors } from '@/ui/theme';
 
 import { SECOND_SIGN_IN } from '../standin/fixtures';
-import { createStandin, type Standin } from '../standin';
-import { leaveAndReturn, settle } from './helpers';
+import { createStandin, type MalformedBody, type Standin } from '../standin';
+import { findShownFailure, leaveAndReturn, settle, type ShownFailure } from './helpers';
 import { answering, renderSignedIn, signedInStore } from './render';
 
 const PATH = '/employees/me/documents';
@@ -28,17 +28,17 @@ const openScreen = (standin?: Standin, store?: Record<string, string>) =>
 
 // The backend's order, as the demo user's documents arrive.
 const DEMO_META_LINES = [
-  'asha_photo.png · uploaded Jul 10, 2021',
-  'PAN_Asha_Verma.pdf · uploaded Jul 10, 2021',
-  'aadhaar-front-back.pdf · uploaded Jul 10, 2021',
-  'passport_scan.pdf · uploaded Jan 6, 2025',
-  'DL.pdf · uploaded Nov 19, 2024',
-  'employees/1042/cheque_1699.pdf · uploaded Jul 11, 2021',
-  'BCom_Degree_2009.pdf · uploaded Jul 12, 2021',
-  'Offer_Letter_DTX.pdf · uploaded Jun 28, 2021',
-  'Relieving_Arvind.pdf · uploaded Jul 12, 2021',
-  'employees/1042/fitness_2025.jpg · uploaded Feb 3, 2025',
-  'Contract_signed.pdf · uploaded Jul 12, 2021',
+  `${isolated('asha_photo.png')} · uploaded Jul 10, 2021`,
+  `${isolated('PAN_Asha_Verma.pdf')} · uploaded Jul 10, 2021`,
+  `${isolated('aadhaar-front-back.pdf')} · uploaded Jul 10, 2021`,
+  `${isolated('passport_scan.pdf')} · uploaded Jan 6, 2025`,
+  `${isolated('DL.pdf')} · uploaded Nov 19, 2024`,
+  `${isolated('employees/1042/cheque_1699.pdf')} · uploaded Jul 11, 2021`,
+  `${isolated('BCom_Degree_2009.pdf')} · uploaded Jul 12, 2021`,
+  `${isolated('Offer_Letter_DTX.pdf')} · uploaded Jun 28, 2021`,
+  `${isolated('Relieving_Arvind.pdf')} · uploaded Jul 12, 2021`,
+  `${isolated('employees/1042/fitness_2025.jpg')} · uploaded Feb 3, 2025`,
+  `${isolated('Contract_signed.pdf')} · uploaded Jul 12, 2021`,
 ];
 
 describe('MyDocumentsScreen', () => {
@@ -93,10 +93,10 @@ describe('MyDocumentsScreen', () => {
     expect(shown('No Documents Uploaded Yet')).toBeNull();
   });
 
-  test.each([
+  test.each<[string, MalformedBody, ShownFailure]>([
     ['a list wrapped in an object', 'not-a-list', UNEXPECTED],
-    ['a body that is not JSON', 'not-json', UNREADABLE],
-  ] as const)(
+    ['a body that is not JSON', 'not-json', { kind: 'unreadable' }],
+  ])(
     'a failed reload (%s) shows the error box and keeps the earlier rows; the next focus loads again',
     async (_, body, message) => {
       const standin = createStandin();
@@ -107,7 +107,8 @@ describe('MyDocumentsScreen', () => {
       await leaveAndReturn();
       expect(documentRequests(standin)).toBe(2);
       await waitFor(() => expect(spinnerShown()).toBe(false));
-      expect(screen.getByText(message)).toBeOnTheScreen();
+      const failure = await findShownFailure(message);
+      expect(failure).toBeOnTheScreen();
       expect(screen.getByText('PAN Card')).toBeOnTheScreen();
       expect(shown('No Documents Uploaded Yet')).toBeNull();
 
@@ -115,7 +116,7 @@ describe('MyDocumentsScreen', () => {
       await leaveAndReturn();
       expect(documentRequests(standin)).toBe(3);
       await waitFor(() => expect(spinnerShown()).toBe(false));
-      expect(screen.queryByText(message)).toBeNull();
+      expect(failure).not.toBeOnTheScreen();
       expect(screen.getByText('PAN Card')).toBeOnTheScreen();
     },
   );
@@ -240,7 +241,7 @@ describe('DocRow', () => {
   test('shows the name, the meta line, the expiry line and the status', () => {
     expect(rowTexts(base)).toEqual([
       'PAN Card',
-      'pan.pdf · uploaded May 1, 2024',
+      `${isolated('pan.pdf')} · uploaded May 1, 2024`,
       'Expires Mar 31, 2025',
       'Verified',
     ]);
@@ -249,7 +250,7 @@ describe('DocRow', () => {
   test('without an expiry date there is no expiry line', () => {
     expect(rowTexts({ ...base, expiry: null, expiryState: null })).toEqual([
       'PAN Card',
-      'pan.pdf · uploaded May 1, 2024',
+      `${isolated('pan.pdf')} · uploaded May 1, 2024`,
       'Verified',
     ]);
   });

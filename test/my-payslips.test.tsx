@@ -6,7 +6,8 @@ import { ActivityIndicator, Alert, Linking } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { REQUEST_TIMEOUT_MS } from '@/core/config';
-import { NO_CONNECTION, TIMED_OUT } from '@/core/http';
+import { noConnection } from '@/core/http';
+import { i18n } from '@/core/i18n';
 import { TOKEN_KEY, USER_KEY } from '@/core/session';
 import { WORKSPACE_KEY } from '@/core/workspace';
 
@@ -15,7 +16,7 @@ import { createStandin, type Standin, type Switch } from '../standin';
 import { contentOf, filesOnDisk } from './memoryFileSystem';
 import { failStore, resetStore, storeContents } from './memorySecureStore';
 import { intents, whenActivityStarts } from './nativeFakes';
-import { settle, visitAndBack } from './helpers';
+import { findFailure, findShownFailure, settle, type ShownFailure, visitAndBack } from './helpers';
 import { answering, renderSignedIn, signedInStore } from './render';
 
 const SLIPS = '/t/demo/payroll/me/slips';
@@ -89,7 +90,7 @@ describe('loading', () => {
     expect(screen.queryByText('PDF')).toBeNull();
   });
 
-  test.each([
+  test.each<[string, Switch, ShownFailure]>([
     ['a refusal with a detail', { mode: 'fail', detail: 'Payroll is closed' }, 'Payroll is closed'],
     [
       'a refusal without one',
@@ -97,12 +98,12 @@ describe('loading', () => {
       'The server could not answer (502). Try again later.',
     ],
     ['a list inside an object', { mode: 'malformed', body: 'not-a-list' }, UNEXPECTED],
-    ['a dropped connection', { mode: 'offline' }, NO_CONNECTION],
-  ] as const)('%s shows the error box and no empty card', async (_, failure, shown) => {
+    ['a dropped connection', { mode: 'offline' }, { kind: 'offline' }],
+  ])('%s shows the error box and no empty card', async (_, failure, shown) => {
     const standin = createStandin();
     standin.controls.setSwitch('/payroll/me/slips', failure);
     await open(standin);
-    expect(await screen.findByText(shown)).toBeOnTheScreen();
+    expect(await findShownFailure(shown)).toBeOnTheScreen();
     expect(screen.queryByText('No Payslips Yet')).toBeNull();
     expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
   });
@@ -148,7 +149,7 @@ test('a list that never comes ends in the time-out message, without a spinner', 
   await open(standin);
   expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
   await act(() => jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS));
-  expect(await screen.findByText(TIMED_OUT)).toBeOnTheScreen();
+  expect(await findFailure('timeout')).toBeOnTheScreen();
   expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
   expect(screen.queryByText('No Payslips Yet')).toBeNull();
 });
@@ -364,7 +365,7 @@ describe('the PDF button', () => {
       pdfSwitch({ mode: 'fail', status: 502 }),
       ['Failed', 'The server could not answer (502). Try again later.'],
     ],
-    ['a dropped connection', pdfSwitch({ mode: 'offline' }), ['Failed', NO_CONNECTION]],
+    ['a dropped connection', pdfSwitch({ mode: 'offline' }), ['Failed', i18n._(noConnection)]],
     ['an HTML page in place of the PDF', pdfSwitch({ mode: 'malformed' }), NOT_A_PDF],
     ['JSON in place of the PDF', pdfSwitch({ mode: 'answer', json: { ok: true } }), NOT_A_PDF],
     ['an empty answer', pdfSwitch({ mode: 'malformed', body: 'empty' }), NOT_A_PDF],

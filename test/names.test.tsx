@@ -2,6 +2,8 @@
 // named by their visible labels.
 import { fireEvent, screen } from 'expo-router/testing-library';
 
+import { isolated } from '@/core/isolate';
+
 import { createStandin } from '../standin';
 import { settle } from './helpers';
 import { renderRoute, renderSignedIn } from './render';
@@ -10,7 +12,12 @@ const INNER = ['Menu', 'Back'];
 
 describe.each([
   // screen, headings, buttons, inputs
-  ['/home', ['Asha.', 'Attendance', 'My Workspace'], ['Menu', 'My Attendance', 'My Payslips'], []],
+  [
+    '/home',
+    [`${isolated('Asha')}.`, 'Attendance', 'My Workspace'],
+    ['Menu', 'My Attendance', 'My Payslips'],
+    [],
+  ],
   ['/my-attendance', ['My Attendance'], INNER, []],
   ['/my-documents', ['My Documents'], INNER, []],
   ['/my-onboarding', ['My Onboarding'], INNER, []],

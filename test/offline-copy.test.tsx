@@ -2,7 +2,6 @@ import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Alert, type AlertButton, RefreshControl } from 'react-native';
 
-import { NO_CONNECTION } from '@/core/http';
 import { VAULT_KEY } from '@/core/kept';
 import { LOCK_KEY } from '@/core/lock';
 import { WORKSPACE_KEY } from '@/core/workspace';
@@ -61,7 +60,7 @@ test.each(SCREENS)(
     await again();
     expect(await screen.findByText(BANNER)).toBeOnTheScreen();
     expect(screen.getAllByText(shown)).not.toEqual([]);
-    expect(screen.queryByText(NO_CONNECTION)).toBeNull();
+    expect(screen.queryByTestId('failure-offline')).toBeNull();
 
     // Still none: the copy stays.
     await pull();
@@ -110,7 +109,7 @@ test('a kept file that fails to decrypt: the load error as today, and every file
   tamperWith('documents.bin');
   standin.controls.setSwitch('/employees/me/documents', { mode: 'offline' });
   await again();
-  expect(await screen.findByText(NO_CONNECTION)).toBeOnTheScreen();
+  expect(await screen.findByTestId('failure-offline')).toBeOnTheScreen();
   expect(screen.queryByText(BANNER)).toBeNull();
   expect(sealedFileNames()).toEqual([]);
   expect(storeContents()[VAULT_KEY]).toBeUndefined();

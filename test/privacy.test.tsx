@@ -5,7 +5,7 @@ import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Alert } from 'react-native';
 
-import { settle } from './helpers';
+import { endTransitions, settle } from './helpers';
 import { filesOnDisk, leaveFile } from './memoryFileSystem';
 import { captureBlocked, intents } from './nativeFakes';
 import { renderRoute, renderSignedIn } from './render';
@@ -45,16 +45,39 @@ describe('files handed to other apps', () => {
   });
 });
 
-test.each(['/my-payslips', '/profile'] as const)(
-  '%s keeps itself off screenshots while in front',
-  async (path) => {
-    await renderSignedIn(path);
-    expect(captureBlocked()).toBe(true);
-    act(() => router.push('/home'));
+describe('the secure flag', () => {
+  test.each(['/my-payslips', '/profile'] as const)(
+    '%s holds it while in front, and until it has moved out of view',
+    async (path) => {
+      await renderSignedIn(path);
+      expect(captureBlocked()).toBe(true);
+      act(() => router.push('/home'));
+      await settle();
+      // Still moving out: a screenshot now would show it.
+      expect(captureBlocked()).toBe(true);
+      endTransitions();
+      expect(captureBlocked()).toBe(false);
+      act(() => router.back());
+      expect(captureBlocked()).toBe(true);
+    },
+  );
+
+  test('holds across payslips, profile over them, and back; it goes with the last of them', async () => {
+    await renderSignedIn('/home');
+    act(() => router.push('/my-payslips'));
     await settle();
-    expect(captureBlocked()).toBe(false);
+    endTransitions();
+    act(() => router.push('/profile'));
+    await settle();
+    endTransitions();
+    expect(captureBlocked()).toBe(true);
     act(() => router.back());
     await settle();
+    endTransitions();
     expect(captureBlocked()).toBe(true);
-  },
-);
+    act(() => router.back());
+    await settle();
+    endTransitions();
+    expect(captureBlocked()).toBe(false);
+  });
+});

@@ -5,13 +5,13 @@ import { ActivityIndicator, AppState, type AppStateStatus, Image, TextInput } fr
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { REQUEST_TIMEOUT_MS } from '@/core/config';
-import { NO_CONNECTION, TIMED_OUT } from '@/core/http';
+import { isolated } from '@/core/isolate';
 import { USER_KEY } from '@/core/session';
 import { WORKSPACE_KEY } from '@/core/workspace';
 
 import { DEMO_SIGN_IN } from '../standin/fixtures';
-import { createStandin, type Standin } from '../standin';
-import { settle, visitAndBack } from './helpers';
+import { createStandin, type Standin, type Switch } from '../standin';
+import { findFailure, settle, visitAndBack } from './helpers';
 import { renderSignedIn, signedInStore } from './render';
 
 // ---- helpers ----
@@ -126,11 +126,11 @@ test("the demo user's full profile, in order, with the workspace and the passwor
 
   expect(heroTexts()).toEqual([
     'Asha Verma',
-    '"Asha"',
+    `"${isolated('Asha')}"`,
     DEMO_SIGN_IN.email,
     'employee',
     'DTX-1042',
-    'Senior Loom Operator  ·  Weaving',
+    `${isolated('Senior Loom Operator')}  ·  ${isolated('Weaving')}`,
   ]);
   expect(cardTexts('Employment')).toEqual([
     'Employment',
@@ -197,7 +197,7 @@ test("the demo user's full profile, in order, with the workspace and the passwor
     expect(screen.getByText(value)).toHaveStyle({ fontFamily: 'monospace' });
   }
   expect(screen.getByText('Bhiwandi Main')).not.toHaveStyle({ fontFamily: 'monospace' });
-  expect(screen.getByText('"Asha"')).toHaveStyle({ fontStyle: 'italic' });
+  expect(screen.getByText(`"${isolated('Asha')}"`)).toHaveStyle({ fontStyle: 'italic' });
 });
 
 test('a failed first load: the hero from the stored user, the warning, no sections', async () => {
@@ -242,18 +242,21 @@ test.each([
   ['another 404', {}, { mode: 'fail', status: 404, detail: 'Not Found' }, 'Not Found', true],
   ['a refused session (401)', {}, { mode: 'fail', status: 401, detail: 'Token expired' }, 'Token expired', false],
   ['a server failure (500)', {}, { mode: 'fail', status: 500 }, 'The server could not answer (500). Try again later.', false],
-  ['no connection', {}, { mode: 'offline' }, NO_CONNECTION, false],
-  ['no answer in time', {}, { mode: 'slow', delayMs: 10 * REQUEST_TIMEOUT_MS }, TIMED_OUT, false],
+  ['no connection', {}, { mode: 'offline' }, { kind: 'offline' }, false],
+  ['no answer in time', {}, { mode: 'slow', delayMs: 10 * REQUEST_TIMEOUT_MS }, { kind: 'timeout' }, false],
 ] as const)('a failed load for %s: the warning', async (_, who, failure, message, hint) => {
   const { standin } = profileStandin();
   if (failure) standin.controls.setSwitch('/employees/me', failure);
   await openProfile(standin, who);
   if (failure?.mode === 'slow') await act(() => jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS));
   await waitFor(() => expect(screen.getByRole('alert')).toBeTruthy());
-  const warning = within(screen.getByRole('alert'));
-  expect(warning.getAllByText(/./).map(textOfNode)).toEqual(
-    hint ? [message, 'Ask your admin to link your HR profile.'] : [message],
-  );
+  const texts = within(screen.getByRole('alert')).getAllByText(/./).map(textOfNode);
+  if (typeof message === 'string') {
+    expect(texts).toEqual(hint ? [message, 'Ask your admin to link your HR profile.'] : [message]);
+  } else {
+    expect(screen.getByRole('alert')).toHaveProp('testID', `failure-${message.kind}`);
+    expect(texts).toHaveLength(1);
+  }
 });
 
 // prettier-ignore
@@ -277,7 +280,7 @@ test.each([
 
     const texts = heroTexts();
     // The hero keeps the profile's name and code; the warning stands between it and the sections.
-    expect(texts.slice(0, 2)).toEqual(['Asha Verma', '"Asha"']);
+    expect(texts.slice(0, 2)).toEqual(['Asha Verma', `"${isolated('Asha')}"`]);
     expect(texts.at(-1)).toBe('Try again');
     if (message) expect(texts.at(-2)).toBe(message);
     expect(shownTitles()).toEqual(CARD_TITLES);
@@ -317,11 +320,11 @@ test('fields of the wrong type are read defensively', async () => {
   expect(heroTexts()).toEqual([
     '1',
     '12345',
-    '"12345"',
+    `"${isolated('12345')}"`,
     DEMO_SIGN_IN.email,
     'employee',
     '12345',
-    '12345  ·  12345',
+    `${isolated('12345')}  ·  ${isolated('12345')}`,
   ]);
   expect(cardTexts('Employment')).toEqual([
     'Employment',
@@ -413,19 +416,79 @@ test('a user with an empty name and no profile: the name from the e-mail', async
   ]);
 });
 
-test('a photo that cannot be loaded leaves a pale empty circle, without the initial', async () => {
-  const { standin } = profileStandin();
-  await openProfile(standin);
-  await loaded();
-  // The top bar's brand mark is an image too; the photo is the one loaded from an address.
-  const [photo] = screen.UNSAFE_getAllByType(Image).filter((image) => image.props.source?.uri);
-  expect(photo.props.source).toEqual({
-    uri: expect.stringMatching(/\/files\/1042\/photo\.png\?sig=/),
+describe('the profile photo', () => {
+  // The top bar's brand mark is an image too; the photo is the one drawn from an address.
+  const photos = () => screen.UNSAFE_getAllByType(Image).filter((image) => image.props.source?.uri);
+  const initialShown = () => heroTexts()[0] === 'A';
+
+  /** The profile's stand-in, with the photo's requests recorded and held until released. */
+  function photoStandin() {
+    const { standin } = profileStandin();
+    const asked: RequestInit[] = [];
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const fetch: Standin['fetch'] = async (input, init) => {
+      if (String(input).includes('/files/')) {
+        asked.push(init ?? {});
+        await held;
+      }
+      return standin.fetch(input, init);
+    };
+    return { standin: { ...standin, fetch }, asked, release };
+  }
+
+  test('goes through the request core, without the token, and is drawn from memory; the initial shows until then', async () => {
+    const { standin, asked, release } = photoStandin();
+    await openProfile(standin);
+    await loaded();
+    expect(initialShown()).toBe(true);
+    expect(photos()).toEqual([]);
+    expect(asked).toHaveLength(1);
+    expect(asked[0]).toMatchObject({
+      credentials: 'omit',
+      redirect: 'manual',
+      cache: 'no-store',
+      headers: { 'Cache-Control': 'no-cache, no-store' },
+    });
+    expect(asked[0].headers).not.toHaveProperty('Authorization');
+
+    await act(async () => release());
+    await waitFor(() => expect(photos()).toHaveLength(1));
+    expect(photos()[0].props.source).toEqual({
+      uri: expect.stringMatching(/^data:image\/png;base64,iVBORw0KGgo/),
+    });
+    expect(initialShown()).toBe(false);
+
+    // Coming back to the screen reads the profile again, not the photo.
+    visitAndBack('/my-attendance');
+    await loaded();
+    expect(asked).toHaveLength(1);
   });
-  expect(photo.props.source.headers).toBeUndefined();
-  act(() => photo.props.onError({ nativeEvent: { error: 'failed' } }));
-  expect(screen.UNSAFE_getAllByType(Image).filter((image) => image.props.source?.uri)).toEqual([]);
-  expect(heroTexts()[0]).toBe('Asha Verma');
+
+  test.each<[string, Switch | null]>([
+    ['an answer that is no image', { mode: 'answer', json: { photo: 'none' } }],
+    ['a refusal', { mode: 'fail', status: 404 }],
+    ['a redirect', { mode: 'redirect', location: 'https://elsewhere.example/p.png' }],
+    ['no connection', { mode: 'offline' }],
+  ])('%s leaves the initial', async (_, failure) => {
+    const { standin } = profileStandin();
+    standin.controls.setSwitch('/files/*', failure);
+    await openProfile(standin);
+    await loaded();
+    await settle();
+    expect(photos()).toEqual([]);
+    expect(initialShown()).toBe(true);
+  });
+
+  test('a photo that cannot be drawn gives way to the initial', async () => {
+    const { standin } = profileStandin();
+    await openProfile(standin);
+    await loaded();
+    await waitFor(() => expect(photos()).toHaveLength(1));
+    act(() => photos()[0].props.onError({ nativeEvent: { error: 'failed' } }));
+    expect(photos()).toEqual([]);
+    expect(initialShown()).toBe(true);
+  });
 });
 
 // ---- the password card ----
@@ -559,7 +622,7 @@ test('a change that never answers ends in the time-out message and a working but
   expect(screen.queryByText('Update Password')).toBeNull();
 
   await act(() => jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS));
-  expect(await screen.findByText(TIMED_OUT)).toBeTruthy();
+  expect(await findFailure('timeout')).toBeTruthy();
   expect(screen.getByText('Update Password')).toBeTruthy();
   // The passwords stay typed, so a second try is one press away.
   expect(passwordInputs().map((input) => input.props.value)).toEqual([

@@ -7,6 +7,7 @@ import { Alert, type AlertButton } from 'react-native';
 import { confirmSignOut } from '@/chrome/confirmSignOut';
 import { resetLanguageForTests } from '@/chrome/language';
 import { type Language } from '@/core/i18n';
+import { isolated } from '@/core/isolate';
 import { avatarInitial } from '@/core/records/account';
 import { showDialog } from '@/ui/dialog';
 import { ListStatus } from '@/ui/ListStatus';
@@ -43,14 +44,14 @@ const alertTexts = (call: number) => {
 // Home in each language: the greeting (one sentence, set on two lines), a tile and the menu
 // button's name.
 const HOME: [Language, number, string, string, string, string][] = [
-  ['en', 9, 'Good Morning,', 'Asha.', 'My Payslips', 'Menu'],
+  ['en', 9, 'Good Morning,', `${isolated('Asha')}.`, 'My Payslips', 'Menu'],
   // No danda after a name in Latin letters: "Asha।" reads as "Asha I".
-  ['hi', 9, 'सुप्रभात,', 'Asha', 'मेरी वेतन स्लिप', 'मेनू'],
-  ['bn', 14, 'শুভ দুপুর,', 'Asha', 'আমার বেতন স্লিপ', 'মেনু'],
-  ['mr', 19, 'शुभ संध्याकाळ,', 'Asha.', 'माझ्या पगार स्लिप', 'मेनू'],
-  ['te', 9, 'శుభోదయం,', 'Asha.', 'నా జీతం స్లిప్‌లు', 'మెనూ'],
-  ['ta', 14, 'மதிய வணக்கம்,', 'Asha.', 'என் சம்பளச் சீட்டுகள்', 'மெனு'],
-  ['kn', 19, 'ಶುಭ ಸಂಜೆ,', 'Asha.', 'ನನ್ನ ಸಂಬಳ ಚೀಟಿಗಳು', 'ಮೆನು'],
+  ['hi', 9, 'सुप्रभात,', isolated('Asha'), 'मेरी वेतन स्लिप', 'मेनू'],
+  ['bn', 14, 'শুভ দুপুর,', isolated('Asha'), 'আমার বেতন স্লিপ', 'মেনু'],
+  ['mr', 19, 'शुभ संध्याकाळ,', `${isolated('Asha')}.`, 'माझ्या पगार स्लिप', 'मेनू'],
+  ['te', 9, 'శుభోదయం,', `${isolated('Asha')}.`, 'నా జీతం స్లిప్‌లు', 'మెనూ'],
+  ['ta', 14, 'மதிய வணக்கம்,', `${isolated('Asha')}.`, 'என் சம்பளச் சீட்டுகள்', 'மெனு'],
+  ['kn', 19, 'ಶುಭ ಸಂಜೆ,', `${isolated('Asha')}.`, 'ನನ್ನ ಸಂಬಳ ಚೀಟಿಗಳು', 'ಮೆನು'],
 ];
 
 test.each(HOME)(

@@ -11,9 +11,10 @@ import {
 } from '@/core/api';
 import { isSecureAddress, parseAddress } from '@/core/address';
 import { MANIFEST_URL, REQUEST_TIMEOUT_MS } from '@/core/config';
-import { errorMessage, messageText } from '@/core/errors';
+import { errorMessage, failureKind, messageText } from '@/core/errors';
 import { isRecord, percentEncode, timeTextMs } from '@/core/format';
-import { NO_CONNECTION, NOT_SECURE, send, TIMED_OUT, UNREADABLE } from '@/core/http';
+import { notSecure, send } from '@/core/http';
+import { i18n } from '@/core/i18n';
 import { readAttendance } from '@/core/records/attendance';
 import { readDocuments } from '@/core/records/documents';
 import { readOnboarding } from '@/core/records/onboarding';
@@ -21,7 +22,7 @@ import { isSlipPdfId, readSlips } from '@/core/records/payslips';
 import { ShapeError, type Problem, type Read } from '@/core/records/problems';
 import { readProfile } from '@/core/records/profile';
 import { login, logout } from '@/core/session';
-import { fetchManifest, findWorkspace, MANIFEST_NOT_SECURE, saveWorkspace } from '@/core/workspace';
+import { fetchManifest, findWorkspace, manifestNotSecure, saveWorkspace } from '@/core/workspace';
 
 import { observe, watchFetch, type Exchange } from './exchanges';
 
@@ -179,15 +180,15 @@ function redirectWhat(exchange: Exchange): string | null {
 /** What went wrong with an exchange that gave no answer to read. */
 function failureWhat(error: unknown, exchange: Exchange): string {
   if (error instanceof ShapeError) return error.what;
-  const message = messageText(error);
-  if (message === TIMED_OUT) return `no answer within ${seconds(REQUEST_TIMEOUT_MS)}`;
-  if (message === NO_CONNECTION) return 'no connection to the backend';
+  const kind = failureKind(error);
+  if (kind === 'timeout') return `no answer within ${seconds(REQUEST_TIMEOUT_MS)}`;
+  if (kind === 'offline') return 'no connection to the backend';
   const { status, contentType } = exchange;
   const redirect = redirectWhat(exchange);
   if (redirect !== null) return redirect;
   if (status !== null && (status < 200 || status > 299)) return `answered HTTP ${status}`;
-  if (message === UNREADABLE) return `answer is not JSON (${contentType ?? 'no type'})`;
-  return `the answer could not be read (${message ?? String(error)})`;
+  if (kind === 'unreadable') return `answer is not JSON (${contentType ?? 'no type'})`;
+  return `the answer could not be read (${messageText(error) ?? String(error)})`;
 }
 
 function slowness(ms: number, effect: string): Problem[] {
@@ -362,7 +363,7 @@ export async function runCheck(options: CheckOptions): Promise<Report> {
     const effect = 'the app refuses it, so no one can sign in';
     const problem: Problem = { severity: 'error', what: `its address ${manifestFault}`, effect };
     done({ name: 'manifest', path: base.manifest, ...notAsked, problems: [problem] });
-    return finish(base, null, { endpoint: 'manifest', message: MANIFEST_NOT_SECURE });
+    return finish(base, null, { endpoint: 'manifest', message: i18n._(manifestNotSecure) });
   }
   const lookup = await observe(async () => findWorkspace(await fetchManifest(), code));
   const { exchange: manifest } = lookup;
@@ -396,7 +397,7 @@ export async function runCheck(options: CheckOptions): Promise<Report> {
   const found = { name, apiBase: shownAddress(apiBase) };
   if (baseFault !== null) {
     done({ name: 'sign-in', path: '', ...notAsked, problems: [] });
-    return finish(base, found, { endpoint: 'sign-in', message: NOT_SECURE });
+    return finish(base, found, { endpoint: 'sign-in', message: i18n._(notSecure) });
   }
   await saveWorkspace(workspace);
 

@@ -9,8 +9,12 @@ import { LanguageProvider } from './language';
 import { LockGate, type LockScreenProps } from './LockGate';
 import { registerServiceWorker } from './serviceWorker';
 import { SignedInOnly } from './SignedInOnly';
+import { UpdateBar } from './UpdateBar';
 import { useOtherTabs } from './useOtherTabs';
 import { colors } from '@/ui/theme';
+
+// What the root route shows when drawing a screen fails (its ErrorBoundary).
+export { ScreenFault } from './ScreenFault';
 
 // Every other route shows a signed-in user's records.
 const OPEN_ROUTES = new Set(['index', 'login', '+not-found']);
@@ -43,6 +47,7 @@ export function RootLayout({ lockScreen }: { lockScreen: ComponentType<LockScree
             }}
           />
         </LockGate>
+        <UpdateBar />
         <Dialogs />
       </SafeAreaProvider>
     </LanguageProvider>

@@ -1,5 +1,5 @@
 import { ApiError } from '@/core/errors';
-import { NO_CONNECTION, noConnection } from '@/core/http';
+import { noConnection } from '@/core/http';
 import { LOCK_KEY } from '@/core/lock';
 
 import { endLock, fetchOrKept } from './appLock';
@@ -11,9 +11,9 @@ test('the web build keeps nothing of an answer, and a missing connection stays t
   expect(fetched.savedAt).toBeNull();
   await expect(
     fetchOrKept('payslips', async () => {
-      throw new ApiError(noConnection);
+      throw new ApiError(noConnection, 'offline');
     }),
-  ).rejects.toThrow(NO_CONNECTION);
+  ).rejects.toMatchObject({ kind: 'offline' });
   await endLock();
   expect({ ...localStorage }).toEqual({ [LOCK_KEY]: 'on' });
   expect(sessionStorage.length).toBe(0);

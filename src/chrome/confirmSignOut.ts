@@ -6,6 +6,7 @@ import { showDialog } from '@/ui/dialog';
 import { endLock } from './appLock';
 import { clearHandedOverFiles } from './handOver';
 import { startOver, type StackRouter } from './startOver';
+import { announceToOtherTabs } from './useOtherTabs';
 
 /**
  * Drops the session (the workspace stays), the files handed to other apps, and the app lock with
@@ -20,6 +21,7 @@ export async function endSession(): Promise<boolean> {
     return false;
   }
   clearHandedOverFiles();
+  announceToOtherTabs('signed-out');
   await endLock().catch(() => {
     // What stays goes with the next sign-in of someone else, or unread when its key is gone.
   });

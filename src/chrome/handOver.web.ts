@@ -1,5 +1,6 @@
-// The browser gets the file as a blob: address that only this page can read, saved under its
-// name; the address is revoked once the browser has taken the file.
+// The browser gets the file as a blob: address that only this page can read, and saves it under
+// its name in the downloads folder, where it stays after sign-out, even when the session was for
+// this tab only. The address is revoked once the browser has taken the file.
 const REVOKE_AFTER_MS = 10_000;
 
 export async function handOverFile(
@@ -19,7 +20,8 @@ export async function handOverFile(
   return true;
 }
 
-/** Nothing is written to disk on the web: each blob: address is revoked after its use. */
+/** A page cannot reach the downloads folder, so there is nothing here to delete; the browser's
+ * own downloads list is the person's to clear. */
 export function clearHandedOverFiles(): void {}
 
 // The phone's twin exports the same, with the same types: tsc holds the two together.

@@ -2,7 +2,7 @@ import { useLingui } from '@lingui/react';
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { errorMessage, errorStatus, type Failure } from '@/core/errors';
+import { errorMessage, errorStatus, failureKind, type Failure } from '@/core/errors';
 import type { KeptScreen } from '@/core/kept';
 import type { Read } from '@/core/records/problems';
 import type { Recovery } from '@/ui/LoadError';
@@ -133,12 +133,14 @@ export function useLoad<T>(
   useEffect(() => (when === 'once' ? start() : undefined), [start, when]);
   const error = failure ? errorMessage(failure.error, fallback) : '';
   const status = failure ? errorStatus(failure.error) : null;
+  const kind = failure ? failureKind(failure.error) : null;
   const recovery = useMemo(
     () => ({
       reload: () => void start(),
       signInAgain: status === 401 ? () => void signOut(router) : null,
+      kind,
     }),
-    [start, status, router],
+    [start, status, router, kind],
   );
   return { data, error, status, savedAt, loading, recovery };
 }

@@ -1,2 +1,3 @@
-/** The web build's offline shell; the phone has none. */
+/** The web build's offline shell and its updates; the phone has none (its updates come from the
+ * store). */
 export function registerServiceWorker(): void {}

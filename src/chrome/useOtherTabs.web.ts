@@ -1,9 +1,28 @@
 import { type Href, useRouter } from 'expo-router';
 import { useEffect } from 'react';
 
-import { TOKEN_KEY, USER_KEY } from '@/core/session';
+import { loadSession, logout, TOKEN_KEY, USER_KEY } from '@/core/session';
 
 import { startOver } from './startOver';
+
+/** What one tab tells the others. Nothing of the session itself goes with it. */
+export type SessionNews = 'signed-out' | 'signed-in';
+
+const CHANNEL = 'quorvel.session.v1';
+
+const hasChannel = () => typeof BroadcastChannel === 'function';
+
+/**
+ * Tells every other tab of this app that this one signed out or in. A session kept for this tab
+ * only lives in its sessionStorage, which a tab opened from it gets a copy of, and whose changes
+ * no `storage` event reports: the channel reaches every tab, wherever the session lives.
+ */
+export function announceToOtherTabs(news: SessionNews): void {
+  if (!hasChannel()) return;
+  const channel = new BroadcastChannel(CHANNEL);
+  channel.postMessage(news);
+  channel.close();
+}
 
 /**
  * Where a change to the stored session, made in another tab, sends this one: the login screen
@@ -22,14 +41,35 @@ export function followedTo(
 }
 
 /**
- * Follows a sign-out or a sign-in made in another tab of the same browser, which tells every
- * other tab of a change to localStorage (the `storage` event). This tab then starts over, so
- * that two tabs never show two users, nor a signed-out user's records.
+ * What this tab does on news from another. A sign-out there ends this tab's session too, its
+ * own copy included: signing out on a shared computer must leave no tab signed in. A sign-in
+ * there sends this tab home, if it can read a session (one kept in that tab only leaves this
+ * tab, and whatever is typed into it, alone).
+ */
+export async function followNews(news: unknown, router: Parameters<typeof startOver>[0]) {
+  if (news === 'signed-out') {
+    await logout().catch(() => {});
+    startOver(router, '/login');
+  } else if (news === 'signed-in') {
+    const session = await loadSession().catch(() => null);
+    if (session) startOver(router, '/home');
+  }
+}
+
+/**
+ * Follows a sign-out or a sign-in made in another tab, so that two tabs never show two users,
+ * nor a signed-out user's records. The tabs tell each other on a BroadcastChannel; a browser
+ * without one still tells every tab of a change to localStorage (the `storage` event).
  */
 export function useOtherTabs(): void {
   const router = useRouter();
 
   useEffect(() => {
+    if (hasChannel()) {
+      const channel = new BroadcastChannel(CHANNEL);
+      channel.onmessage = (event: MessageEvent) => void followNews(event.data, router);
+      return () => channel.close();
+    }
     const onStorage = (event: StorageEvent) => {
       if (event.storageArea !== localStorage) return;
       const href = followedTo(event);
@@ -41,4 +81,4 @@ export function useOtherTabs(): void {
 }
 
 // The phone's twin exports the same, with the same types: tsc holds the two together.
-({ useOtherTabs }) satisfies typeof import('./useOtherTabs');
+({ announceToOtherTabs, useOtherTabs }) satisfies typeof import('./useOtherTabs');

@@ -27,9 +27,9 @@ import {
   updateProductionOrder,
 } from './api';
 import { isSlipPdfId, NO_SLIP_PDF } from './records/payslips';
-import { NO_CONNECTION, UNREADABLE } from './http';
 import { TOKEN_KEY, USER_KEY } from './session';
 import {
+  apiErrorKind,
   apiErrorMessage,
   headerPairs,
   holdStore,
@@ -205,7 +205,7 @@ describe('request', () => {
     'a 200 body %j that is not JSON says the answer cannot be read',
     async (text) => {
       recordFetch(textResponse(200, text));
-      expect(await apiErrorMessage(request('/employees/me'))).toBe(UNREADABLE);
+      expect(await apiErrorKind(request('/employees/me'))).toBe('unreadable');
     },
   );
 
@@ -235,7 +235,7 @@ describe('request', () => {
 
   test('a transport failure says there is no connection', async () => {
     recordFetch(new TypeError('Network request failed'));
-    expect(await apiErrorMessage(request('/items'))).toBe(NO_CONNECTION);
+    expect(await apiErrorKind(request('/items'))).toBe('offline');
   });
 
   test('a store failure arrives unchanged and nothing is sent', async () => {

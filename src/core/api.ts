@@ -2,7 +2,7 @@ import { msg } from '@lingui/core/runtime-macro';
 
 import { ApiError } from './errors';
 import { compactJson, hasText, percentEncode, trimText } from './format';
-import { readJson, send } from './http';
+import { readJson, send, unreadable } from './http';
 import { isSlipPdfId, noSlipPdf } from './records/payslips';
 import { failedAnswer, loadSession } from './session';
 import { loadWorkspace } from './workspace';
@@ -209,6 +209,41 @@ export async function getMySlipPdf(id: number | string): Promise<Uint8Array> {
   return send(`${path}?token=${percentEncode(token)}`, init, async (response) => {
     if (!response.ok) throw await failedAnswer(response, String(response.status));
     return new Uint8Array(await response.arrayBuffer());
+  });
+}
+
+// Raster images only; a photo above this size is not drawn (the initial stays).
+const PHOTO_TYPE = /^image\/(?:png|jpeg|webp|gif)$/i;
+const PHOTO_MAX_BYTES = 5 * 1024 * 1024;
+
+/** The bytes as base64, a chunk at a time (an argument list has a limit). */
+function base64Of(bytes: Uint8Array): string {
+  let binary = '';
+  for (let at = 0; at < bytes.length; at += 0x8000) {
+    binary += String.fromCharCode(...bytes.subarray(at, at + 0x8000));
+  }
+  return btoa(binary);
+}
+
+/**
+ * The profile photo at `address`, as a data: address to draw it from memory. It is fetched
+ * through `send` like every request (https only, no redirect, no HTTP cache), so that it is never
+ * written to an image loader's disk cache, where it would outlive sign-out. It goes without the
+ * bearer token: the photo's address carries its own signature, and may be on another host.
+ */
+export async function getPhoto(address: string): Promise<string> {
+  const init: RequestInit = { method: 'GET', headers: { Accept: 'image/*' }, credentials: 'omit' };
+  return send(address, init, async (response) => {
+    if (!response.ok) throw await failedAnswer(response, String(response.status));
+    const type = (response.headers.get('Content-Type') ?? '').split(';')[0].trim();
+    const declared = Number(response.headers.get('Content-Length') ?? 0);
+    if (!PHOTO_TYPE.test(type) || declared > PHOTO_MAX_BYTES) {
+      throw new ApiError(unreadable, 'unreadable');
+    }
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    if (bytes.length === 0 || bytes.length > PHOTO_MAX_BYTES)
+      throw new ApiError(unreadable, 'unreadable');
+    return `data:${type.toLowerCase()};base64,${base64Of(bytes)}`;
   });
 }
 

@@ -39,21 +39,25 @@ describe('explainedFailure: a refusal in the words of the language shown', () =>
     // The backend's words stay beneath, exactly as sent: they may say more than the status.
     [
       'hi',
-      new ApiError('Account locked after 5 attempts', 401),
+      new ApiError('Account locked after 5 attempts', 'http', 401),
       { text: 'ईमेल या पासवर्ड गलत है', detail: 'Account locked after 5 attempts' },
     ],
     // The app's own fallback, or a bare status, adds nothing.
     [
       'hi',
-      new ApiError(msg`Login failed (HTTP ${{ status: 401 }})`, 401),
+      new ApiError(msg`Login failed (HTTP ${{ status: 401 }})`, 'http', 401),
       { text: 'ईमेल या पासवर्ड गलत है' },
     ],
-    ['hi', new ApiError('401', 401), { text: 'ईमेल या पासवर्ड गलत है' }],
+    ['hi', new ApiError('401', 'http', 401), { text: 'ईमेल या पासवर्ड गलत है' }],
     // Another failure is shown as it is.
-    ['hi', new ApiError('Down for maintenance', 503), { text: 'Down for maintenance' }],
+    ['hi', new ApiError('Down for maintenance', 'http', 503), { text: 'Down for maintenance' }],
     ['hi', new TypeError('Network request failed'), { text: 'Network request failed' }],
     // English keeps the backend's words alone.
-    ['en', new ApiError('Invalid email or password', 401), { text: 'Invalid email or password' }],
+    [
+      'en',
+      new ApiError('Invalid email or password', 'http', 401),
+      { text: 'Invalid email or password' },
+    ],
   ])('%s: %p', (locale, error, shown) => {
     i18n.loadAndActivate({ locale, messages: locale === 'hi' ? hindi : {} });
     expect(explainedFailure(error, 401, invalid)).toEqual(shown);

@@ -3,27 +3,39 @@ import { msg } from '@lingui/core/runtime-macro';
 
 import { i18n } from './i18n';
 
-/** What a screen shows when the backend's answer is not of the shape it reads (in English). */
-export const UNEXPECTED_RESPONSE = 'Unexpected response from the server.';
+/** What a screen shows when the backend's answer is not of the shape it reads. */
 export const unexpectedResponse = msg`Unexpected response from the server.`;
 
 /** What a failed write of the secure store says at sign-in; the store's own words mean nothing
  * to a person. */
-export const STORE_FAILED =
-  'This phone could not store your sign-in safely. Try again; if it keeps failing, restart the phone.';
 export const storeFailed = msg`This phone could not store your sign-in safely. Try again; if it keeps failing, restart the phone.`;
+
+/**
+ * What went wrong, for code that must tell failures apart (never by their words, which follow the
+ * language): no answer in time, no connection, an address that is not secure, a redirect, an
+ * answer the app cannot read, a failed answer (with its status), a failed write of the store.
+ */
+export type FailureKind =
+  'timeout' | 'offline' | 'insecure' | 'redirected' | 'unreadable' | 'http' | 'store';
 
 /** An error this app raises itself; its message is meant to be shown as it is. */
 export class ApiError extends Error {
+  /** null for the app's own refusals of what a person typed or chose. */
+  readonly kind: FailureKind | null;
   /** The HTTP status, when the error stands for a failed answer. */
   readonly status: number | null;
   /** The app's own words, when the message is them: looked up again each time the error is
    * shown, so that an error on screen follows a change of language. */
   readonly words: MessageDescriptor | null;
 
-  constructor(message: string | MessageDescriptor, status: number | null = null) {
+  constructor(
+    message: string | MessageDescriptor,
+    kind: FailureKind | null = null,
+    status: number | null = null,
+  ) {
     super(typeof message === 'string' ? message : i18n._(message));
     this.name = 'ApiError';
+    this.kind = kind;
     this.status = status;
     this.words = typeof message === 'string' ? null : message;
   }
@@ -33,6 +45,11 @@ export class ApiError extends Error {
  * in the language of the moment. */
 export interface Failure {
   error: unknown;
+}
+
+/** What kind of failure the error stands for; null for one the app did not raise itself. */
+export function failureKind(error: unknown): FailureKind | null {
+  return error instanceof ApiError ? error.kind : null;
 }
 
 /** The HTTP status of a failed answer, or null for any other failure. */

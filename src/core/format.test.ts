@@ -223,6 +223,17 @@ describe('parseTimeText', () => {
     '2024-05-01T10:00+5',
     '2024-05-01T10:00+05:60',
     '2024-05-01T10:00:00+24:00',
+    // ":" follows "9" in the character table, so a reader by character codes may take it for a digit.
+    '2026-12-1:T10:00:00',
+    '202:-12-01T10:00:00Z',
+    '2026-1:-01T10:00:00Z',
+    '2026-12-1:T10:00:00Z',
+    '2026-12-01T1::00:00Z',
+    '2026-12-01T10:0::00Z',
+    '2026-12-01T10:00:0:Z',
+    '2026-12-01T10:00:00.:Z',
+    '2026-12-01T10:00:00+0::00',
+    '2026-12-01T10:00:00+05:3:',
   ])('%j cannot be read', (value) => {
     expect(parseTimeText(value)).toBeNull();
   });

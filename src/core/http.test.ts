@@ -3,9 +3,14 @@ import { changePassword, request } from './api';
 import { REQUEST_TIMEOUT_MS } from './config';
 import { ApiError } from './errors';
 import { i18n } from './i18n';
-import { NO_CONNECTION, NOT_SECURE, REDIRECTED, TIMED_OUT, UNREADABLE } from './http';
 import { login, TOKEN_KEY, USER_KEY } from './session';
-import { apiErrorMessage, jsonResponse, recordFetch, textResponse } from '../../test/fetchSupport';
+import {
+  apiErrorKind,
+  apiFailure,
+  jsonResponse,
+  recordFetch,
+  textResponse,
+} from '../../test/fetchSupport';
 import { fetchManifest, WORKSPACE_KEY, type Workspace } from './workspace';
 
 const demo: Workspace = {
@@ -76,7 +81,7 @@ describe.each(calls)('%s', (_name, call, readStatuses) => {
       await jest.advanceTimersByTimeAsync(1);
       await done;
       expect(state.error).toBeInstanceOf(ApiError);
-      expect(state.error).toHaveProperty('message', TIMED_OUT);
+      expect(state.error).toHaveProperty('kind', 'timeout');
       expect(signal?.aborted).toBe(true);
     },
   );
@@ -92,7 +97,7 @@ describe.each(calls)('%s', (_name, call, readStatuses) => {
       expect(state.outcome).toBe('pending');
       await jest.advanceTimersByTimeAsync(1);
       await done;
-      expect(state.error).toHaveProperty('message', TIMED_OUT);
+      expect(state.error).toHaveProperty('kind', 'timeout');
     },
   );
 
@@ -117,7 +122,7 @@ describe.each(calls)('%s', (_name, call, readStatuses) => {
     const { state, done } = track(call);
     await done;
     expect(state.error).toBeInstanceOf(ApiError);
-    expect(state.error).toHaveProperty('message', NO_CONNECTION);
+    expect(state.error).toHaveProperty('kind', 'offline');
   });
 
   test.each([
@@ -153,7 +158,7 @@ describe.each(calls)('%s', (_name, call, readStatuses) => {
         headers: { Location: 'https://elsewhere.example/auth/login' },
       });
       recordFetch(answer);
-      expect(await apiErrorMessage(call())).toBe(REDIRECTED);
+      expect(await apiErrorKind(call())).toBe('redirected');
       expect(storeContents()[TOKEN_KEY]).toBe('tok');
     },
   );
@@ -163,7 +168,7 @@ describe.each(calls)('%s', (_name, call, readStatuses) => {
     const answer = accepted();
     Object.defineProperty(answer, 'url', { value: 'https://elsewhere.example/auth/login' });
     recordFetch(answer);
-    expect(await apiErrorMessage(call())).toBe(REDIRECTED);
+    expect(await apiErrorKind(call())).toBe('redirected');
   });
 
   test.each([
@@ -171,7 +176,7 @@ describe.each(calls)('%s', (_name, call, readStatuses) => {
     ['an empty body', ''],
   ])('%s in place of the answer says what to do', async (_kind, body) => {
     recordFetch(textResponse(200, body));
-    expect(await apiErrorMessage(call())).toBe(UNREADABLE);
+    expect(await apiErrorKind(call())).toBe('unreadable');
   });
 });
 
@@ -183,7 +188,56 @@ describe('addresses that are not secure', () => {
   ])('%s sends nothing to a plain-http workspace', async (_name, call) => {
     resetStore({ [WORKSPACE_KEY]: JSON.stringify(plain), [TOKEN_KEY]: 'tok', [USER_KEY]: '{}' });
     const sent = recordFetch();
-    expect(await apiErrorMessage(call())).toBe(NOT_SECURE);
+    expect(await apiErrorKind(call())).toBe('insecure');
     expect(sent).toEqual([]);
   });
+});
+
+// What a person reads for each of the core's own failures; code tells them apart by kind only.
+test.each<[string, () => unknown, string]>([
+  [
+    'timeout',
+    () => {
+      jest.useFakeTimers();
+      globalThis.fetch = jest.fn(() => new Promise<Response>(() => {}));
+      return 'wait';
+    },
+    'The server did not answer in time. Check your connection and try again.',
+  ],
+  [
+    'offline',
+    () => recordFetch(new TypeError('Failed to fetch')),
+    'No connection. Check your internet and try again.',
+  ],
+  [
+    'insecure',
+    () =>
+      resetStore({
+        [WORKSPACE_KEY]: JSON.stringify({ ...demo, api_base: 'http://hr.demo.example' }),
+        [TOKEN_KEY]: 'tok',
+        [USER_KEY]: '{}',
+      }),
+    "This workspace's address is not secure (it must start with https://). Contact your HR.",
+  ],
+  [
+    'redirected',
+    () => recordFetch(new Response(null, { status: 302 })),
+    'The server tried to send the app to another address. Contact your HR.',
+  ],
+  [
+    'unreadable',
+    () => recordFetch(textResponse(200, '<html>')),
+    'The server sent an answer the app cannot read. If you are on public Wi-Fi, open your browser to sign in to it, then try again.',
+  ],
+  [
+    'http',
+    () => recordFetch(textResponse(503, '{"detail":"Down for maintenance"}')),
+    'Down for maintenance',
+  ],
+])('a failure of kind %s reads in words', async (kind, arrange, words) => {
+  const wait = arrange() === 'wait';
+  const failing = apiFailure(request('/employees/me'));
+  if (wait) await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+  expect(await failing).toMatchObject({ kind, message: words });
+  jest.useRealTimers();
 });

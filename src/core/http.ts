@@ -5,21 +5,11 @@ import { msg } from '@lingui/core/runtime-macro';
 import { ApiError } from './errors';
 import { i18n, isLanguage } from './i18n';
 
-// Each message in English, as the tests and the backend check compare it, and as the catalogue
-// text that is shown in the chosen language.
-export const TIMED_OUT = 'The server did not answer in time. Check your connection and try again.';
-export const NO_CONNECTION = 'No connection. Check your internet and try again.';
-export const NOT_SECURE =
-  "This workspace's address is not secure (it must start with https://). Contact your HR.";
-export const REDIRECTED = 'The server tried to send the app to another address. Contact your HR.';
-export const UNREADABLE =
-  'The server sent an answer the app cannot read. If you are on public Wi-Fi, open your browser to sign in to it, then try again.';
-
 export const timedOut = msg`The server did not answer in time. Check your connection and try again.`;
 export const noConnection = msg`No connection. Check your internet and try again.`;
 export const notSecure = msg`This workspace's address is not secure (it must start with https://). Contact your HR.`;
-const redirectedAway = msg`The server tried to send the app to another address. Contact your HR.`;
-const unreadable = msg`The server sent an answer the app cannot read. If you are on public Wi-Fi, open your browser to sign in to it, then try again.`;
+export const redirectedAway = msg`The server tried to send the app to another address. Contact your HR.`;
+export const unreadable = msg`The server sent an answer the app cannot read. If you are on public Wi-Fi, open your browser to sign in to it, then try again.`;
 
 // No answer may be kept in an HTTP cache, where it would outlive sign-out. The browser honours
 // fetch's `cache` mode (and then needs no extra header, so no CORS preflight for it); Expo's
@@ -69,25 +59,25 @@ function redirected(asked: string, response: Response): boolean {
  * Sends one request and reads its answer with `read`, both within REQUEST_TIMEOUT_MS. The
  * platform's fetch has no limit of its own: a server that never answers, or stops halfway through
  * the body, would keep the caller waiting for ever. At the limit the request is aborted and the
- * call fails with TIMED_OUT, whether or not the platform honours the abort. A fetch that fails
- * (no connection, no name resolution, a failed TLS handshake) fails with NO_CONNECTION instead of
- * the fetch layer's own words, which differ from one platform to the next. What `read` raises
+ * call fails as 'timeout', whether or not the platform honours the abort. A fetch that fails
+ * (no connection, no name resolution, a failed TLS handshake) fails as 'offline', in one wording
+ * instead of the fetch layer's own words, which differ from one platform to the next. What `read` raises
  * passes through unchanged.
  *
- * Nothing goes to an address that is not secure (NOT_SECURE), no answer is cached, and no
- * redirect is followed (REDIRECTED; `read` never sees such an answer).
+ * Nothing goes to an address that is not secure ('insecure'), no answer is cached, and no
+ * redirect is followed ('redirected'; `read` never sees such an answer).
  */
 export async function send<T>(
   url: string,
   init: RequestInit,
   read: (response: Response) => Promise<T>,
 ): Promise<T> {
-  if (!isSecureAddress(url)) throw new ApiError(notSecure);
+  if (!isSecureAddress(url)) throw new ApiError(notSecure, 'insecure');
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const deadline = new Promise<never>((_, reject) => {
     timer = setTimeout(() => {
-      reject(new ApiError(timedOut));
+      reject(new ApiError(timedOut, 'timeout'));
       controller.abort();
     }, REQUEST_TIMEOUT_MS);
   });
@@ -102,7 +92,7 @@ export async function send<T>(
         signal: controller.signal,
       });
     } catch {
-      throw new ApiError(noConnection);
+      throw new ApiError(noConnection, 'offline');
     }
     if (redirected(url, response)) {
       // Nothing of it is read.
@@ -111,7 +101,7 @@ export async function send<T>(
       } catch {
         // A body that cannot be cancelled is left to the platform.
       }
-      throw new ApiError(redirectedAway);
+      throw new ApiError(redirectedAway, 'redirected');
     }
     return read(response);
   };
@@ -124,13 +114,13 @@ export async function send<T>(
 
 /**
  * The answer's body read as JSON. A body that is no JSON (a Wi-Fi sign-in page, a proxy's error
- * page, nothing at all) fails with UNREADABLE; a body that breaks off fails as the platform says.
+ * page, nothing at all) fails as 'unreadable'; a body that breaks off fails as the platform says.
  */
 export async function readJson(response: Response): Promise<unknown> {
   const text = await response.text();
   try {
     return JSON.parse(text) as unknown;
   } catch {
-    throw new ApiError(unreadable);
+    throw new ApiError(unreadable, 'unreadable');
   }
 }

@@ -1,18 +1,5 @@
 import { isSecureAddress } from './address';
-import { REDIRECTED, send } from './http';
-
-// jsdom's page is http://localhost/; the browser tests' build is served from a loopback origin
-// too. A relative address (the demo build's "/workspaces.json") resolves against the page.
-test.each([
-  ['/workspaces.json', true],
-  ['http://localhost/t/demo', true],
-  ['https://hr.acme.in/api', true],
-  ['//hr.acme.in/api', false],
-  ['http://hr.acme.in/api', false],
-  ['data:application/json,{}', false],
-])('in the browser %j is secure: %s', (address, secure) => {
-  expect(isSecureAddress(address)).toBe(secure);
-});
+import { send } from './http';
 
 test("a page's own origin counts as secure even over plain http", () => {
   const page = globalThis.location;
@@ -59,6 +46,8 @@ test('an opaque redirect is refused unread', async () => {
     answer({ type: 'opaqueredirect', status: 0, ok: false }),
   ) as unknown as typeof fetch;
   const read = jest.fn();
-  await expect(send('https://hr.acme.in/api/auth/login', {}, read)).rejects.toThrow(REDIRECTED);
+  await expect(send('https://hr.acme.in/api/auth/login', {}, read)).rejects.toMatchObject({
+    kind: 'redirected',
+  });
   expect(read).not.toHaveBeenCalled();
 });

@@ -44,13 +44,13 @@ function store() {
 
 // prettier-ignore
 test.each([
-  ['no network', true, new ApiError(noConnection)],
-  ['no answer in time', true, new ApiError(timedOut)],
-  ['a refused session', false, new ApiError('Token expired', 401)],
-  ['a refusal', false, new ApiError('Forbidden', 403)],
-  ['not found', false, new ApiError('Not Found', 404)],
-  ['a server failure', false, new ApiError('500', 500)],
-  ['an answer that is no JSON', false, new ApiError('The server sent an answer the app cannot read.')],
+  ['no network', true, new ApiError(noConnection, 'offline')],
+  ['no answer in time', true, new ApiError(timedOut, 'timeout')],
+  ['a refused session', false, new ApiError('Token expired', 'http', 401)],
+  ['a refusal', false, new ApiError('Forbidden', 'http', 403)],
+  ['not found', false, new ApiError('Not Found', 'http', 404)],
+  ['a server failure', false, new ApiError('500', 'http', 500)],
+  ['an answer that is no JSON', false, new ApiError('The server sent an answer the app cannot read.', 'unreadable')],
   ['anything else thrown', false, new Error('No connection. Check your internet and try again.')],
 ])('a load failing with %s is a connection failure: %s', (_, expected, error) => {
   expect(isConnectionFailure(error)).toBe(expected);

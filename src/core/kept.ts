@@ -1,6 +1,5 @@
-import { ApiError } from './errors';
+import { failureKind } from './errors';
 import { compactJson, hasText, isRecord } from './format';
-import { noConnection, timedOut } from './http';
 import { lockChosen } from './lock';
 import type { SealedFiles } from './sealedFiles';
 import { loadAccount, type StoredSignIn } from './session';
@@ -20,7 +19,8 @@ export const KEEP_FOR_MS = 35 * 24 * 60 * 60 * 1000;
  * with an answer of the server: only then is a kept copy shown.
  */
 export function isConnectionFailure(error: unknown): boolean {
-  return error instanceof ApiError && (error.words === noConnection || error.words === timedOut);
+  const kind = failureKind(error);
+  return kind === 'offline' || kind === 'timeout';
 }
 
 /** Whose records a copy holds: the tenant (its code and backend) and the user. */

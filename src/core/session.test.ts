@@ -1,11 +1,10 @@
 import * as SecureStore from 'expo-secure-store';
 
 import { failStore, resetStore, storeContents } from '../../test/memorySecureStore';
-import { STORE_FAILED } from './errors';
-import { NO_CONNECTION, UNREADABLE } from './http';
 import { detailMessage, loadSession, login, logout, TOKEN_KEY, USER_KEY } from './session';
 import {
-  apiErrorMessage,
+  apiErrorKind,
+  apiFailure,
   headerPairs,
   holdStore,
   jsonResponse,
@@ -80,7 +79,11 @@ describe('login', () => {
   ])('status %i with %j fails with %j and stores nothing', async (status, body, message) => {
     resetStore({ [WORKSPACE_KEY]: storedDemo });
     recordFetch(textResponse(status, body));
-    expect(await apiErrorMessage(login(demo, 'a@b.c', 'pw'))).toBe(message);
+    expect(await apiFailure(login(demo, 'a@b.c', 'pw'))).toMatchObject({
+      message,
+      kind: 'http',
+      status,
+    });
     expect(storeContents()).toEqual({ [WORKSPACE_KEY]: storedDemo });
   });
 
@@ -99,20 +102,22 @@ describe('login', () => {
     'tok',
   ])('a success answer %j is unexpected and stores nothing', async (answer) => {
     recordFetch(jsonResponse(200, answer));
-    const message = await apiErrorMessage(login(demo, 'a@b.c', 'pw'));
-    expect(message).toBe('Unexpected response from backend (missing token/user).');
+    expect(await apiFailure(login(demo, 'a@b.c', 'pw'))).toMatchObject({
+      message: 'Unexpected response from backend (missing token/user).',
+      kind: 'unreadable',
+    });
     expect(storeContents()).toEqual({});
   });
 
   test('a success body that is not JSON says the answer cannot be read', async () => {
     recordFetch(textResponse(200, 'OK'));
-    expect(await apiErrorMessage(login(demo, 'a@b.c', 'pw'))).toBe(UNREADABLE);
+    expect(await apiErrorKind(login(demo, 'a@b.c', 'pw'))).toBe('unreadable');
     expect(storeContents()).toEqual({});
   });
 
   test('a transport failure says there is no connection', async () => {
     recordFetch(new TypeError('Network request failed'));
-    expect(await apiErrorMessage(login(demo, 'a@b.c', 'pw'))).toBe(NO_CONNECTION);
+    expect(await apiErrorKind(login(demo, 'a@b.c', 'pw'))).toBe('offline');
   });
 
   test('writes the user only after the token write has completed', async () => {
@@ -140,7 +145,11 @@ describe('login', () => {
     const spy = jest.spyOn(SecureStore, 'setItemAsync');
     if (at === 1) spy.mockImplementationOnce(write);
     spy.mockRejectedValueOnce(new Error('java.security.KeyStoreException: Keystore unavailable'));
-    expect(await apiErrorMessage(login(demo, 'a@b.c', 'pw'))).toBe(STORE_FAILED);
+    expect(await apiFailure(login(demo, 'a@b.c', 'pw'))).toMatchObject({
+      kind: 'store',
+      message:
+        'This phone could not store your sign-in safely. Try again; if it keeps failing, restart the phone.',
+    });
     expect(storeContents()).toEqual({ [WORKSPACE_KEY]: storedDemo });
     await expect(loadSession()).resolves.toBeNull();
     spy.mockRestore();

@@ -4,6 +4,7 @@ import { msg } from '@lingui/core/runtime-macro';
 import { ApiError, storeFailed } from './errors';
 import { compactJson, hasText, isRecord, isSet, trimText } from './format';
 import { readJson, send } from './http';
+import { ShapeError } from './records/problems';
 import { deleteItem, getItem, setItem } from './storage';
 import { loadWorkspace, type Workspace } from './workspace';
 
@@ -78,7 +79,7 @@ export async function failedAnswer(
   fallback: string | MessageDescriptor,
 ): Promise<ApiError> {
   const body = await response.text().catch(() => '');
-  return new ApiError(detailMessage(body, fallback), response.status);
+  return new ApiError(detailMessage(body, fallback), 'http', response.status);
 }
 
 export interface SignInChoice {
@@ -107,7 +108,10 @@ export async function login(
   });
   // The token is stored as text and the user read as a record, so anything else counts as missing.
   if (!isRecord(answer) || !hasText(answer.token) || !isRecord(answer.user)) {
-    throw new ApiError(msg`Unexpected response from backend (missing token/user).`);
+    throw new ShapeError(
+      msg`Unexpected response from backend (missing token/user).`,
+      'answer has no "token" text or no "user" record',
+    );
   }
   const session: Session = { token: answer.token, user: answer.user as User };
   // Token first, then the user: a session exists only once both are written. If either write
@@ -120,7 +124,7 @@ export async function login(
   } catch {
     await deleteItem(TOKEN_KEY).catch(() => {});
     await deleteItem(USER_KEY).catch(() => {});
-    throw new ApiError(storeFailed);
+    throw new ApiError(storeFailed, 'store');
   }
   return session;
 }

@@ -1,8 +1,13 @@
 import { failStore, resetStore, storeContents } from '../../test/memorySecureStore';
-import { STORE_FAILED } from './errors';
 import { MANIFEST_URL } from './config';
-import { NO_CONNECTION, UNREADABLE } from './http';
-import { apiErrorMessage, jsonResponse, recordFetch, textResponse } from '../../test/fetchSupport';
+import {
+  apiErrorKind,
+  apiErrorMessage,
+  apiFailure,
+  jsonResponse,
+  recordFetch,
+  textResponse,
+} from '../../test/fetchSupport';
 import {
   clearWorkspace,
   fetchManifest,
@@ -78,9 +83,11 @@ describe('fetchManifest', () => {
   test.each([404, 500])('status %i names the status without reading the body', async (status) => {
     const response = textResponse(status, '{"workspaces":[]}');
     recordFetch(response);
-    expect(await apiErrorMessage(fetchManifest())).toBe(
-      `Could not load workspace list (HTTP ${status}). Check your internet.`,
-    );
+    expect(await apiFailure(fetchManifest())).toMatchObject({
+      message: `Could not load workspace list (HTTP ${status}). Check your internet.`,
+      kind: 'http',
+      status,
+    });
     expect(response.bodyUsed).toBe(false);
   });
 
@@ -96,12 +103,12 @@ describe('fetchManifest', () => {
 
   test('a body that is not JSON says the answer cannot be read', async () => {
     recordFetch(textResponse(200, '<html>maintenance</html>'));
-    expect(await apiErrorMessage(fetchManifest())).toBe(UNREADABLE);
+    expect(await apiErrorKind(fetchManifest())).toBe('unreadable');
   });
 
   test('a transport failure says there is no connection', async () => {
     recordFetch(new TypeError('Network request failed'));
-    expect(await apiErrorMessage(fetchManifest())).toBe(NO_CONNECTION);
+    expect(await apiErrorKind(fetchManifest())).toBe('offline');
   });
 });
 
@@ -206,6 +213,6 @@ describe('the stored workspace', () => {
     const failure = new Error('Keystore unavailable');
     failStore(failure);
     await expect(loadWorkspace()).rejects.toBe(failure);
-    expect(await apiErrorMessage(saveWorkspace(acme))).toBe(STORE_FAILED);
+    expect(await apiErrorKind(saveWorkspace(acme))).toBe('store');
   });
 });

@@ -22,14 +22,11 @@ export interface WorkspaceManifest {
   [k: string]: unknown;
 }
 
-/** In English, as the backend check reports it. */
-export const MANIFEST_NOT_SECURE =
-  "This app's workspace list address is not secure (it must start with https://). Contact support.";
-const manifestNotSecure = msg`This app's workspace list address is not secure (it must start with https://). Contact support.`;
+export const manifestNotSecure = msg`This app's workspace list address is not secure (it must start with https://). Contact support.`;
 
 /** The manifest, never from a cache (`send` switches caching off for every request). */
 export async function fetchManifest(): Promise<WorkspaceManifest> {
-  if (!isSecureAddress(MANIFEST_URL)) throw new ApiError(manifestNotSecure);
+  if (!isSecureAddress(MANIFEST_URL)) throw new ApiError(manifestNotSecure, 'insecure');
   const init: RequestInit = {
     method: 'GET',
     headers: { Accept: 'application/json' },
@@ -40,6 +37,8 @@ export async function fetchManifest(): Promise<WorkspaceManifest> {
       const { status } = response;
       throw new ApiError(
         msg`Could not load workspace list (HTTP ${{ status }}). Check your internet.`,
+        'http',
+        status,
       );
     }
     return readJson(response);
@@ -49,7 +48,7 @@ export async function fetchManifest(): Promise<WorkspaceManifest> {
     !Array.isArray(manifest.workspaces) ||
     manifest.workspaces.length === 0
   ) {
-    throw new ApiError(msg`Workspace list is empty. Contact support.`);
+    throw new ApiError(msg`Workspace list is empty. Contact support.`, 'unreadable');
   }
   return manifest as WorkspaceManifest;
 }
@@ -83,7 +82,7 @@ export function findWorkspace(manifest: WorkspaceManifest, code: string): Worksp
 export async function resolveWorkspaceCode(code: string): Promise<Workspace> {
   if (!trimText(code)) throw new ApiError(msg`Workspace code is required`);
   const found = findWorkspace(await fetchManifest(), code);
-  if (!isSecureAddress(found.api_base)) throw new ApiError(notSecure);
+  if (!isSecureAddress(found.api_base)) throw new ApiError(notSecure, 'insecure');
   return found;
 }
 
@@ -91,7 +90,7 @@ export async function saveWorkspace(workspace: Workspace): Promise<void> {
   try {
     await setItem(WORKSPACE_KEY, compactJson(workspace));
   } catch {
-    throw new ApiError(storeFailed);
+    throw new ApiError(storeFailed, 'store');
   }
 }
 

@@ -78,11 +78,14 @@ test(`in ${zone}, the quick reading gives the full reader's instant for every te
   );
 });
 
-// Instants around midnights, the clock changes of New York and of 1940s Kolkata, and ordinary
-// days; each instant is written in one of the ways a backend writes them.
+// Instants around midnights, the clock changes of New York, of Santiago (at midnight) and of
+// 1940s Kolkata, and ordinary days; each instant is written in one of the ways a backend writes
+// them.
 const SPANS = [
   Date.UTC(2024, 2, 9, 12),
   Date.UTC(2024, 10, 2, 12),
+  Date.UTC(2024, 8, 8, 4),
+  Date.UTC(2024, 3, 7, 3),
   Date.UTC(2024, 4, 1, 0),
   Date.UTC(1942, 8, 1, 0),
   Date.UTC(1899, 11, 31, 12),

@@ -1,6 +1,8 @@
 import { useLingui } from '@lingui/react/macro';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { FailureKind } from '@/core/errors';
+
 import { ErrorBox, WarningBox } from './boxes';
 import { colors, fontSize, fontWeight, radius, spacing } from './theme';
 import { TOUCH } from './touch';
@@ -10,6 +12,10 @@ export interface Recovery {
   reload: () => void;
   /** Only for an answer that says the session is no longer accepted (401). */
   signInAgain: (() => void) | null;
+  /** What went wrong; what else may be offered depends on it. */
+  kind?: FailureKind | null;
+  /** Leaves the screen for home, where nothing else will do. */
+  goHome?: () => void;
 }
 
 interface LoadErrorProps {
@@ -28,15 +34,16 @@ export function LoadError({ text, recovery, detail }: LoadErrorProps) {
   return (
     <View style={styles.failed}>
       {detail === undefined ? (
-        <ErrorBox text={text} />
+        <ErrorBox text={text} kind={recovery.kind} />
       ) : (
-        <WarningBox text={text} detail={detail ?? undefined} />
+        <WarningBox text={text} detail={detail ?? undefined} kind={recovery.kind} />
       )}
       <View style={styles.actions}>
         <Action label={t`Try again`} onPress={recovery.reload} />
         {recovery.signInAgain ? (
           <Action label={t`Sign in again`} onPress={recovery.signInAgain} />
         ) : null}
+        {recovery.goHome ? <Action label={t`Go home`} onPress={recovery.goHome} /> : null}
       </View>
     </View>
   );

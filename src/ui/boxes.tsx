@@ -2,6 +2,8 @@ import { t } from '@lingui/core/macro';
 import { useLingui } from '@lingui/react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import type { FailureKind } from '@/core/errors';
+
 import { colors, radius } from './theme';
 
 // The message boxes read as one piece and are announced when they appear: an alert for what went
@@ -17,14 +19,25 @@ export function shownFailure(text: string): string {
     : text;
 }
 
-/** The failure box; nothing at all while the text is empty. A detail (a backend's own words,
- * shown as sent) stands beneath the text, smaller. */
-export function ErrorBox({ text, detail }: { text: string | null | undefined; detail?: string }) {
+/** Names a failure's box by its kind (`failure-offline`), so that tests find it by what went
+ * wrong rather than by its words. */
+const failureId = (kind: FailureKind | null | undefined) => (kind ? `failure-${kind}` : undefined);
+
+interface FailureBoxProps {
+  text: string | null | undefined;
+  /** A backend's own words, shown as sent beneath the text, smaller. */
+  detail?: string;
+  kind?: FailureKind | null;
+}
+
+/** The failure box; nothing at all while the text is empty. */
+export function ErrorBox({ text, detail, kind }: FailureBoxProps) {
   // Drawn again when another language is chosen.
   useLingui();
   if (!text) return null;
   return (
     <View
+      testID={failureId(kind)}
       style={[styles.box, styles.error]}
       accessible
       accessibilityRole="alert"
@@ -50,10 +63,12 @@ export function SuccessBox({ text }: { text: string | null | undefined }) {
   );
 }
 
-export function WarningBox({ text, detail }: { text: string; detail?: string }) {
+export function WarningBox({ text, detail, kind }: FailureBoxProps) {
   useLingui();
+  if (!text) return null;
   return (
     <View
+      testID={failureId(kind)}
       style={[styles.box, styles.warning]}
       accessible
       accessibilityRole="alert"

@@ -1,5 +1,6 @@
 // The dates here are read in the zone of the main run, Asia/Kolkata; documents.tz.test.ts has
 // the other zones.
+import { isolated } from '../isolate';
 import { readDocuments, type EmployeeDocument } from './documents';
 
 const base: EmployeeDocument = {
@@ -30,7 +31,7 @@ describe('readDocuments', () => {
         {
           key: '1',
           name: 'PAN Card',
-          meta: 'pan.pdf · uploaded May 1, 2024',
+          meta: `${isolated('pan.pdf')} · uploaded May 1, 2024`,
           expiry: 'Expires Aug 14, 2031',
           expiryState: 'later',
           status: 'Verified',
@@ -70,17 +71,17 @@ describe('readDocuments', () => {
   });
 
   test.each([
-    ['the original file name', {}, 'pan.pdf · uploaded May 1, 2024', []],
+    ['the original file name', {}, `${isolated('pan.pdf')} · uploaded May 1, 2024`, []],
     [
       'the storage key when the file name is empty',
       { original_filename: '' },
-      'emp/pan.pdf · uploaded May 1, 2024',
+      `${isolated('emp/pan.pdf')} · uploaded May 1, 2024`,
       [],
     ],
     [
       'the storage key when the file name is null',
       { original_filename: null },
-      'emp/pan.pdf · uploaded May 1, 2024',
+      `${isolated('emp/pan.pdf')} · uploaded May 1, 2024`,
       [],
     ],
     [
@@ -98,13 +99,13 @@ describe('readDocuments', () => {
     [
       'a numeric file name written as text',
       { original_filename: 12345 },
-      '12345 · uploaded May 1, 2024',
+      `${isolated('12345')} · uploaded May 1, 2024`,
       [],
     ],
     [
       'a dash for an unreadable upload date',
       { uploaded_at: 'sometime last week' },
-      'pan.pdf · uploaded —',
+      `${isolated('pan.pdf')} · uploaded —`,
       [
         [
           'warning',
@@ -116,7 +117,7 @@ describe('readDocuments', () => {
     [
       'a dash for a missing upload date',
       { uploaded_at: undefined },
-      'pan.pdf · uploaded —',
+      `${isolated('pan.pdf')} · uploaded —`,
       [['warning', '"uploaded_at" is missing', 'the screen shows "—"']],
     ],
   ])('the meta line shows %s', (_, change, meta, problems) => {

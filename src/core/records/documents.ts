@@ -12,6 +12,7 @@ import {
   timeTextMs,
 } from '../format';
 import { i18n } from '../i18n';
+import { isolated } from '../isolate';
 import { describeValue, fieldIs, ProblemList, readEach, type Read } from './problems';
 
 /** One item of GET /employees/me/documents, as it arrives: any field may be missing or of
@@ -112,7 +113,7 @@ function metaOf(doc: EmployeeDocument, problems: ProblemList): string {
     problems.warning(fieldIs('uploaded_at', doc.uploaded_at, 'a date'), 'the screen shows "—"');
   }
   const date = dateText(doc.uploaded_at);
-  return i18n._(msg`${{ file: file ?? '' }} · uploaded ${{ date }}`);
+  return i18n._(msg`${{ file: file === null ? '' : isolated(file) }} · uploaded ${{ date }}`);
 }
 
 const SOON_DAYS = 30;

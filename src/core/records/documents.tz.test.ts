@@ -1,6 +1,7 @@
 // Run under several zones (see scripts/test.mjs): a row shows the local date of each instant, a
 // date alone as that calendar date, and counts the days to expiry in the device's calendar.
 import { byZone, zone, type Zone } from '../../../test/zones';
+import { isolated } from '../isolate';
 import { readDocuments } from './documents';
 
 // Long before every date here, so that each expiry line shows its date.
@@ -43,7 +44,7 @@ describe(`document dates in ${zone}`, () => {
       LONG_AGO,
     ).value;
     expect([row.meta, row.expiry]).toEqual([
-      `p.pdf · uploaded ${byZone(expected)}`,
+      `${isolated('p.pdf')} · uploaded ${byZone(expected)}`,
       `Expires ${byZone(expected)}`,
     ]);
   });

@@ -1,4 +1,5 @@
 import { slipRecord } from '../../../standin/fixtures';
+import { isolated } from '../isolate';
 import { isPdf, readSlips } from './payslips';
 import { problemText } from './problems';
 
@@ -77,7 +78,11 @@ test.each<[Record<string, unknown>, string, string[]]>([
   [{}, '22 days · 176.5 hrs · slip #1042', []],
   [{ hours_worked: 176 }, '22 days · 176.0 hrs · slip #1042', []],
   [{ hours_worked: 176.25, days_present: 21.5 }, '21.5 days · 176.3 hrs · slip #1042', []],
-  [{ id: 'SL-9', days_present: 0, hours_worked: 0 }, '0 days · 0.0 hrs · slip #SL-9', []],
+  [
+    { id: 'SL-9', days_present: 0, hours_worked: 0 },
+    `0 days · 0.0 hrs · slip #${isolated('SL-9')}`,
+    [],
+  ],
   [
     { days_present: '22', hours_worked: null, id: null },
     '— days · — hrs · slip #—',

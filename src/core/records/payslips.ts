@@ -11,6 +11,7 @@ import {
   timeTextMs,
 } from '../format';
 import { i18n } from '../i18n';
+import { isolated } from '../isolate';
 import { fieldIs, ProblemList, readEach, type Read } from './problems';
 
 /** One payslip as the backend sends it; the reader checks every field. */
@@ -104,9 +105,10 @@ function amountOf(
   return shown;
 }
 
-/** A numeric id in its shortest form, a text id unchanged, anything else the placeholder. */
+/** A numeric id in its shortest form, a text id as sent (isolated from the words around it),
+ * anything else the placeholder. */
 function slipIdText(id: unknown): string {
-  return typeof id === 'string' ? id : numberText(id);
+  return typeof id === 'string' ? isolated(id) : numberText(id);
 }
 
 function metaOf(slip: PaySlip, problems: ProblemList): string {

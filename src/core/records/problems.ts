@@ -38,7 +38,7 @@ export class ShapeError extends ApiError {
     message: string | MessageDescriptor,
     readonly what: string,
   ) {
-    super(message);
+    super(message, 'unreadable');
     this.name = 'ShapeError';
   }
 }

@@ -1,4 +1,5 @@
 import { createStandin } from '../../../standin';
+import { isolated } from '../isolate';
 import type { User } from '../session';
 import { problemText } from './problems';
 import { profileHero, readProfile, type ProfileSection } from './profile';
@@ -39,9 +40,9 @@ test("the stand-in's demo profile: every section, its rows in order, nothing wro
   expect(problems).toEqual([]);
   expect(value.person).toEqual({
     fullName: 'Asha Verma',
-    preferredName: '"Asha"',
+    preferredName: `"${isolated('Asha')}"`,
     code: 'DTX-1042',
-    subLine: 'Senior Loom Operator  ·  Weaving',
+    subLine: `${isolated('Senior Loom Operator')}  ·  ${isolated('Weaving')}`,
     photo: expect.stringMatching(/\/files\/1042\/photo\.png\?sig=/),
   });
   const kv = (label: string, shown: string, mono = false) => ({ label, value: shown, mono });
@@ -262,14 +263,18 @@ test('the hero takes the e-mail and role from the account, the rest from the rec
     email: null,
     role: '7',
     code: 'DTX-1',
-    preferredName: '"Ash"',
+    preferredName: `"${isolated('Ash')}"`,
     photo: 'https://hr.example/p.png',
   });
 });
 
 test.each([
-  ['a department without a designation', { department: 'Weaving' }, '—  ·  Weaving'],
-  ['a designation without a department', { designation: 'Loom Operator' }, 'Loom Operator'],
+  ['a department without a designation', { department: 'Weaving' }, `—  ·  ${isolated('Weaving')}`],
+  [
+    'a designation without a department',
+    { designation: 'Loom Operator' },
+    isolated('Loom Operator'),
+  ],
   ['neither', { designation: '', department: null }, null],
 ])('the sub-line with %s', (_, record, subLine) => {
   expect(read(record).value.person.subLine).toBe(subLine);

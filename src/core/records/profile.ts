@@ -18,6 +18,7 @@ import {
 } from '../format';
 import { isSecureAddress } from '../address';
 import { i18n } from '../i18n';
+import { isolated } from '../isolate';
 import type { User } from '../session';
 import type { Workspace } from '../workspace';
 import { ProblemList, describeValue, recordAnswer, type Read } from './problems';
@@ -380,10 +381,11 @@ export function readProfile(answer: unknown): Read<ProfileView> {
     const subLine =
       designation === null && department === null
         ? null
-        : (designation ?? PLACEHOLDER) + (department === null ? '' : `  ·  ${department}`);
+        : (designation === null ? PLACEHOLDER : isolated(designation)) +
+          (department === null ? '' : `  ·  ${isolated(department)}`);
     return {
       fullName,
-      preferredName: preferred === null ? null : `"${preferred}"`,
+      preferredName: preferred === null ? null : `"${isolated(preferred)}"`,
       code,
       subLine,
       photo: isSecureAddress(photo) ? photo : null,

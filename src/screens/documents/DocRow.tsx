@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DocIcon } from '@/ui/icons';
+import { IsolatedText } from '@/ui/IsolatedText';
 import { useTextColumn } from '@/ui/textColumn';
 import { colors, fontSize, fontWeight, radius, spacing } from '@/ui/theme';
 import type { DocView } from '@/core/records/documents';
@@ -28,7 +29,7 @@ export const DocRow = memo(function DocRow({ doc, onPress }: DocRowProps) {
         <Text style={styles.name} numberOfLines={1}>
           {doc.name}
         </Text>
-        <Text style={styles.meta}>{doc.meta}</Text>
+        <IsolatedText style={styles.meta}>{doc.meta}</IsolatedText>
         {doc.expiry !== null ? (
           <Text style={[styles.expiry, doc.expiryState === 'expired' && styles.expired]}>
             {doc.expiry}

@@ -7,6 +7,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Avatar } from '@/ui/Avatar';
+import { IsolatedText } from '@/ui/IsolatedText';
 import { useScriptText } from '@/ui/script';
 import { subheading, text } from '@/ui/text';
 import { ArrowIcon, ClockIcon, KebabIcon } from '@/ui/icons';
@@ -19,6 +20,7 @@ import { usePageTitle } from '@/chrome/usePageTitle';
 import { useStoredAccount } from '@/chrome/useStoredAccount';
 import { capitalizeWords, dayPartOf, firstNameOf, homeLines } from '@/core/records/account';
 import { touchArea } from '@/ui/touch';
+import { isolated } from '@/core/isolate';
 
 const AVATAR = 36;
 const avatarTouch = touchArea(AVATAR, AVATAR);
@@ -86,7 +88,8 @@ export function HomeScreen() {
           afternoon: () => t`Good Afternoon, ${name}.`,
           evening: () => t`Good Evening, ${name}.`,
         }[part](),
-        capitalizeWords(firstName),
+        // "There" is the app's own word; a name is the backend's, set apart from the sentence.
+        firstName === 'there' ? capitalizeWords(firstName) : isolated(capitalizeWords(firstName)),
       );
 
   return (
@@ -117,9 +120,9 @@ export function HomeScreen() {
           showsVerticalScrollIndicator={false}
         >
           {greeting ? <Text style={styles.greeting}>{greeting}</Text> : null}
-          <Text style={styles.name} accessibilityRole="header">
+          <IsolatedText style={styles.name} accessibilityRole="header">
             {nameLine}
-          </Text>
+          </IsolatedText>
           {workspaceName ? (
             <View style={styles.pill}>
               <View style={styles.dot} />

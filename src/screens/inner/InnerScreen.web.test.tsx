@@ -4,7 +4,6 @@ import { I18nProvider } from '@lingui/react';
 import { act, type ReactNode } from 'react';
 
 import '@/chrome/language';
-import { NO_CONNECTION } from '@/core/http';
 import { i18n } from '@/core/i18n';
 
 import { innerScreen } from './InnerScreen';
@@ -44,7 +43,7 @@ const retry = (container: HTMLElement) =>
 
 test('a bundle that cannot be fetched shows the no-connection message; Try again loads it once', async () => {
   const first = await show(<MyPayslipsScreen />);
-  expect(first.container.textContent).toContain(NO_CONNECTION);
+  expect(first.container.querySelector('[data-testid="failure-offline"]')).not.toBeNull();
   expect(first.container.textContent).not.toContain('payslips screen');
 
   mockOffline = false;

@@ -47,7 +47,10 @@ export function innerScreen(name: keyof Screens): ComponentType {
     return (
       <View style={styles.page}>
         {failed ? (
-          <LoadError text={_(noConnection)} recovery={{ reload: load, signInAgain: null }} />
+          <LoadError
+            text={_(noConnection)}
+            recovery={{ reload: load, signInAgain: null, kind: 'offline' }}
+          />
         ) : null}
       </View>
     );

@@ -25,6 +25,7 @@ import { LanguageChoice } from '@/chrome/LanguageChoice';
 import { TopBarButton } from '@/chrome/ScreenTopBar';
 import { drawNow } from '@/chrome/drawNow';
 import { startOver } from '@/chrome/startOver';
+import { announceToOtherTabs } from '@/chrome/useOtherTabs';
 import { PrerenderedTitle } from '@/chrome/PrerenderedTitle';
 import { SignedOutNote } from '@/chrome/SignedOutNote';
 import { usePageTitle } from '@/chrome/usePageTitle';
@@ -35,7 +36,7 @@ import { text } from '@/ui/text';
 import { TextField } from '@/ui/TextField';
 import { touchArea } from '@/ui/touch';
 import { SUPPORT_EMAIL } from '@/core/config';
-import { ApiError, explainedFailure, type Failure } from '@/core/errors';
+import { ApiError, explainedFailure, type Failure, failureKind } from '@/core/errors';
 import { percentEncode, trimText } from '@/core/format';
 import { login, logout } from '@/core/session';
 import { loadWorkspace, resolveWorkspaceCode, saveWorkspace } from '@/core/workspace';
@@ -192,6 +193,7 @@ export function LoginScreen() {
       // The workspace is stored before signing in, so a failed attempt still pre-fills the code.
       await saveWorkspace(workspace);
       await login(workspace, email, password, { keepOnDevice: !WEB || keepOnDevice });
+      announceToOtherTabs('signed-in');
       // The screen goes with this: drawing its button idle again would only hold up home.
       startOver(router, '/home');
     } catch (error) {
@@ -303,6 +305,7 @@ export function LoginScreen() {
               <ErrorBox
                 text={shown ? (shown.text ?? t`Login failed`) : null}
                 detail={shown?.detail}
+                kind={failure ? failureKind(failure.error) : null}
               />
 
               <View style={styles.actions}>

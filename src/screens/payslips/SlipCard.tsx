@@ -14,6 +14,7 @@ import {
 
 import { Card } from '@/ui/Card';
 import { DownloadIcon } from '@/ui/icons';
+import { IsolatedText } from '@/ui/IsolatedText';
 import { subheading, text } from '@/ui/text';
 import { colors, fontSize, fontWeight, radius, spacing } from '@/ui/theme';
 import type { SlipView } from '@/core/records/payslips';
@@ -81,7 +82,7 @@ export const SlipCard = memo(function SlipCard({ slip, onDownloadPdf }: SlipCard
         </Pressable>
       </View>
       <AmountLines gross={slip.gross} deductions={slip.deductions} net={slip.net} />
-      <Text style={styles.meta}>{slip.meta}</Text>
+      <IsolatedText style={styles.meta}>{slip.meta}</IsolatedText>
     </Card>
   );
 });

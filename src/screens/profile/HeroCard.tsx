@@ -4,15 +4,18 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import type { ProfileHero } from '@/core/records/profile';
 import { Avatar } from '@/ui/Avatar';
 import { Card } from '@/ui/Card';
+import { IsolatedText } from '@/ui/IsolatedText';
 import { useScriptText } from '@/ui/script';
 import { useTextColumn } from '@/ui/textColumn';
 import { colors, fontSize, fontWeight, radius, spacing } from '@/ui/theme';
 
+import { usePhoto } from './usePhoto';
+
 const AVATAR_SIZE = 64;
 
 export function HeroCard({ hero }: { hero: ProfileHero }) {
-  const { photo } = hero;
-  // Remembered per address, so that a reload bringing a new photo tries again.
+  const photo = usePhoto(hero.photo);
+  // Remembered per photo, so that a reload bringing a new one tries again.
   const [failedPhoto, setFailedPhoto] = useState<string | null>(null);
   const column = useTextColumn();
   const script = useScriptText();
@@ -20,24 +23,22 @@ export function HeroCard({ hero }: { hero: ProfileHero }) {
   return (
     <Card>
       <View style={styles.heroRow}>
-        {photo === null ? (
+        {/* The initial shows while the photo loads, and instead of one that fails. */}
+        {photo === null || failedPhoto === photo ? (
           <Avatar initial={hero.initial} size={AVATAR_SIZE} color={colors.profile} fontSize={26} />
         ) : (
           <Avatar size={AVATAR_SIZE} color={colors.divider} fontSize={26} style={styles.pale}>
-            {/* A photo that failed leaves the circle empty, without the initial. */}
-            {failedPhoto === photo ? null : (
-              <Image
-                source={{ uri: photo }}
-                style={styles.photo}
-                onError={() => setFailedPhoto(photo)}
-              />
-            )}
+            <Image
+              source={{ uri: photo }}
+              style={styles.photo}
+              onError={() => setFailedPhoto(photo)}
+            />
           </Avatar>
         )}
         <View style={[styles.heroText, column]}>
           <Text style={styles.heroName}>{hero.name}</Text>
           {hero.preferredName === null ? null : (
-            <Text style={[styles.preferred, script]}>{hero.preferredName}</Text>
+            <IsolatedText style={[styles.preferred, script]}>{hero.preferredName}</IsolatedText>
           )}
           {hero.email === null ? null : (
             <Text style={styles.heroEmail} numberOfLines={1} ellipsizeMode="tail">
@@ -60,7 +61,9 @@ export function HeroCard({ hero }: { hero: ProfileHero }) {
           )}
         </View>
       </View>
-      {hero.subLine === null ? null : <Text style={styles.subLine}>{hero.subLine}</Text>}
+      {hero.subLine === null ? null : (
+        <IsolatedText style={styles.subLine}>{hero.subLine}</IsolatedText>
+      )}
     </Card>
   );
 }

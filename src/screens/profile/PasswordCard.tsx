@@ -4,7 +4,7 @@ import { type Ref, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, type TextInput, View } from 'react-native';
 
 import { changePassword } from '@/core/api';
-import { ApiError, explainedFailure, type Failure } from '@/core/errors';
+import { ApiError, explainedFailure, type Failure, failureKind } from '@/core/errors';
 import { passwordProblem } from '@/core/records/password';
 import { ErrorBox, SuccessBox } from '@/ui/boxes';
 import { Card } from '@/ui/Card';
@@ -97,6 +97,7 @@ export function PasswordCard() {
         <ErrorBox
           text={shown ? shown.text || t`Could not change password` : ''}
           detail={shown?.detail}
+          kind={failure ? failureKind(failure.error) : null}
         />
         <SuccessBox text={updated ? t`Password updated.` : ''} />
       </View>
