@@ -9,6 +9,7 @@ import {
   useMemo,
   useReducer,
   useRef,
+  useState,
 } from 'react';
 import { type Href, usePathname, useRouter } from 'expo-router';
 import { ActivityIndicator, AppState, StyleSheet, View } from 'react-native';
@@ -62,6 +63,25 @@ export const useAppLock = (): AppLock | null => useContext(AppLockContext);
 
 const HOME = '/home';
 
+// What the gate showed last, and what a redraw of the shell after a screen's fault starts from.
+let shownState: LockState = START;
+let resumeWith: LockState | null = null;
+
+/**
+ * The shell is about to be drawn again after a screen failed (its error boundary's "Try again"):
+ * an app that was open stays open, without reading its lock choice again, so the stack can be
+ * drawn again at once from the state it had. A locked app stays locked.
+ */
+export function keepLockThroughRedraw(): void {
+  resumeWith = shownState.kind === 'unlocked' || shownState.kind === 'off' ? shownState : null;
+}
+
+function takeResumed(): LockState | null {
+  const resumed = resumeWith;
+  resumeWith = null;
+  return resumed;
+}
+
 const unlockTitle = () => t`Unlock Quorvel People`;
 
 const NO_ACCOUNT = { workspace: null, session: null };
@@ -84,10 +104,15 @@ export function LockGate({
   lockScreen: ComponentType<LockScreenProps>;
   children: ReactNode;
 }): ReactNode {
-  const [state, dispatch] = useReducer(nextLockState, START);
+  const [resumed] = useState(takeResumed);
+  const [state, dispatch] = useReducer(nextLockState, resumed ?? START);
+  useEffect(() => {
+    shownState = state;
+  }, [state]);
   useReopenAfterRelock(state.kind);
 
   useEffect(() => {
+    if (resumed) return;
     const lock = authenticator;
     if (!lock) {
       dispatch({ type: 'read', chosen: false, screenLockSet: false });
@@ -99,7 +124,7 @@ export function LockGate({
       // A choice that cannot be read keeps the app locked: the phone's lock still opens it.
       .catch(() => ({ chosen: true, screenLockSet: true }))
       .then(({ chosen, screenLockSet }) => dispatch({ type: 'read', chosen, screenLockSet }));
-  }, []);
+  }, [resumed]);
 
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (appState) => {

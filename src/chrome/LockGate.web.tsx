@@ -10,9 +10,16 @@ export function LockGate({ children }: { lockScreen: unknown; children: ReactNod
   return children;
 }
 
+export function keepLockThroughRedraw(): void {}
+
 export const useAppLock = (): AppLock | null => null;
 
 export const noScreenLockText = () => t`Set a screen lock in your phone's settings first.`;
 
 // The phone's twin exports the same, with the same types: tsc holds the two together.
-({ LockGate, useAppLock, noScreenLockText }) satisfies typeof import('./LockGate');
+({
+  LockGate,
+  keepLockThroughRedraw,
+  useAppLock,
+  noScreenLockText,
+}) satisfies typeof import('./LockGate');

@@ -8,6 +8,7 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { i18n } from '@/core/i18n';
 import { LoadError } from '@/ui/LoadError';
 import { colors, spacing } from '@/ui/theme';
+import { keepLockThroughRedraw } from './LockGate';
 
 const faultText = msg`Something went wrong on this screen.`;
 
@@ -45,6 +46,7 @@ function Fault({ retry }: Pick<ErrorBoundaryProps, 'retry'>) {
   const [before] = useState(() => navigation.getRootState());
   const drawAgain = (state: RootState) => {
     navigation.resetRoot(state);
+    keepLockThroughRedraw();
     void retry();
   };
   return (

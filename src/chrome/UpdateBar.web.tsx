@@ -1,5 +1,5 @@
 import { useLingui } from '@lingui/react/macro';
-import { useEffect, useState } from 'react';
+import { type ReactElement, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -49,7 +49,7 @@ function useTypedText(): boolean {
  * version's worker waits. It never reloads by itself, and it stays away while a form holds typed
  * text, which a reload would lose.
  */
-export function UpdateBar() {
+export function UpdateBar(): ReactElement | null {
   const { t } = useLingui();
   const [ready, setReady] = useState(false);
   const typed = useTypedText();
@@ -96,3 +96,6 @@ const styles = StyleSheet.create({
   pressed: { backgroundColor: colors.pressed },
   buttonText: { fontSize: fontSize.md, fontWeight: fontWeight.bold, color: colors.mainText },
 });
+
+// The phone's twin exports the same, with the same types: tsc holds the two together.
+({ UpdateBar }) satisfies typeof import('./UpdateBar');

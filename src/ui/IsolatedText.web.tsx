@@ -24,3 +24,6 @@ export function IsolatedText({ children, ...props }: TextProps & { children: str
     </Text>
   );
 }
+
+// The phone's twin exports the same, with the same types: tsc holds the two together.
+({ IsolatedText }) satisfies typeof import('./IsolatedText');
