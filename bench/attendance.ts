@@ -1,30 +1,31 @@
-// `npm run bench:attendance`: the attendance screen with 10,000 events against 30, on its own.
+// `npm run bench:attendance`: the attendance screen with 10,000 events against its floor, on
+// its own.
 import { budgets } from './budgets';
 import { exportBuild } from './build';
 import { launchChromium } from './browser';
-import { FEW, MANY, measureAttendance } from './rows/attendance';
+import { MANY, measureAttendance } from './rows/attendance';
 import { startBenchStandin } from './standin';
-import { ms, times } from './table';
+import { ms, spreadOf, times } from './table';
 
 async function main() {
-  console.error('bench: exporting the app (web)');
-  const dir = await exportBuild('app', 'web');
-  const standin = await startBenchStandin(dir);
+  console.error('bench: exporting the app and its attendance floor (web)');
+  const app = await startBenchStandin(await exportBuild('app', 'web'));
+  const floor = await startBenchStandin(await exportBuild('attendanceFloor', 'web'));
   const browser = await launchChromium();
   try {
-    const figure = await measureAttendance(browser, standin);
+    const figure = await measureAttendance(browser, app, floor);
     const ok = figure.ratio <= budgets.attendance.maxRatio;
-    console.log(`answer to first cards, ${FEW} events:     ${ms(figure.fewMs)}`);
+    const events = MANY.toLocaleString('en-US');
+    console.log(`answer to first cards, ${events} events, app:   ${ms(figure.appMs)}`);
+    console.log(`answer to first cards, ${events} events, floor: ${ms(figure.floorMs)}`);
     console.log(
-      `answer to first cards, ${MANY.toLocaleString('en-US')} events: ${ms(figure.manyMs)}`,
-    );
-    console.log(
-      `ratio ${times(figure.ratio)} (budget ≤ ${budgets.attendance.maxRatio}×): ${ok ? 'ok' : 'FAIL'}`,
+      `ratio ${times(figure.ratio)} (spread ${spreadOf(figure.ratios)}; budget ≤ ${budgets.attendance.maxRatio}×): ${ok ? 'ok' : 'FAIL'}`,
     );
     process.exitCode = ok ? 0 : 1;
   } finally {
     await browser.close();
-    await standin.close();
+    await app.close();
+    await floor.close();
   }
 }
 

@@ -44,6 +44,13 @@ export async function signIn(page: Page): Promise<void> {
   await waitForMark(page, probes.greeting);
 }
 
+// The journey floor's sign-in: its one text leads home, as the form's button does.
+export async function signInOnFloor(page: Page): Promise<void> {
+  await waitForMark(page, probes.floorSignIn);
+  await page.getByText('Sign In', { exact: true }).filter({ visible: true }).first().click();
+  await page.waitForURL((url) => url.pathname === '/home', { timeout: 10_000 });
+}
+
 // The home screen's tiles, each with the path it opens.
 export const SCREENS = [
   { tile: 'My Attendance', path: '/my-attendance' },

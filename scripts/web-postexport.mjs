@@ -259,9 +259,6 @@ function deferBundle(dir) {
       ),
     ];
     if (!bundles.length) continue;
-    // Chrome fetches the manifest and its icon as soon as it meets the link: linked after the
-    // first paint, they leave the page's first bytes alone.
-    const manifestLink = html.match(/<link rel="manifest" href="([^"]+)"\/?>/);
     const run = bundles.flatMap((m) => cutStart(dir, m[1], cuts));
     const code = [
       ...inline.map((m) => m[1].trim()),
@@ -270,9 +267,6 @@ function deferBundle(dir) {
       `function run(){${run.join('')}}`,
       'var asked=false;',
       'function load(){if(asked)return;asked=true;src.forEach(function(s,i){var e=document.createElement("script");e.src=s;e.async=false;if(i===src.length-1)e.onload=function(){setTimeout(run,0);};document.body.appendChild(e);});',
-      manifestLink
-        ? `var l=document.createElement("link");l.rel="manifest";l.href=${JSON.stringify(manifestLink[1])};document.head.appendChild(l);`
-        : '',
       '}',
       // Once the pre-rendered page has painted; a tab opened in the background paints nothing,
       // and a browser without paint timing says nothing, hence the timer.
@@ -295,7 +289,7 @@ function deferBundle(dir) {
       loaders.set(code, src);
     }
     let out = html;
-    for (const m of [...inline, ...bundles, ...(manifestLink ? [manifestLink] : [])]) {
+    for (const m of [...inline, ...bundles]) {
       out = out.replace(m[0], '');
     }
     out = out.replace('</head>', `<script src="${src}" async></script></head>`);

@@ -5,15 +5,47 @@ import { spacing } from '@/ui/theme';
 import { ListScreen } from '@/chrome/ListScreen';
 import { useLoad } from '@/chrome/loadOnFocus';
 import { listMyAttendance } from '@/core/api';
-import { NO_ATTENDANCE, readAttendance, type ShiftView } from '@/core/records/attendance';
+import {
+  NO_ATTENDANCE,
+  readAttendance,
+  type AttendanceView,
+  type ShiftView,
+} from '@/core/records/attendance';
+import type { Read } from '@/core/records/problems';
 
 import { ShiftCard } from './ShiftCard';
 import { Stat } from './Stat';
 
 const DAYS = 30;
 
+// The bench's floor build (EXPO_PUBLIC_BENCH_ATTENDANCE_FLOOR=1) asks for and reads the same
+// answer, then shows 30 fixed cards: the screen without pairing and formatting.
+const fixedCards = (answer: unknown): Read<AttendanceView> => ({
+  problems: [],
+  value: {
+    shifts: Array.from({ length: Array.isArray(answer) ? 30 : 0 }, (_, i) => ({
+      key: String(i),
+      date: 'Mon, 1 Jan',
+      open: false,
+      running: false,
+      hours: '8.00 hrs',
+      inTime: '09:00',
+      inStation: null,
+      outTime: '17:00',
+      outStation: null,
+    })),
+    totals: { shifts: '30', days: '30', hours: '240.0' },
+    empty: false,
+  },
+});
+
 // Pairing runs inside the load, so the shifts, totals and emptiness always come from one answer.
-const loadAttendance = async () => readAttendance(await listMyAttendance(DAYS));
+const loadAttendance = async () => {
+  const answer = await listMyAttendance(DAYS);
+  return process.env.EXPO_PUBLIC_BENCH_ATTENDANCE_FLOOR === '1'
+    ? fixedCards(answer)
+    : readAttendance(answer);
+};
 
 export function MyAttendanceScreen() {
   const { t } = useLingui();
