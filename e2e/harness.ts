@@ -285,10 +285,15 @@ export async function demoHome(page: Page): Promise<void> {
   await page.getByText('Asha.', { exact: true }).waitFor();
 }
 
+/** Waits until the app has taken over the sign-in form of "/" (pre-rendered, it does nothing). */
+export async function signInPage(page: Page): Promise<void> {
+  await hydrated(page.getByRole('checkbox', { name: KEEP_SIGNED_IN }));
+}
+
 /** From a fresh start: the sign-in form, then home as the demo user. */
 export async function signInAsDemo(page: Page): Promise<void> {
   await page.goto('/');
-  await page.waitForURL('**/login');
+  await signInPage(page);
   await signIn(page, {
     code: DEMO_SIGN_IN.workspace,
     email: DEMO_SIGN_IN.email,

@@ -7,7 +7,7 @@ import { after, before, beforeEach, test } from 'node:test';
 import type { Page, Request } from 'playwright-core';
 
 import { DEMO_SIGN_IN } from '../standin/fixtures';
-import { button, demoHome, signIn, startApp, type E2EApp } from './harness';
+import { button, demoHome, signIn, signInPage, startApp, type E2EApp } from './harness';
 
 const REDIRECTED = 'The server tried to send the app to another address. Contact your HR.';
 const NOT_SECURE =
@@ -32,7 +32,7 @@ before(async () => {
     }
   });
   await page.goto('/');
-  await page.waitForURL('**/login');
+  await signInPage(page);
 });
 after(() => app?.close());
 beforeEach(() => {

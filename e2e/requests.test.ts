@@ -14,6 +14,7 @@ import {
   REQUEST_TIMEOUT_MS,
   screenshot,
   signIn,
+  signInPage,
 } from './harness';
 
 const TIMED_OUT = 'The server did not answer in time. Check your connection and try again.';
@@ -21,7 +22,7 @@ const TIMED_OUT = 'The server did not answer in time. Check your connection and 
 const { app, page } = browserSuite({
   onStart: async (opened) => {
     await opened.goto('/');
-    await opened.waitForURL('**/login');
+    await signInPage(opened);
   },
 });
 

@@ -6,7 +6,7 @@ import { test } from 'node:test';
 import type { Locator } from 'playwright-core';
 
 import { DEMO_SIGN_IN } from '../standin/fixtures';
-import { browserSuite, demoHome, field, screenshot, signIn } from './harness';
+import { browserSuite, demoHome, field, screenshot, signIn, signInPage } from './harness';
 
 const { app, page, backendCalls } = browserSuite();
 
@@ -37,7 +37,7 @@ async function settled(locator: Locator) {
 
 test('a fresh start shows the sign-in form without asking the backend anything', async () => {
   await page.goto('/');
-  await page.waitForURL('**/login');
+  await signInPage(page);
   await signInButton().waitFor();
   for (const field of [codeField(), emailField(), passwordField()]) {
     assert.equal(await field.inputValue(), '');

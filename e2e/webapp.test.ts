@@ -19,6 +19,7 @@ import {
   screenshot,
   signIn,
   signInAsDemo,
+  signInPage,
   startApp,
   type E2EApp,
 } from './harness';
@@ -185,7 +186,7 @@ describe('offline shell', () => {
     const context = page.context();
     await context.setOffline(true);
     await page.goto('/');
-    await page.waitForURL('**/login');
+    await signInPage(page);
     await field(page, 'Workspace Code').waitFor();
     await button(page, 'Sign In').waitFor();
     await screenshot(page, 'webapp-offline-login');
@@ -370,7 +371,12 @@ describe('keep me signed in', () => {
     await demoHome(page);
     const tab = await page.context().newPage();
     await tab.goto('/');
-    await tab.waitForURL(/\/(home|login)$/);
+    // Decided: home, or the sign-in form with the stored code put in.
+    await tab.waitForFunction(
+      () =>
+        location.pathname === '/home' ||
+        (document.querySelector('input') as HTMLInputElement | null)?.value === 'demo',
+    );
     const stored = await page.evaluate(() => ({
       local: Object.keys(localStorage).sort(),
       session: Object.keys(sessionStorage).sort(),
@@ -380,7 +386,7 @@ describe('keep me signed in', () => {
 
   test('unticked, the session stays in its tab: a new tab signs in again, code pre-filled', async () => {
     const { path, stored, tab } = await newTabGoesTo(false);
-    assert.equal(path, '/login');
+    assert.equal(path, '/');
     assert.deepEqual(stored.local, ['quorvel.workspace.v1']);
     assert.deepEqual(stored.session, ['quorvel.auth.token.v1', 'quorvel.auth.user.v1']);
     await tab.waitForFunction(

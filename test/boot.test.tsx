@@ -1,4 +1,5 @@
 import * as SecureStore from 'expo-secure-store';
+import * as SplashScreen from 'expo-splash-screen';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { ActivityIndicator } from 'react-native';
 
@@ -64,6 +65,22 @@ test('shows a large spinner in the brand colour while it decides', () => {
   const spinner = screen.UNSAFE_getByType(ActivityIndicator);
   expect(spinner.props).toMatchObject({ size: 'large', color: colors.brand });
   expect(app.getPathname()).toBe('/');
+});
+
+test('the splash screen stays up until the store has been read', async () => {
+  const hold = jest.spyOn(SplashScreen, 'preventAutoHideAsync');
+  const hide = jest.spyOn(SplashScreen, 'hide');
+  let open!: () => void;
+  const gate = new Promise<void>((resolve) => (open = resolve));
+  jest.spyOn(SecureStore, 'getItemAsync').mockImplementation(() => gate.then(() => null));
+  const app = renderRoute('/');
+  await act(async () => {});
+  expect(hold).toHaveBeenCalledTimes(1);
+  expect(hide).not.toHaveBeenCalled();
+
+  open();
+  await waitFor(() => expect(app.getPathname()).toBe('/login'));
+  expect(hide).toHaveBeenCalledTimes(1);
 });
 
 test('a store that cannot be read leads to the login screen', async () => {

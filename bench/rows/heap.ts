@@ -6,7 +6,7 @@ import type { Browser } from 'playwright-core';
 import { budgets } from '../budgets';
 import { buildDir, type Builds } from '../build';
 import { inFreshPage, serveExport, usedHeapAfterGc, waitForMark } from '../browser';
-import { signIn, signInOnFloor, visitEveryScreen } from '../journey';
+import { signIn, visitEveryScreen, walkJourney } from '../journey';
 import { BASELINE_TEXT, probes } from '../probes';
 import type { BenchStandin } from '../standin';
 import {
@@ -45,9 +45,7 @@ function appHeap(browser: Browser, standin: BenchStandin): Promise<AppHeap> {
 export function floorHeap(browser: Browser, url: string): Promise<number> {
   return inFreshPage(browser, [probes.floorSignIn], async (page, settled) => {
     await page.goto(url);
-    await signInOnFloor(page);
-    await settled();
-    await visitEveryScreen(page, settled);
+    await walkJourney(page, settled, 'floor');
     return usedHeapAfterGc(page);
   });
 }

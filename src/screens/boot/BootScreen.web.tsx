@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useEffect } from 'react';
+import { useLayoutEffect } from 'react';
 
 import { drawNow } from '@/chrome/drawNow';
 import { startOver } from '@/chrome/startOver';
@@ -14,7 +14,9 @@ import { LoginScreen } from '@/screens/login/LoginScreen';
 export function BootScreen() {
   const router = useRouter();
 
-  useEffect(() => {
+  // Before the browser paints the page React has taken over: a stored session never sees the
+  // script's own form.
+  useLayoutEffect(() => {
     let open = true;
     loadAccount()
       .then(isSignedIn)
