@@ -83,14 +83,20 @@ export async function installProbes(context: BrowserContext, probes: Probe[]): P
       const wanted = new Set(open.flatMap((p) => p.texts ?? []));
       // Only elements holding a wanted text are tested for visibility (that costs a layout).
       const shown = new Set<string>();
+      // Texts that React has taken over (the page hydrates in parts).
+      const reacts = (el: Element) => Object.keys(el).some((k) => k.startsWith('__reactProps'));
+      const owned = new Set<string>();
       const walker = document.createTreeWalker(document, NodeFilter.SHOW_TEXT);
       for (let node = walker.nextNode(); node; node = walker.nextNode()) {
         const el = node.parentElement;
         const text = el?.textContent?.trim() ?? '';
-        if (shown.has(text) || !(wanted.has(text) || patterns.some((re) => re.test(text)))) {
+        if (owned.has(text) || !(wanted.has(text) || patterns.some((re) => re.test(text)))) {
           continue;
         }
-        if (el && visible(el)) shown.add(text);
+        if (el && visible(el)) {
+          shown.add(text);
+          if (reacts(el)) owned.add(text);
+        }
       }
       const inputs = () => [...document.querySelectorAll('input, textarea')].filter(visible);
       for (const probe of open) {
@@ -100,9 +106,8 @@ export async function installProbes(context: BrowserContext, probes: Probe[]): P
           if (![...shown].some((t) => re.test(t))) continue;
         }
         if (probe.inputs && inputs().length < probe.inputs) continue;
-        const reacts = (el: Element) => Object.keys(el).some((k) => k.startsWith('__reactProps'));
-        const first = document.querySelector('#root *');
-        if (probe.hydrated && !(first && reacts(first))) continue;
+        if (probe.hydrated && !(probe.texts ?? []).every((t) => owned.has(t))) continue;
+        if (probe.hydrated && probe.inputs && !inputs().some(reacts)) continue;
         marks[probe.name] = now;
       }
     };

@@ -2,7 +2,8 @@
 // form floor's page and the app's "/" and "/login" hold the same form before any script; the
 // attendance floor asks for the same answer as the app and then shows 30 fixed cards where the
 // app shows its shifts; the journey floor walks the app's paths in the app's order, one text each.
-// Uses the bench's exports where they exist (artifacts/bench), else makes them.
+// The app is the browser tests' build (dist-e2e, which npm test makes first); the floors are
+// exported afresh (BENCH_REUSE_BUILDS=1 keeps those of an earlier run, for work on the bench).
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
@@ -20,7 +21,13 @@ let builds: Builds;
 const closers: (() => Promise<void>)[] = [];
 
 before(async () => {
-  builds = await exportAll(['web'], ['app', 'formFloor', 'journeyFloor', 'attendanceFloor'], true);
+  const { checkWebBuild, WEB_BUILD } = await import('../e2e/harness');
+  checkWebBuild();
+  const floors = ['formFloor', 'journeyFloor', 'attendanceFloor'] as const;
+  builds = {
+    'app-web': WEB_BUILD,
+    ...(await exportAll(['web'], floors, process.env.BENCH_REUSE_BUILDS === '1')),
+  };
   browser = await launchChromium();
   closers.push(() => browser.close());
 });
@@ -43,6 +50,8 @@ async function served(project: 'formFloor' | 'journeyFloor'): Promise<string> {
 /** What the page shows of a sign-in form: its visible texts that the probe names, its inputs
  * and buttons. */
 async function formShown(page: Page) {
+  // No init script runs in a page without JavaScript: tsx's helper is put in by hand.
+  await page.evaluate('globalThis.__name = (fn) => fn');
   return page.evaluate((wanted) => {
     const visible = (el: Element) => el.checkVisibility();
     const texts = [...document.querySelectorAll('#root *')]
@@ -108,7 +117,7 @@ describe('each floor draws what the app draws', () => {
     assert.ok(theirs.cards.every((c) => c === '8.00 hrs'));
   });
 
-  test("the journey floor: the app's paths in the app's order, one text on each screen", async () => {
+  test("the journey floor: the app's paths, in the app's order", async () => {
     const app = await standin('app');
     const floor = await served('journeyFloor');
     const appPaths = await journeyPaths(browser, app.url, 'app');

@@ -156,6 +156,8 @@ async function browserStep() {
   // The pages run in India's time zone (the harness's phone profile); the tests reckon the
   // stand-in's days in the same zone, which on a UTC machine differs for 5.5 hours a day.
   await nodeTestStep('browser tests', browserTests, { CHROMIUM_PATH: chromium, TZ: HOME_ZONE });
+  // The bench's floors against the same build: each draws what the app draws.
+  await nodeTestStep('bench floors', ['bench/floors.test.ts'], { CHROMIUM_PATH: chromium });
 }
 
 // The typed routes are generated from src/app, so the typecheck knows every route.
