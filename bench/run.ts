@@ -1,7 +1,8 @@
 // `npm run bench`: exports the app and the blank baseline, measures every figure side by side,
 // prints one table and exits non-zero when a budget is broken or a figure cannot be measured.
 // `--sizes` measures only the two bundle sizes (deterministic; CI runs them); `--startup` only the
-// two start-up rows, `--sign-in` only the sign-in rows, `--heap` only the heap row and
+// two start-up rows, `--sign-in` only the sign-in rows, `--heap` only the heap row,
+// `--attendance` only the attendance row and
 // `--lighthouse` only the Lighthouse rows (these export the web builds only). `--reuse` keeps
 // the exports of an earlier run where they exist (for work on the bench itself).
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -93,13 +94,26 @@ async function journeyRows(builds: Builds, which: 'sign-in' | 'heap'): Promise<R
   }
 }
 
+async function attendanceOnlyRow(builds: Builds): Promise<Row> {
+  const browser = await launchChromium().catch(asError);
+  const standin = await standinFor(builds, 'app');
+  const floor = await standinFor(builds, 'attendanceFloor');
+  try {
+    step('attendance');
+    return await attendanceRow(browser, standin, floor);
+  } finally {
+    for (const open of [standin, floor, browser]) if (!(open instanceof Error)) await open.close();
+  }
+}
+
 async function main() {
   const sizesOnly = process.argv.includes('--sizes');
   const startupOnly = process.argv.includes('--startup');
   const lighthouseOnly = process.argv.includes('--lighthouse');
   const signInOnly = process.argv.includes('--sign-in');
   const heapOnly = process.argv.includes('--heap');
-  const webOnly = startupOnly || lighthouseOnly || signInOnly || heapOnly;
+  const attendanceOnly = process.argv.includes('--attendance');
+  const webOnly = startupOnly || lighthouseOnly || signInOnly || heapOnly || attendanceOnly;
   const started = Date.now();
   const load = () =>
     loadavg()
@@ -116,6 +130,7 @@ async function main() {
           ...(startupOnly || heapOnly || lighthouseOnly ? (['baseline'] as const) : []),
           ...(lighthouseOnly ? (['formFloor'] as const) : []),
           ...(heapOnly ? (['journeyFloor'] as const) : []),
+          ...(attendanceOnly ? (['attendanceFloor'] as const) : []),
         ]
       : undefined;
   step(`exporting the app, the blank app and the floors (${platforms.join(', ')})`);
@@ -131,6 +146,7 @@ async function main() {
     if (startupOnly) rows.push(...(await startupRows(builds)));
     if (signInOnly) rows.push(...(await journeyRows(builds, 'sign-in')));
     if (heapOnly) rows.push(...(await journeyRows(builds, 'heap')));
+    if (attendanceOnly) rows.push(await attendanceOnlyRow(builds));
     if (lighthouseOnly) {
       step('Lighthouse');
       rows.push(...(await lighthouseRows(builds)));

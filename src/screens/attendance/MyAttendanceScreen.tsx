@@ -7,6 +7,7 @@ import { useLoad } from '@/chrome/loadOnFocus';
 import { listMyAttendance } from '@/core/api';
 import {
   NO_ATTENDANCE,
+  prepareShiftTexts,
   readAttendance,
   type AttendanceView,
   type ShiftView,
@@ -41,10 +42,10 @@ const fixedCards = (answer: unknown): Read<AttendanceView> => ({
 
 // Pairing runs inside the load, so the shifts, totals and emptiness always come from one answer.
 const loadAttendance = async () => {
-  const answer = await listMyAttendance(DAYS);
-  return process.env.EXPO_PUBLIC_BENCH_ATTENDANCE_FLOOR === '1'
-    ? fixedCards(answer)
-    : readAttendance(answer);
+  const asked = listMyAttendance(DAYS);
+  if (process.env.EXPO_PUBLIC_BENCH_ATTENDANCE_FLOOR === '1') return fixedCards(await asked);
+  prepareShiftTexts();
+  return readAttendance(await asked);
 };
 
 export function MyAttendanceScreen() {
