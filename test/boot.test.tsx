@@ -11,6 +11,12 @@ import { createStandin } from '../standin';
 import { storeContents } from './memorySecureStore';
 import { renderRoute, signedInStore } from './render';
 
+// The native splash screen, as far as the start screen drives it.
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
+  hide: jest.fn(),
+}));
+
 type App = ReturnType<typeof renderRoute>;
 
 function stack(app: App): string[] {
@@ -68,8 +74,10 @@ test('shows a large spinner in the brand colour while it decides', () => {
 });
 
 test('the splash screen stays up until the store has been read', async () => {
-  const hold = jest.spyOn(SplashScreen, 'preventAutoHideAsync');
-  const hide = jest.spyOn(SplashScreen, 'hide');
+  const hold = jest.mocked(SplashScreen.preventAutoHideAsync);
+  const hide = jest.mocked(SplashScreen.hide);
+  hold.mockClear();
+  hide.mockClear();
   let open!: () => void;
   const gate = new Promise<void>((resolve) => (open = resolve));
   jest.spyOn(SecureStore, 'getItemAsync').mockImplementation(() => gate.then(() => null));
