@@ -69,7 +69,7 @@ test('a 307 at sign-in reaches nobody else and signs nobody in', async () => {
   await shown(REDIRECTED).waitFor();
   assert.deepEqual(received(), ['/workspaces.json', '/t/demo/auth/login']);
   assert.equal(await storedToken(), null);
-  assert.ok(page.url().endsWith('/login'));
+  assert.equal(new URL(page.url()).pathname, '/');
 });
 
 test('a workspace at plain http or at a data: address is refused, and nothing is sent', async () => {

@@ -68,7 +68,7 @@ test('"?" opens the help dialog, and "Close" only closes it', async () => {
   await screenshot(page, 'shell-help-dialog');
   await dialog.getByRole('button', { name: 'Close', exact: true }).click();
   await dialog.waitFor({ state: 'detached' });
-  assert.ok(page.url().endsWith('/login'));
+  assert.equal(new URL(page.url()).pathname, '/');
   assert.deepEqual(backendCalls, []);
 });
 
@@ -84,14 +84,14 @@ test('an unknown workspace code shows the not-found message with the code as typ
     })
     .waitFor();
   assert.equal(await codeField().inputValue(), 'Nowhere-Co');
-  assert.ok(page.url().endsWith('/login'));
+  assert.equal(new URL(page.url()).pathname, '/');
 });
 
 test("a wrong password shows the backend's detail", async () => {
   await signIn(page, { code: 'demo', email: DEMO_SIGN_IN.email, password: 'not-the-password' });
   await page.getByText('Invalid email or password', { exact: true }).waitFor();
   await screenshot(page, 'shell-login-error');
-  assert.ok(page.url().endsWith('/login'));
+  assert.equal(new URL(page.url()).pathname, '/');
   // The code resolved, so its workspace is kept for the next visit.
   const stored = await page.evaluate(() => localStorage.getItem('quorvel.workspace.v1'));
   assert.equal(JSON.parse(stored ?? '{}').code, 'demo');
