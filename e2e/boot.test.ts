@@ -5,8 +5,6 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import { DEMO_SIGN_IN } from '../standin/fixtures';
 import {
   browserSuite,
@@ -14,23 +12,13 @@ import {
   field,
   KEEP_SIGNED_IN,
   screenshot,
-  signIn,
+  holdBundle,
+  signInAsDemo,
   signInPage,
   WEB_BUILD,
 } from './harness';
 
 const { app, page, backendCalls } = browserSuite();
-
-/** Holds the app's entry bundle until the returned release runs: the page is its HTML alone. */
-async function holdBundle(on: Page): Promise<() => void> {
-  let release!: () => void;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await on.route(/\/_expo\/static\/js\/web\/entry-[0-9a-f]+\.js$/, async (route) => {
-    await held;
-    await route.continue();
-  });
-  return release;
-}
 
 test('a fresh browser gets the sign-in form at "/" without asking the backend', async () => {
   await page.goto('/');
@@ -115,14 +103,7 @@ const FRAME_LOG = `(() => {
 
 test('a stored session goes from "/" to home in place of it: no form drawn by the script, no blank frame', async () => {
   const tab = await app.newPage();
-  await tab.goto('/');
-  await signInPage(tab);
-  await signIn(tab, {
-    code: DEMO_SIGN_IN.workspace,
-    email: DEMO_SIGN_IN.email,
-    password: DEMO_SIGN_IN.password,
-  });
-  await demoHome(tab);
+  await signInAsDemo(tab);
 
   const opened = await tab.context().newPage();
   await opened.addInitScript({ content: FRAME_LOG });

@@ -14,6 +14,7 @@ import {
   button,
   demoHome,
   field,
+  holdBundle,
   hydrated,
   KEEP_SIGNED_IN,
   screenshot,
@@ -58,17 +59,6 @@ async function watchViolations(context: BrowserContext): Promise<void> {
       seen.push(`${e.violatedDirective}: ${e.blockedURI} ${e.sample}`),
     );
   });
-}
-
-/** Holds the page's bundle back until `release` is called: until then the page is its HTML. */
-async function holdBundle(page: Page): Promise<() => void> {
-  let release!: () => void;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/\/_expo\/static\/js\/web\/entry-[0-9a-f]+\.js$/, async (route) => {
-    await held;
-    await route.continue();
-  });
-  return release;
 }
 
 const violations = (page: Page) =>
