@@ -32,7 +32,11 @@ export interface Lighthouse {
 
 const LIGHTHOUSE = path.join(repoRoot, 'node_modules', '.bin', 'lighthouse');
 
-export async function lighthouseOnce(url: string, chromium: string, run: string): Promise<Lighthouse> {
+export async function lighthouseOnce(
+  url: string,
+  chromium: string,
+  run: string,
+): Promise<Lighthouse> {
   const { CHROMIUM_ARGS } = await import('../../e2e/harness');
   mkdirSync(outRoot, { recursive: true });
   const report = path.join(outRoot, `lighthouse-${run}.json`);
