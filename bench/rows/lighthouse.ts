@@ -117,14 +117,17 @@ async function measuredRows(chromium: string | null, targets: Targets | Error): 
   const floor: Lighthouse[] = [];
   const blank: Lighthouse[] = [];
   try {
-    // Interleaved rounds: each page once, the floor once and the blank app once.
+    // Interleaved rounds: each page once, the floor once and the blank app once, each round
+    // starting one further along, so that no page always follows the same one.
+    const subjects = [
+      { url: `${targets.floor}/`, into: floor },
+      ...PAGES.map((page) => ({ url: `${targets.app}${page}`, into: app[page] })),
+      ...(targets.blank instanceof Error ? [] : [{ url: `${targets.blank}/`, into: blank }]),
+    ];
     for (let run = 0; run < RUNS; run++) {
-      floor.push(await lighthouseOnce(`${targets.floor}/`, chromium, `floor-${run}`));
-      for (const page of PAGES) {
-        app[page].push(await lighthouseOnce(`${targets.app}${page}`, chromium, `app-${run}`));
-      }
-      if (!(targets.blank instanceof Error)) {
-        blank.push(await lighthouseOnce(`${targets.blank}/`, chromium, `blank-${run}`));
+      for (let i = 0; i < subjects.length; i++) {
+        const { url, into } = subjects[(run + i) % subjects.length];
+        into.push(await lighthouseOnce(url, chromium, `run-${run}`));
       }
     }
   } catch (error) {
