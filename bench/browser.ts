@@ -47,7 +47,8 @@ export function serveExport(dir: string): Promise<Served> {
 }
 
 // What makes a mark: every text shown (an element's whole text equals it, or matches the
-// pattern) and at least `inputs` text inputs, all visible.
+// pattern) and at least `inputs` text inputs, all visible; with `hydrated`, the page is also the
+// script's own (React has taken over the pre-rendered HTML).
 export interface Probe {
   name: string;
   // How a failure names it.
@@ -55,6 +56,7 @@ export interface Probe {
   texts?: string[];
   pattern?: string;
   inputs?: number;
+  hydrated?: boolean;
 }
 
 declare global {
@@ -64,8 +66,9 @@ declare global {
 }
 
 // Installed before any script of the page runs. A MutationObserver checks the probes after
-// every change of the document and records performance.now() (time since navigation start)
-// the first time a probe holds.
+// every change of the document, and a stand-in for React's DevTools hook after every commit of
+// React (a hydration changes no node), and records performance.now() (time since navigation
+// start) the first time a probe holds.
 export async function installProbes(context: BrowserContext, probes: Probe[]): Promise<void> {
   await context.addInitScript((list: Probe[]) => {
     const marks: Record<string, number> = {};
@@ -80,14 +83,20 @@ export async function installProbes(context: BrowserContext, probes: Probe[]): P
       const wanted = new Set(open.flatMap((p) => p.texts ?? []));
       // Only elements holding a wanted text are tested for visibility (that costs a layout).
       const shown = new Set<string>();
+      // Texts that React has taken over (the page hydrates in parts).
+      const reacts = (el: Element) => Object.keys(el).some((k) => k.startsWith('__reactProps'));
+      const owned = new Set<string>();
       const walker = document.createTreeWalker(document, NodeFilter.SHOW_TEXT);
       for (let node = walker.nextNode(); node; node = walker.nextNode()) {
         const el = node.parentElement;
         const text = el?.textContent?.trim() ?? '';
-        if (shown.has(text) || !(wanted.has(text) || patterns.some((re) => re.test(text)))) {
+        if (owned.has(text) || !(wanted.has(text) || patterns.some((re) => re.test(text)))) {
           continue;
         }
-        if (el && visible(el)) shown.add(text);
+        if (el && visible(el)) {
+          shown.add(text);
+          if (reacts(el)) owned.add(text);
+        }
       }
       const inputs = () => [...document.querySelectorAll('input, textarea')].filter(visible);
       for (const probe of open) {
@@ -97,9 +106,22 @@ export async function installProbes(context: BrowserContext, probes: Probe[]): P
           if (![...shown].some((t) => re.test(t))) continue;
         }
         if (probe.inputs && inputs().length < probe.inputs) continue;
+        if (probe.hydrated && !(probe.texts ?? []).every((t) => owned.has(t))) continue;
+        if (probe.hydrated && probe.inputs && !inputs().some(reacts)) continue;
         marks[probe.name] = now;
       }
     };
+    Object.assign(window, {
+      __REACT_DEVTOOLS_GLOBAL_HOOK__: {
+        supportsFiber: true,
+        renderers: new Map(),
+        inject: () => 1,
+        onCommitFiberRoot: check,
+        onCommitFiberUnmount: () => {},
+        onPostCommitFiberRoot: () => {},
+        checkDCE: () => {},
+      },
+    });
     new MutationObserver(check).observe(document, {
       subtree: true,
       childList: true,

@@ -1,7 +1,7 @@
 // The user's steps the timed rows share.
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
-import { waitForMark } from './browser';
+import { inFreshPage, waitForMark } from './browser';
 import { DEMO, probes } from './probes';
 
 declare global {
@@ -44,6 +44,13 @@ export async function signIn(page: Page): Promise<void> {
   await waitForMark(page, probes.greeting);
 }
 
+// The journey floor's sign-in: its one text leads home, as the form's button does.
+export async function signInOnFloor(page: Page): Promise<void> {
+  await waitForMark(page, probes.floorSignIn);
+  await page.getByText('Sign In', { exact: true }).filter({ visible: true }).first().click();
+  await page.waitForURL((url) => url.pathname === '/home', { timeout: 10_000 });
+}
+
 // The home screen's tiles, each with the path it opens.
 export const SCREENS = [
   { tile: 'My Attendance', path: '/my-attendance' },
@@ -70,4 +77,35 @@ export async function visitEveryScreen(page: Page, settled: () => Promise<void>)
     await page.waitForURL((url) => url.pathname === '/home', { timeout: 10_000 });
     await settled();
   }
+}
+
+export type Side = 'app' | 'floor';
+
+/** Signs in (the app through its form, the journey floor through its one text), then visits
+ * every screen from home. */
+export async function walkJourney(
+  page: Page,
+  settled: () => Promise<void>,
+  side: Side,
+): Promise<void> {
+  if (side === 'app') await signIn(page);
+  else await signInOnFloor(page);
+  await settled();
+  await visitEveryScreen(page, settled);
+}
+
+/** The paths the journey passes, in order, from a fresh start at `url`. */
+export function journeyPaths(browser: Browser, url: string, side: Side): Promise<string[]> {
+  const pageProbes = [probes.signInForm, probes.greeting, probes.floorSignIn];
+  return inFreshPage(browser, pageProbes, async (page, settled) => {
+    const paths: string[] = [];
+    page.on('framenavigated', (frame) => {
+      if (frame !== page.mainFrame()) return;
+      const path = new URL(frame.url()).pathname;
+      if (paths.at(-1) !== path) paths.push(path);
+    });
+    await page.goto(url);
+    await walkJourney(page, settled, side);
+    return paths;
+  });
 }

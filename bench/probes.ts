@@ -11,6 +11,14 @@ export const probes = {
     label: 'the sign-in form',
     texts: ['Sign In', 'Workspace Code', 'Email', 'Password'],
     inputs: 3,
+    hydrated: true,
+  },
+  // The journey floor's start page, once its script has taken over (the text is a link).
+  floorSignIn: {
+    name: 'floorSignIn',
+    label: 'the floor\'s "Sign In"',
+    texts: ['Sign In'],
+    hydrated: true,
   },
   greeting: {
     name: 'greeting',

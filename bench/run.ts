@@ -1,15 +1,17 @@
 // `npm run bench`: exports the app and the blank baseline, measures every figure side by side,
 // prints one table and exits non-zero when a budget is broken or a figure cannot be measured.
 // `--sizes` measures only the two bundle sizes (deterministic; CI runs them); `--startup` only the
-// two start-up rows, `--sign-in` only the sign-in rows, `--heap` only the heap row and
-// `--lighthouse` only the Lighthouse rows (these export the web builds only).
+// two start-up rows, `--sign-in` only the sign-in rows, `--heap` only the heap row,
+// `--attendance` only the attendance row and
+// `--lighthouse` only the Lighthouse rows (these export the web builds only). `--reuse` keeps
+// the exports of an earlier run where they exist (for work on the bench itself).
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
 import path from 'node:path';
 
 import type { Browser } from 'playwright-core';
 
-import { buildDir, exportAll, outRoot, type Builds } from './build';
+import { buildDir, exportAll, outRoot, type Builds, type Project } from './build';
 import { launchChromium } from './browser';
 import { attendanceRow } from './rows/attendance';
 import { heapRow } from './rows/heap';
@@ -18,7 +20,7 @@ import { shiftsRow } from './rows/shifts';
 import { signInRows } from './rows/signIn';
 import { androidRow, webJsRow } from './rows/sizes';
 import { startupRow, throttledStartupRow } from './rows/startup';
-import { startBenchStandin } from './standin';
+import { startBenchStandin, type BenchStandin } from './standin';
 import { formatPhases, formatTable, type Row } from './table';
 
 const step = (text: string) => console.error(`bench: ${text}`);
@@ -33,11 +35,15 @@ async function bothStartups(browser: Browser | Error, builds: Builds) {
 
 // Every row measured in Chromium, plus the web size row, which also counts the scripts that
 // Chromium fetched before the first screen.
+const standinFor = (builds: Builds, project: Project): Promise<BenchStandin | Error> =>
+  Promise.resolve()
+    .then(() => startBenchStandin(buildDir(builds, project, 'web')))
+    .catch(asError);
+
 async function browserRows(builds: Builds): Promise<Row[]> {
   const browser = await launchChromium().catch(asError);
-  const standin = await Promise.resolve()
-    .then(() => startBenchStandin(buildDir(builds, 'app', 'web')))
-    .catch(asError);
+  const standin = await standinFor(builds, 'app');
+  const floor = await standinFor(builds, 'attendanceFloor');
   try {
     const { startup, throttled } = await bothStartups(browser, builds);
     step('sign-in');
@@ -45,7 +51,7 @@ async function browserRows(builds: Builds): Promise<Row[]> {
     step('JS heap');
     const heap = await heapRow(browser, builds, standin);
     step('attendance');
-    const attendance = await attendanceRow(browser, standin);
+    const attendance = await attendanceRow(browser, standin, floor);
     return [
       await webJsRow(builds, startup.scripts),
       startup.row,
@@ -56,6 +62,7 @@ async function browserRows(builds: Builds): Promise<Row[]> {
     ];
   } finally {
     if (!(standin instanceof Error)) await standin.close();
+    if (!(floor instanceof Error)) await floor.close();
     if (!(browser instanceof Error)) await browser.close();
   }
 }
@@ -87,13 +94,26 @@ async function journeyRows(builds: Builds, which: 'sign-in' | 'heap'): Promise<R
   }
 }
 
+async function attendanceOnlyRow(builds: Builds): Promise<Row> {
+  const browser = await launchChromium().catch(asError);
+  const standin = await standinFor(builds, 'app');
+  const floor = await standinFor(builds, 'attendanceFloor');
+  try {
+    step('attendance');
+    return await attendanceRow(browser, standin, floor);
+  } finally {
+    for (const open of [standin, floor, browser]) if (!(open instanceof Error)) await open.close();
+  }
+}
+
 async function main() {
   const sizesOnly = process.argv.includes('--sizes');
   const startupOnly = process.argv.includes('--startup');
   const lighthouseOnly = process.argv.includes('--lighthouse');
   const signInOnly = process.argv.includes('--sign-in');
   const heapOnly = process.argv.includes('--heap');
-  const webOnly = startupOnly || lighthouseOnly || signInOnly || heapOnly;
+  const attendanceOnly = process.argv.includes('--attendance');
+  const webOnly = startupOnly || lighthouseOnly || signInOnly || heapOnly || attendanceOnly;
   const started = Date.now();
   const load = () =>
     loadavg()
@@ -101,8 +121,20 @@ async function main() {
       .join(', ');
   const loadAtStart = load();
   const platforms = webOnly ? (['web'] as const) : (['web', 'android'] as const);
-  step(`exporting the app and the baseline (${platforms.join(', ')})`);
-  const builds = await exportAll(platforms);
+  // What a partial run needs of the builds.
+  const only: Project[] | undefined = sizesOnly
+    ? ['app', 'baseline']
+    : webOnly
+      ? [
+          'app',
+          ...(startupOnly || heapOnly || lighthouseOnly ? (['baseline'] as const) : []),
+          ...(lighthouseOnly ? (['formFloor'] as const) : []),
+          ...(heapOnly ? (['journeyFloor'] as const) : []),
+          ...(attendanceOnly ? (['attendanceFloor'] as const) : []),
+        ]
+      : undefined;
+  step(`exporting the app, the blank app and the floors (${platforms.join(', ')})`);
+  const builds = await exportAll(platforms, only, process.argv.includes('--reuse'));
   for (const build of Object.values(builds)) {
     if (build instanceof Error) console.error(build.message);
   }
@@ -114,6 +146,7 @@ async function main() {
     if (startupOnly) rows.push(...(await startupRows(builds)));
     if (signInOnly) rows.push(...(await journeyRows(builds, 'sign-in')));
     if (heapOnly) rows.push(...(await journeyRows(builds, 'heap')));
+    if (attendanceOnly) rows.push(await attendanceOnlyRow(builds));
     if (lighthouseOnly) {
       step('Lighthouse');
       rows.push(...(await lighthouseRows(builds)));

@@ -1,9 +1,18 @@
 // One row of the bench table, and the printing of the table.
+import { loadavg } from 'node:os';
+
 export interface Row {
   figure: string;
   app: string;
+  // What the row compares the app with: its floor, the blank app, or a reference of its own.
   baseline: string;
+  // The blank Expo app beside a floor, so that both distances show.
+  blank?: string;
   ratio: string;
+  // Lowest and highest ratio over the row's runs; the row passes on the median.
+  spread?: string;
+  // The machine's 1-minute load average when the row was measured.
+  load?: string;
   budget: string;
   ok: boolean;
   // Raw numbers behind the row, written to artifacts/bench.json.
@@ -39,6 +48,20 @@ export const MB = (bytes: number) => `${(bytes / 1_000_000).toFixed(2)} MB`;
 export const ms = (value: number) => `${value.toFixed(1)} ms`;
 export const times = (ratio: number) => `${ratio.toFixed(2)}×`;
 
+/** The 1-minute load average now, for the row just measured. */
+export const loadNow = () => loadavg()[0].toFixed(2);
+
+/** "1.02–1.19×": the lowest and highest of a row's per-run ratios. */
+export function spreadOf(ratios: readonly number[]): string {
+  if (!ratios.length) return '';
+  return `${Math.min(...ratios).toFixed(2)}–${times(Math.max(...ratios))}`;
+}
+
+/** Per-run ratios of runs made in pairs (the app's run i against the other side's run i). */
+export function pairRatios(app: readonly number[], other: readonly number[]): number[] {
+  return app.slice(0, other.length).map((value, i) => value / other[i]);
+}
+
 export function median(values: readonly number[]): number {
   if (values.length === 0) return NaN;
   const sorted = [...values].sort((a, b) => a - b);
@@ -47,13 +70,16 @@ export function median(values: readonly number[]): number {
 }
 
 export function formatTable(rows: readonly Row[]): string {
-  const head = ['figure', 'app', 'baseline', 'ratio', 'budget', 'ok'];
+  const head = ['figure', 'app', 'against', 'blank app', 'ratio', 'spread', 'budget', 'load', 'ok'];
   const cells = rows.map((r) => [
     r.figure,
     r.app,
     r.baseline,
+    r.blank ?? '',
     r.ratio,
+    r.spread ?? '',
     r.budget,
+    r.load ?? '',
     r.ok ? 'ok' : 'FAIL',
   ]);
   const widths = head.map((h, i) => Math.max(h.length, ...cells.map((c) => c[i].length)));

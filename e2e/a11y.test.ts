@@ -15,6 +15,7 @@ import {
   demoHome,
   field,
   menuButton,
+  signInPage,
 } from './harness';
 
 const { app, page } = browserSuite();
@@ -25,7 +26,7 @@ const check = (state: string) => checkAccessible(page, state);
 
 test('the sign-in screen, its help dialog and its error', async () => {
   await page.goto('/');
-  await page.waitForURL('**/login');
+  await signInPage(page);
   await button(page, 'Sign In').waitFor();
   assert.equal(await page.title(), 'Sign In · Quorvel People');
   await check('sign-in');

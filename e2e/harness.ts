@@ -299,10 +299,26 @@ export async function demoHome(page: Page): Promise<void> {
   await page.getByText('Asha.', { exact: true }).waitFor();
 }
 
+/** Holds the app's entry bundle until the returned release runs: the page is its HTML alone. */
+export async function holdBundle(page: Page): Promise<() => void> {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/_expo\/static\/js\/web\/entry-[0-9a-f]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
+/** Waits until the app has taken over the sign-in form of "/" (pre-rendered, it does nothing). */
+export async function signInPage(page: Page): Promise<void> {
+  await hydrated(page.getByRole('checkbox', { name: KEEP_SIGNED_IN }));
+}
+
 /** From a fresh start: the sign-in form, then home as the demo user. */
 export async function signInAsDemo(page: Page): Promise<void> {
   await page.goto('/');
-  await page.waitForURL('**/login');
+  await signInPage(page);
   await signIn(page, {
     code: DEMO_SIGN_IN.workspace,
     email: DEMO_SIGN_IN.email,

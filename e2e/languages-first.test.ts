@@ -85,31 +85,34 @@ test('English shows the backend’s words alone', async () => {
   assert.equal(await refused.innerText(), 'Invalid email or password');
 });
 
-test('a language tapped before the script has started is the one the app starts in', async () => {
-  const early = await app.newPage();
-  const release = await holdBundle(early);
-  await early.goto('/login', { waitUntil: 'commit' });
-  // The pre-rendered row, with no script behind it yet.
-  await early.getByRole('radio', { name: 'தமிழ்', exact: true }).click();
-  await early.waitForURL(/\?lang=ta$/);
-  release();
-  await early.getByRole('heading', { name: 'உள்நுழை', exact: true }).waitFor();
-  await early.waitForFunction(() => !location.search);
-  assert.equal(await early.title(), 'உள்நுழை · Quorvel People');
-  assert.equal(
-    await early.evaluate(() => localStorage.getItem('quorvel.language.v1')),
-    'ta',
-    'the choice is kept',
-  );
-  // Once the script runs, a tap switches in place.
-  const english = early.getByRole('radio', { name: 'English', exact: true });
-  await hydrated(english);
-  await english.click();
-  await early.getByRole('heading', { name: 'Sign In', exact: true }).waitFor();
-  assert.equal(new URL(early.url()).pathname, '/login');
-  assert.equal(new URL(early.url()).search, '');
-  assert.deepEqual(app.pageErrors, []);
-});
+// The front door and the sign-in route are the same pre-rendered page.
+for (const door of ['/', '/login']) {
+  test(`a language tapped on ${door} before the script has started is the one the app starts in`, async () => {
+    const early = await app.newPage();
+    const release = await holdBundle(early);
+    await early.goto(door, { waitUntil: 'commit' });
+    // The pre-rendered row, with no script behind it yet.
+    await early.getByRole('radio', { name: 'தமிழ்', exact: true }).click();
+    await early.waitForURL(/\?lang=ta$/);
+    release();
+    await early.getByRole('heading', { name: 'உள்நுழை', exact: true }).waitFor();
+    await early.waitForFunction(() => !location.search);
+    assert.equal(await early.title(), 'உள்நுழை · Quorvel People');
+    assert.equal(
+      await early.evaluate(() => localStorage.getItem('quorvel.language.v1')),
+      'ta',
+      'the choice is kept',
+    );
+    // Once the script runs, a tap switches in place.
+    const english = early.getByRole('radio', { name: 'English', exact: true });
+    await hydrated(english);
+    await english.click();
+    await early.getByRole('heading', { name: 'Sign In', exact: true }).waitFor();
+    assert.equal(new URL(early.url()).pathname, door);
+    assert.equal(new URL(early.url()).search, '');
+    assert.deepEqual(app.pageErrors, []);
+  });
+}
 
 test('after signing out in Tamil the tab is titled in Tamil', async () => {
   const tamil = await pageIn('ta');

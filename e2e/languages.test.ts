@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { DEMO_SIGN_IN } from '../standin/fixtures';
-import { browserSuite, button, checkAccessible, screenshot } from './harness';
+import { browserSuite, button, checkAccessible, screenshot, signInPage } from './harness';
 import { audit, cutButtonTexts, keptAtLargeText, ZOOMED } from './layoutAudit';
 
 const { app, page } = browserSuite();
@@ -90,7 +90,7 @@ for (const lang of LARGE_TEXT) {
     };
 
     await zoomed.goto('/');
-    await zoomed.waitForURL('**/login');
+    await signInPage(zoomed);
     await zoomed.getByRole('heading', { name: lang.signIn, exact: true }).waitFor();
     assert.equal(await zoomed.evaluate(() => document.documentElement.lang), lang.language);
     await check('login');
@@ -129,7 +129,7 @@ for (const lang of LARGE_TEXT) {
 
 test('Hindi, chosen on the sign-in screen: axe finds nothing there nor on home', async () => {
   await page.goto('/');
-  await page.waitForURL('**/login');
+  await signInPage(page);
   await page.getByRole('radio', { name: 'हिन्दी', exact: true }).click();
   await page.getByRole('heading', { name: 'साइन इन करें', exact: true }).waitFor();
   assert.equal(await page.title(), 'साइन इन करें · Quorvel People');

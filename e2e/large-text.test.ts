@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { browserSuite, button, screenshot, settled, signInAsDemo } from './harness';
+import { browserSuite, button, screenshot, settled, signInAsDemo, signInPage } from './harness';
 import { audit, keptAtLargeText, ZOOMED } from './layoutAudit';
 
 const { app, page } = browserSuite({
@@ -26,7 +26,7 @@ async function check(screen: string) {
 
 test('every screen stays usable at 195 CSS px', async () => {
   await page.goto('/');
-  await page.waitForURL('**/login');
+  await signInPage(page);
   await button(page, 'Sign In').waitFor();
   await check('login');
 

@@ -8,7 +8,7 @@ import type { Request } from 'playwright-core';
 
 import { DEMO_SIGN_IN } from '../standin/fixtures';
 import { failureBox } from './failures';
-import { browserSuite, button, demoHome, signIn } from './harness';
+import { browserSuite, button, demoHome, signIn, signInPage } from './harness';
 
 // Every request the page made, but for the app's own files.
 let sent: Request[] = [];
@@ -24,7 +24,7 @@ const { app, page } = browserSuite({
       }
     });
     await opened.goto('/');
-    await opened.waitForURL('**/login');
+    await signInPage(opened);
   },
 });
 beforeEach(() => {
@@ -60,7 +60,7 @@ test('a 307 at sign-in reaches nobody else and signs nobody in', async () => {
   await failureBox(page, 'redirected').waitFor();
   assert.deepEqual(received(), ['/workspaces.json', '/t/demo/auth/login']);
   assert.equal(await storedToken(), null);
-  assert.ok(page.url().endsWith('/login'));
+  assert.equal(new URL(page.url()).pathname, '/');
 });
 
 test('a workspace at plain http or at a data: address is refused, and nothing is sent', async () => {

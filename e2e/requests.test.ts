@@ -14,13 +14,14 @@ import {
   REQUEST_TIMEOUT_MS,
   screenshot,
   signIn,
+  signInPage,
 } from './harness';
 import { failureBox } from './failures';
 
 const { app, page } = browserSuite({
   onStart: async (opened) => {
     await opened.goto('/');
-    await opened.waitForURL('**/login');
+    await signInPage(opened);
   },
 });
 
@@ -42,7 +43,7 @@ test('a refusal with a 2 MB detail shows its first 300 characters, cut with "…
     await shown.waitFor();
     assert.equal(await shown.innerText(), `${detail.slice(0, 299)}…`);
     await screenshot(page, 'requests-long-detail');
-    assert.ok(page.url().endsWith('/login'));
+    assert.equal(new URL(page.url()).pathname, '/');
   } finally {
     app.controls.setSwitch('/auth/login', null);
   }

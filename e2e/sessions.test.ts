@@ -52,7 +52,7 @@ test('a path that is no route has a screen of its own with a way to the start', 
   await text('Page not found').waitFor();
   await screenshot(page, 'sessions-not-found');
   await button(page, 'Go to Start').click();
-  await page.waitForURL('**/login');
+  await page.waitForURL((url) => url.pathname === '/');
   await loginForm();
   assert.deepEqual(app.pageErrors, []);
 });

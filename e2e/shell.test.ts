@@ -6,7 +6,7 @@ import { test } from 'node:test';
 import type { Locator } from 'playwright-core';
 
 import { DEMO_SIGN_IN } from '../standin/fixtures';
-import { browserSuite, demoHome, field, screenshot, signIn } from './harness';
+import { browserSuite, demoHome, field, screenshot, signIn, signInPage } from './harness';
 
 const { app, page, backendCalls } = browserSuite();
 
@@ -37,7 +37,7 @@ async function settled(locator: Locator) {
 
 test('a fresh start shows the sign-in form without asking the backend anything', async () => {
   await page.goto('/');
-  await page.waitForURL('**/login');
+  await signInPage(page);
   await signInButton().waitFor();
   for (const field of [codeField(), emailField(), passwordField()]) {
     assert.equal(await field.inputValue(), '');
@@ -68,7 +68,7 @@ test('"?" opens the help dialog, and "Close" only closes it', async () => {
   await screenshot(page, 'shell-help-dialog');
   await dialog.getByRole('button', { name: 'Close', exact: true }).click();
   await dialog.waitFor({ state: 'detached' });
-  assert.ok(page.url().endsWith('/login'));
+  assert.equal(new URL(page.url()).pathname, '/');
   assert.deepEqual(backendCalls, []);
 });
 
@@ -84,14 +84,14 @@ test('an unknown workspace code shows the not-found message with the code as typ
     })
     .waitFor();
   assert.equal(await codeField().inputValue(), 'Nowhere-Co');
-  assert.ok(page.url().endsWith('/login'));
+  assert.equal(new URL(page.url()).pathname, '/');
 });
 
 test("a wrong password shows the backend's detail", async () => {
   await signIn(page, { code: 'demo', email: DEMO_SIGN_IN.email, password: 'not-the-password' });
   await page.getByText('Invalid email or password', { exact: true }).waitFor();
   await screenshot(page, 'shell-login-error');
-  assert.ok(page.url().endsWith('/login'));
+  assert.equal(new URL(page.url()).pathname, '/');
   // The code resolved, so its workspace is kept for the next visit.
   const stored = await page.evaluate(() => localStorage.getItem('quorvel.workspace.v1'));
   assert.equal(JSON.parse(stored ?? '{}').code, 'demo');

@@ -7,7 +7,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { DEMO_SIGN_IN } from '../standin/fixtures';
-import { browserSuite, button, demoHome, field, menuButton, signIn } from './harness';
+import { browserSuite, button, demoHome, field, menuButton, signIn, signInPage } from './harness';
 
 const { app, page } = browserSuite();
 
@@ -33,7 +33,7 @@ async function openFrom(tab: Page): Promise<Page> {
 
 test('a sign-out reaches a tab opened from this one, with the session kept in this tab only', async () => {
   await page.goto('/');
-  await page.waitForURL('**/login');
+  await signInPage(page);
   await signIn(page, {
     code: DEMO_SIGN_IN.workspace,
     email: DEMO_SIGN_IN.email,

@@ -18,6 +18,7 @@ import {
   findChromium,
   PHONE,
   screenshot,
+  signInPage,
   WEB_BUILD,
 } from './harness';
 
@@ -49,7 +50,7 @@ const reloadButton = () => page.getByRole('button', { name: 'Reload', exact: tru
 
 test('a waiting version shows the bar; the page reloads only when "Reload" is pressed', async () => {
   await page.goto('/');
-  await page.waitForURL('**/login');
+  await signInPage(page);
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
   assert.equal(await bar().count(), 0);
   await page.evaluate(() => Object.assign(window, { samePage: true }));
@@ -73,7 +74,7 @@ test('a waiting version shows the bar; the page reloads only when "Reload" is pr
   assert.equal(await page.evaluate(() => 'samePage' in window), true);
 
   await Promise.all([page.waitForEvent('load'), reloadButton().click()]);
-  await page.waitForURL('**/login');
+  await signInPage(page);
   await field(page, 'Email').waitFor();
   assert.equal(await page.evaluate(() => 'samePage' in window), false);
   assert.equal(await bar().count(), 0);

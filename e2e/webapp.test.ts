@@ -16,11 +16,13 @@ import {
   cachedPaths,
   demoHome,
   field,
+  holdBundle,
   hydrated,
   KEEP_SIGNED_IN,
   screenshot,
   signIn,
   signInAsDemo,
+  signInPage,
 } from './harness';
 import { failureBox } from './failures';
 
@@ -71,17 +73,6 @@ async function watchViolations(context: BrowserContext): Promise<void> {
       seen.push(`${e.violatedDirective}: ${e.blockedURI} ${e.sample}`),
     );
   });
-}
-
-/** Holds the page's bundle back until `release` is called: until then the page is its HTML. */
-async function holdBundle(page: Page): Promise<() => void> {
-  let release!: () => void;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/\/_expo\/static\/js\/web\/entry-[0-9a-f]+\.js$/, async (route) => {
-    await held;
-    await route.continue();
-  });
-  return release;
 }
 
 const violations = (page: Page) =>
@@ -195,7 +186,7 @@ describe('offline shell', () => {
     const context = page.context();
     await context.setOffline(true);
     await page.goto('/');
-    await page.waitForURL('**/login');
+    await signInPage(page);
     await field(page, 'Workspace Code').waitFor();
     await button(page, 'Sign In').waitFor();
     await screenshot(page, 'webapp-offline-login');
@@ -345,7 +336,12 @@ describe('keep me signed in', () => {
     await demoHome(page);
     const tab = await page.context().newPage();
     await tab.goto('/');
-    await tab.waitForURL(/\/(home|login)$/);
+    // Decided: home, or the sign-in form with the stored code put in.
+    await tab.waitForFunction(
+      () =>
+        location.pathname === '/home' ||
+        (document.querySelector('input') as HTMLInputElement | null)?.value === 'demo',
+    );
     const stored = await page.evaluate(() => ({
       local: Object.keys(localStorage).sort(),
       session: Object.keys(sessionStorage).sort(),
@@ -355,7 +351,7 @@ describe('keep me signed in', () => {
 
   test('unticked, the session stays in its tab: a new tab signs in again, code pre-filled', async () => {
     const { path, stored, tab } = await newTabGoesTo(false);
-    assert.equal(path, '/login');
+    assert.equal(path, '/');
     assert.deepEqual(stored.local, ['quorvel.workspace.v1']);
     assert.deepEqual(stored.session, ['quorvel.auth.token.v1', 'quorvel.auth.user.v1']);
     await tab.waitForFunction(

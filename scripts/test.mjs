@@ -192,6 +192,8 @@ async function browserStep() {
     { CHROMIUM_PATH: chromium, ...(nginx ? { NGINX_PATH: nginx } : {}), TZ: HOME_ZONE },
     [`--test-timeout=${BROWSER_TEST_LIMIT_MS}`],
   );
+  // The bench's floors against the same build: each draws what the app draws.
+  await nodeTestStep('bench floors', ['bench/floors.test.ts'], { CHROMIUM_PATH: chromium });
 }
 
 // The typed routes are generated from src/app, so the typecheck knows every route.

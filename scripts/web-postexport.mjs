@@ -250,9 +250,6 @@ export function deferBundle(dir) {
           '(export the web build with WEB_DEFERRED_START=1, see metro.config.js)',
       );
     }
-    // Chrome fetches the manifest and its icon as soon as it meets the link: linked after the
-    // first paint, they leave the page's first bytes alone.
-    const manifestLink = html.match(/<link rel="manifest" href="([^"]+)"\/?>/);
     const code = [
       ...inline.map((m) => m[1].trim()),
       '(function(){',
@@ -262,9 +259,6 @@ export function deferBundle(dir) {
       'function run(){queued.forEach(function(start){start();});}',
       'var asked=false;',
       'function load(){if(asked)return;asked=true;src.forEach(function(s,i){var e=document.createElement("script");e.src=s;e.async=false;if(i===src.length-1)e.onload=function(){setTimeout(run,0);};document.body.appendChild(e);});',
-      manifestLink
-        ? `var l=document.createElement("link");l.rel="manifest";l.href=${JSON.stringify(manifestLink[1])};document.head.appendChild(l);`
-        : '',
       '}',
       // Once the pre-rendered page has painted; a tab opened in the background paints nothing,
       // and a browser without paint timing says nothing, hence the timer.
@@ -286,7 +280,7 @@ export function deferBundle(dir) {
       loaders.set(code, src);
     }
     let out = html;
-    for (const m of [...inline, ...bundles, ...(manifestLink ? [manifestLink] : [])]) {
+    for (const m of [...inline, ...bundles]) {
       out = out.replace(m[0], '');
     }
     out = out.replace('</head>', `<script src="${src}" async></script></head>`);

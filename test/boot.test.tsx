@@ -1,4 +1,5 @@
 import * as SecureStore from 'expo-secure-store';
+import * as SplashScreen from 'expo-splash-screen';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { ActivityIndicator } from 'react-native';
 
@@ -10,6 +11,12 @@ import { WORKSPACE_KEY } from '@/core/workspace';
 import { createStandin } from '../standin';
 import { storeContents } from './memorySecureStore';
 import { renderRoute, signedInStore } from './render';
+
+// The native splash screen, as far as the start screen drives it.
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
+  hide: jest.fn(),
+}));
 
 type App = ReturnType<typeof renderRoute>;
 
@@ -65,6 +72,24 @@ test('shows a large spinner in the brand colour while it decides', () => {
   const spinner = screen.UNSAFE_getByType(ActivityIndicator);
   expect(spinner.props).toMatchObject({ size: 'large', color: colors.brand });
   expect(app.getPathname()).toBe('/');
+});
+
+test('the splash screen stays up until the store has been read', async () => {
+  const hold = jest.mocked(SplashScreen.preventAutoHideAsync);
+  const hide = jest.mocked(SplashScreen.hide);
+  hold.mockClear();
+  hide.mockClear();
+  let open!: () => void;
+  const gate = new Promise<void>((resolve) => (open = resolve));
+  jest.spyOn(SecureStore, 'getItemAsync').mockImplementation(() => gate.then(() => null));
+  const app = renderRoute('/');
+  await act(async () => {});
+  expect(hold).toHaveBeenCalledTimes(1);
+  expect(hide).not.toHaveBeenCalled();
+
+  open();
+  await waitFor(() => expect(app.getPathname()).toBe('/login'));
+  expect(hide).toHaveBeenCalledTimes(1);
 });
 
 test('a store that cannot be read leads to the login screen', async () => {

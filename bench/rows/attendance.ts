@@ -1,5 +1,7 @@
 // Attendance with many events: from the arrival of the /attendance/me answer (the end of its
-// response in Resource Timing) to the first shift cards on screen, 10,000 events against 30.
+// response in Resource Timing) to the first shift cards on screen, 10,000 events, against the
+// attendance floor: the app built with its screen switched to the same request and reading of
+// the same answer, then 30 fixed cards (no pairing, no formatting).
 import type { Browser, BrowserContext } from 'playwright-core';
 
 import { budgets } from '../budgets';
@@ -7,31 +9,48 @@ import { installProbes, phoneContext, trackNetwork, waitForMark } from '../brows
 import { openFromHome, SCREENS, signIn } from '../journey';
 import { probes } from '../probes';
 import type { BenchStandin } from '../standin';
-import { median, ms, times, unavailable, reasonOf, type Row } from '../table';
+import {
+  loadNow,
+  median,
+  ms,
+  pairRatios,
+  spreadOf,
+  times,
+  unavailable,
+  reasonOf,
+  type Row,
+} from '../table';
 
 export const MANY = 10_000;
-export const FEW = 30;
 const count = (n: number) => n.toLocaleString('en-US');
-const FIGURE = `attendance, ${count(MANY)} vs ${count(FEW)} events`;
+const FIGURE = `attendance, ${count(MANY)} events, vs its floor`;
 const BUDGET = `≤ ${budgets.attendance.maxRatio}×`;
 const RUNS = 9;
 const ATTENDANCE = '/attendance/me';
 const ATTENDANCE_SCREEN = SCREENS.find((s) => s.path === '/my-attendance')!;
 
 export interface AttendanceFigure {
-  manyMs: number;
-  fewMs: number;
+  appMs: number;
+  floorMs: number;
   ratio: number;
-  samples: { many: number[]; few: number[] };
+  ratios: number[];
+  samples: { app: number[]; floor: number[] };
+}
+
+export interface Opened {
+  // From the answer's arrival to the first card.
+  ms: number;
+  // The texts of the shift cards on screen then.
+  cards: string[];
 }
 
 // One visit in a fresh page of the signed-in context: the home screen, then its attendance
 // tile, as a user opens the screen.
-async function cardsAfterAnswer(
+export async function cardsAfterAnswer(
   context: BrowserContext,
   standin: BenchStandin,
   events: number,
-): Promise<number> {
+): Promise<Opened> {
   standin.setAttendanceEvents(events);
   const page = await context.newPage();
   try {
@@ -50,71 +69,109 @@ async function cardsAfterAnswer(
       const got = Array.isArray(received) ? `${received.length} events` : 'no list';
       throw new Error(`the stand-in sent ${got}, not ${events}`);
     }
-    const arrivedAt = await page.evaluate((tail) => {
-      const entries = performance
-        .getEntriesByType('resource')
-        .filter((e) => new URL(e.name).pathname.endsWith(tail));
-      return (entries.at(-1) as PerformanceResourceTiming | undefined)?.responseEnd;
-    }, ATTENDANCE);
+    const { arrivedAt, cards } = await page.evaluate(
+      ({ tail, pattern }) => {
+        const entries = performance
+          .getEntriesByType('resource')
+          .filter((e) => new URL(e.name).pathname.endsWith(tail));
+        const re = new RegExp(pattern);
+        const shown = [...document.querySelectorAll('div, span')]
+          .filter((el) => el.childElementCount === 0 && re.test(el.textContent ?? ''))
+          .filter((el) => el.checkVisibility())
+          .map((el) => el.textContent ?? '');
+        return {
+          arrivedAt: (entries.at(-1) as PerformanceResourceTiming | undefined)?.responseEnd,
+          cards: shown,
+        };
+      },
+      { tail: ATTENDANCE, pattern: probes.attendanceCards.pattern },
+    );
     if (arrivedAt === undefined) throw new Error(`no timing of the ${ATTENDANCE} answer`);
-    return cardsAt - arrivedAt;
+    return { ms: cardsAt - arrivedAt, cards };
   } finally {
     await page.close();
   }
 }
 
-export async function measureAttendance(
+/** A phone context signed in on this stand-in's build, kept on the device for its later pages. */
+export async function signedInContext(
   browser: Browser,
   standin: BenchStandin,
+): Promise<BrowserContext> {
+  const context = await phoneContext(browser);
+  await installProbes(context, [probes.signInForm, probes.greeting, probes.attendanceCards]);
+  const first = await context.newPage();
+  await first.goto(standin.url);
+  await signIn(first);
+  await first.close();
+  return context;
+}
+
+export async function measureAttendance(
+  browser: Browser,
+  app: BenchStandin,
+  floor: BenchStandin,
   runs = RUNS,
 ): Promise<AttendanceFigure> {
-  const context = await phoneContext(browser);
+  const sides = { app, floor };
+  const contexts = {
+    app: await signedInContext(browser, app),
+    floor: await signedInContext(browser, floor),
+  };
   try {
-    await installProbes(context, [probes.signInForm, probes.greeting, probes.attendanceCards]);
-    const first = await context.newPage();
-    await first.goto(standin.url);
-    await signIn(first);
-    await first.close();
-    // One load of each size first (warms Chromium's code cache for the bundle), not counted.
-    await cardsAfterAnswer(context, standin, FEW);
-    await cardsAfterAnswer(context, standin, MANY);
-    const samples = { many: [] as number[], few: [] as number[] };
+    // One load each first (warms Chromium's code cache for the bundle), not counted.
+    for (const side of ['app', 'floor'] as const) {
+      await cardsAfterAnswer(contexts[side], sides[side], MANY);
+    }
+    const samples = { app: [] as number[], floor: [] as number[] };
     for (let run = 0; run < runs; run++) {
-      const order = run % 2 ? (['many', 'few'] as const) : (['few', 'many'] as const);
-      for (const size of order) {
-        samples[size].push(await cardsAfterAnswer(context, standin, size === 'many' ? MANY : FEW));
+      const order = run % 2 ? (['floor', 'app'] as const) : (['app', 'floor'] as const);
+      for (const side of order) {
+        samples[side].push((await cardsAfterAnswer(contexts[side], sides[side], MANY)).ms);
       }
     }
-    const manyMs = median(samples.many);
-    const fewMs = median(samples.few);
-    return { manyMs, fewMs, ratio: manyMs / fewMs, samples };
+    const appMs = median(samples.app);
+    const floorMs = median(samples.floor);
+    return {
+      appMs,
+      floorMs,
+      ratio: appMs / floorMs,
+      ratios: pairRatios(samples.app, samples.floor),
+      samples,
+    };
   } finally {
-    await context.close();
-    standin.setAttendanceEvents(null);
+    await contexts.app.close();
+    await contexts.floor.close();
+    app.setAttendanceEvents(null);
+    floor.setAttendanceEvents(null);
   }
 }
 
 export async function attendanceRow(
   browser: Browser | Error,
-  standin: BenchStandin | Error,
+  app: BenchStandin | Error,
+  floor: BenchStandin | Error,
 ): Promise<Row> {
   try {
     if (browser instanceof Error) throw browser;
-    if (standin instanceof Error) throw standin;
-    const figure = await measureAttendance(browser, standin);
+    if (app instanceof Error) throw app;
+    if (floor instanceof Error) throw floor;
+    const figure = await measureAttendance(browser, app, floor);
     const { readerPhases } = await import('../readerPhases');
     return {
       figure: FIGURE,
-      app: `${ms(figure.manyMs)} (${count(MANY)})`,
-      baseline: `${ms(figure.fewMs)} (${count(FEW)})`,
+      app: ms(figure.appMs),
+      baseline: `${ms(figure.floorMs)} (attendance floor)`,
       ratio: times(figure.ratio),
+      spread: spreadOf(figure.ratios),
+      load: loadNow(),
       budget: BUDGET,
       ok: figure.ratio <= budgets.attendance.maxRatio,
       data: { runs: RUNS, ...figure },
       phases: [
-        `in the browser, answer to first cards: ${ms(figure.manyMs)} (${count(MANY)}), ${ms(figure.fewMs)} (${count(FEW)})`,
+        `in the browser, answer to first cards: app ${ms(figure.appMs)}, floor ${ms(figure.floorMs)}`,
         'in Node, the same answers (median of 21 runs):',
-        ...readerPhases([MANY, FEW]),
+        ...readerPhases([MANY, 30]),
       ],
     };
   } catch (error) {

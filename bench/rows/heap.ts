@@ -1,16 +1,27 @@
-// JS heap: used heap (after a forced GC) once every screen has been visited, against the
-// baseline's used heap at rest.
+// JS heap: used heap (after a forced GC) once signed in and every screen has been visited,
+// against the journey floor (the app's routes and providers, one static text per screen) after
+// the same journey; the blank app at rest beside them.
 import type { Browser } from 'playwright-core';
 
 import { budgets } from '../budgets';
 import { buildDir, type Builds } from '../build';
 import { inFreshPage, serveExport, usedHeapAfterGc, waitForMark } from '../browser';
-import { signIn, visitEveryScreen } from '../journey';
+import { signIn, visitEveryScreen, walkJourney } from '../journey';
 import { BASELINE_TEXT, probes } from '../probes';
 import type { BenchStandin } from '../standin';
-import { MB, median, times, unavailable, reasonOf, type Row } from '../table';
+import {
+  loadNow,
+  MB,
+  median,
+  pairRatios,
+  spreadOf,
+  times,
+  unavailable,
+  reasonOf,
+  type Row,
+} from '../table';
 
-const FIGURE = 'JS heap after every screen';
+const FIGURE = 'JS heap after sign-in and every screen';
 const BUDGET = `≤ ${budgets.heap.maxRatio}×`;
 const RUNS = 3;
 
@@ -27,6 +38,15 @@ function appHeap(browser: Browser, standin: BenchStandin): Promise<AppHeap> {
     const signedIn = await usedHeapAfterGc(page);
     await visitEveryScreen(page, settled);
     return { signedIn, everyScreen: await usedHeapAfterGc(page) };
+  });
+}
+
+// The same journey on the floor: its "Sign In" text stands for the form and leads home.
+export function floorHeap(browser: Browser, url: string): Promise<number> {
+  return inFreshPage(browser, [probes.floorSignIn], async (page, settled) => {
+    await page.goto(url);
+    await walkJourney(page, settled, 'floor');
+    return usedHeapAfterGc(page);
   });
 }
 
@@ -48,29 +68,43 @@ export async function heapRow(
   standin: BenchStandin | Error,
 ): Promise<Row> {
   let baseline;
+  let floor;
   try {
     if (browser instanceof Error) throw browser;
     if (standin instanceof Error) throw standin;
     baseline = await serveExport(buildDir(builds, 'baseline', 'web'));
+    floor = await serveExport(buildDir(builds, 'journeyFloor', 'web'));
     const app: AppHeap[] = [];
+    const floors: number[] = [];
     const base: number[] = [];
     for (let run = 0; run < RUNS; run++) {
       app.push(await appHeap(browser, standin));
+      floors.push(await floorHeap(browser, floor.url));
       base.push(await baselineHeap(browser, baseline.url));
     }
     const appBytes = median(app.map((a) => a.everyScreen));
+    const floorBytes = median(floors);
     const baselineBytes = median(base);
-    const ratio = appBytes / baselineBytes;
+    const ratio = appBytes / floorBytes;
     return {
       figure: FIGURE,
       app: MB(appBytes),
-      baseline: MB(baselineBytes),
+      baseline: `${MB(floorBytes)} (journey floor)`,
+      blank: `${MB(baselineBytes)} (at rest)`,
       ratio: times(ratio),
+      spread: spreadOf(
+        pairRatios(
+          app.map((a) => a.everyScreen),
+          floors,
+        ),
+      ),
+      load: loadNow(),
       budget: BUDGET,
       ok: ratio <= budgets.heap.maxRatio,
-      data: { runs: RUNS, appBytes, baselineBytes, ratio, app, baseline: base },
+      data: { runs: RUNS, appBytes, floorBytes, baselineBytes, ratio, app, floors, base },
       phases: [
-        `baseline at rest: ${MB(baselineBytes)}`,
+        `blank app at rest: ${MB(baselineBytes)}`,
+        `floor after the journey: ${MB(floorBytes)}`,
         `app once signed in: ${MB(median(app.map((a) => a.signedIn)))}`,
         `app after every screen: ${MB(appBytes)}`,
       ],
@@ -79,5 +113,6 @@ export async function heapRow(
     return unavailable(FIGURE, BUDGET, reasonOf(error));
   } finally {
     await baseline?.close();
+    await floor?.close();
   }
 }

@@ -1,6 +1,15 @@
 // pairShifts on 100,000 events against a plain sort of the same events (bench/shifts.ts).
 import { budgets } from '../budgets';
-import { ms, times, unavailable, reasonOf, type Row } from '../table';
+import {
+  loadNow,
+  ms,
+  pairRatios,
+  spreadOf,
+  times,
+  unavailable,
+  reasonOf,
+  type Row,
+} from '../table';
 
 const FIGURE = 'pairShifts 100,000 vs plain sort';
 const BUDGET = `≤ ${budgets.pairShifts.maxRatio}×`;
@@ -16,6 +25,8 @@ export async function shiftsRow(): Promise<Row> {
       app: ms(large.pairMs),
       baseline: `${ms(large.sortMs)} (sort)`,
       ratio: times(large.ratio),
+      spread: spreadOf(pairRatios(large.samples.pair, large.samples.sort)),
+      load: loadNow(),
       budget: BUDGET,
       ok: large.ratio <= budgets.pairShifts.maxRatio,
       data: { sizes: figures.sizes.map(({ samples, ...size }) => size), growth: figures.growth },

@@ -7,7 +7,17 @@ import { inFreshPage, waitForMark } from '../browser';
 import { fillSignInForm, pressSignIn } from '../journey';
 import { probes } from '../probes';
 import type { BenchStandin } from '../standin';
-import { median, ms, phaseLines, times, unavailable, reasonOf, type Row } from '../table';
+import {
+  loadNow,
+  median,
+  ms,
+  phaseLines,
+  spreadOf,
+  times,
+  unavailable,
+  reasonOf,
+  type Row,
+} from '../table';
 
 const TIME_FIGURE = 'sign-in to home vs its round trips';
 const SLOW_FIGURE = `${TIME_FIGURE}, +${budgets.signInSlowNetwork.addedMs} ms each`;
@@ -85,12 +95,15 @@ async function timeRow(
   for (let run = 0; run < RUNS; run++) samples.push(await signInOnce(browser, standin));
   const signInMs = median(samples.map((s) => s.signInMs));
   const roundTripsMs = median(samples.map((s) => s.roundTripsMs));
-  const ratio = median(samples.map((s) => s.signInMs / s.roundTripsMs));
+  const ratios = samples.map((s) => s.signInMs / s.roundTripsMs);
+  const ratio = median(ratios);
   const row: Row = {
     figure,
     app: ms(signInMs),
     baseline: `${ms(roundTripsMs)} (round trips)`,
     ratio: times(ratio),
+    spread: spreadOf(ratios),
+    load: loadNow(),
     budget,
     ok: ratio <= maxRatio,
     data: { runs: RUNS, signInMs, roundTripsMs, ratio, samples },

@@ -1,6 +1,7 @@
-// Start-up: navigation start to the sign-in form (app, fresh store) against navigation start
-// to the baseline's line of text, interleaved runs in fresh contexts. The throttled row runs the
-// same loads with Chromium's CPU slowed down, as on an entry-level phone.
+// Start-up: navigation start to the sign-in form on "/" (the app, fresh store, the form drawn by
+// the script) against navigation start to the blank app's line of text, interleaved runs in
+// fresh contexts. The throttled row runs the same loads with Chromium's CPU slowed down, as on an
+// entry-level phone.
 import type { Browser } from 'playwright-core';
 
 import { budgets } from '../budgets';
@@ -14,26 +15,38 @@ import {
   type Probe,
 } from '../browser';
 import { probes } from '../probes';
-import { median, ms, phaseLines, times, unavailable, reasonOf, type Row } from '../table';
-
-const RUNS = 9;
+import {
+  loadNow,
+  median,
+  ms,
+  pairRatios,
+  phaseLines,
+  spreadOf,
+  times,
+  unavailable,
+  reasonOf,
+  type Row,
+} from '../table';
 
 interface Variant {
   figure: string;
   maxRatio: number;
   // Chromium's CPU slowdown factor; 1 is none.
   cpuSlowdown: number;
+  runs: number;
 }
 
 const PLAIN: Variant = {
   figure: 'start-up, Chromium (median)',
   maxRatio: budgets.startup.maxRatio,
   cpuSlowdown: 1,
+  runs: budgets.startup.runs,
 };
 const THROTTLED: Variant = {
   figure: `start-up, CPU ${budgets.startupThrottled.cpuSlowdown}× slower (median)`,
   maxRatio: budgets.startupThrottled.maxRatio,
   cpuSlowdown: budgets.startupThrottled.cpuSlowdown,
+  runs: budgets.startupThrottled.runs,
 };
 
 interface Sample {
@@ -97,7 +110,7 @@ export async function throttledStartupRow(browser: Browser | Error, builds: Buil
 async function measureStartup(
   browser: Browser | Error,
   builds: Builds,
-  { figure, maxRatio, cpuSlowdown }: Variant,
+  { figure, maxRatio, cpuSlowdown, runs }: Variant,
 ): Promise<StartupResult> {
   const budget = `≤ ${maxRatio}×`;
   const scripts = { app: [] as string[], baseline: [] as string[] };
@@ -124,7 +137,7 @@ async function measureStartup(
       app: [] as Record<string, number>[],
       baseline: [] as Record<string, number>[],
     };
-    for (let run = 0; run < RUNS; run++) {
+    for (let run = 0; run < runs; run++) {
       // Alternate who goes first so that neither always follows the other.
       const order = run % 2 ? [...subjects].reverse() : subjects;
       for (const s of order) {
@@ -137,15 +150,18 @@ async function measureStartup(
     const appMs = median(samples.app);
     const baselineMs = median(samples.baseline);
     const ratio = appMs / baselineMs;
+    const ratios = pairRatios(samples.app, samples.baseline);
     return {
       row: {
         figure,
         app: ms(appMs),
-        baseline: ms(baselineMs),
+        baseline: `${ms(baselineMs)} (blank app)`,
         ratio: times(ratio),
+        spread: spreadOf(ratios),
+        load: loadNow(),
         budget,
         ok: ratio <= maxRatio,
-        data: { runs: RUNS, cpuSlowdown, appMs, baselineMs, ratio, samples, scripts },
+        data: { runs, cpuSlowdown, appMs, baselineMs, ratio, ratios, samples, scripts },
         phases: phaseLines(phases),
       },
       scripts,

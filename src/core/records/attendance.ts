@@ -240,5 +240,15 @@ export function readAttendance(answer: unknown, now = Date.now()): Read<Attendan
   };
 }
 
+/**
+ * Builds the cards' date and time formats ahead of the first card, while the answer is on its
+ * way: building the first formatter of a page takes far longer than anything else the first
+ * cards need.
+ */
+export function prepareShiftTexts(now = new Date()): void {
+  formatWeekdayDayMonth(now);
+  formatClockTime(now);
+}
+
 /** What the screen shows before its first answer. */
 export const NO_ATTENDANCE: AttendanceView = readAttendance([]).value;

@@ -6,7 +6,14 @@ import { spacing } from '@/ui/theme';
 import { ListScreen, scrollToRow } from '@/chrome/ListScreen';
 import { type AnswerSource, useLoad } from '@/chrome/loadOnFocus';
 import { listMyAttendance } from '@/core/api';
-import { NO_ATTENDANCE, readAttendance, type ShiftView } from '@/core/records/attendance';
+import {
+  NO_ATTENDANCE,
+  prepareShiftTexts,
+  readAttendance,
+  type AttendanceView,
+  type ShiftView,
+} from '@/core/records/attendance';
+import type { Read } from '@/core/records/problems';
 
 import { MonthGlance } from './MonthGlance';
 import { ShiftCard } from './ShiftCard';
@@ -14,9 +21,36 @@ import { Stat } from './Stat';
 
 const DAYS = 30;
 
+// The bench's floor build (EXPO_PUBLIC_BENCH_ATTENDANCE_FLOOR=1) asks for and reads the same
+// answer, then shows 30 fixed cards: the screen without pairing and formatting.
+const fixedCards = (answer: unknown): Read<AttendanceView> => ({
+  problems: [],
+  value: {
+    shifts: Array.from({ length: Array.isArray(answer) ? 30 : 0 }, (_, i) => ({
+      key: String(i),
+      date: 'Mon, 1 Jan',
+      open: false,
+      running: false,
+      hours: '8.00 hrs',
+      inTime: '09:00',
+      inStation: null,
+      outTime: '17:00',
+      outStation: null,
+    })),
+    totals: { shifts: '30', days: '30', hours: '240.0' },
+    // No calendar: the floor draws the cards alone.
+    month: { ...NO_ATTENDANCE.month, weeks: [] },
+    empty: false,
+  },
+});
+
 // Pairing runs inside the load, so the shifts, totals and emptiness always come from one answer.
-const loadAttendance = async (answer: AnswerSource) =>
-  readAttendance(await answer(() => listMyAttendance(DAYS)));
+const loadAttendance = async (answer: AnswerSource) => {
+  const asked = answer(() => listMyAttendance(DAYS));
+  if (process.env.EXPO_PUBLIC_BENCH_ATTENDANCE_FLOOR === '1') return fixedCards(await asked);
+  prepareShiftTexts();
+  return readAttendance(await asked);
+};
 
 export function MyAttendanceScreen() {
   const { t } = useLingui();
@@ -48,7 +82,7 @@ export function MyAttendanceScreen() {
             <Stat label={t`Days`} value={totals.days} />
             <Stat label={t`Hours`} value={totals.hours} accent />
           </View>
-          {empty ? null : (
+          {empty || month.weeks.length === 0 ? null : (
             <MonthGlance
               month={month}
               totals={totals}

@@ -1,0 +1,1 @@
+module.exports = require('../../metro.small-app.js')(__dirname);

@@ -1,0 +1,5 @@
+import { Screen, signInStep } from '../Screen';
+
+export default function SignIn() {
+  return <Screen steps={[signInStep]} />;
+}

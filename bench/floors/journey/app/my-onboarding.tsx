@@ -1,0 +1,5 @@
+import { Screen } from '../Screen';
+
+export default function Onboarding() {
+  return <Screen steps={[{ text: 'Onboarding floor' }]} />;
+}

@@ -1,0 +1,5 @@
+import { Screen } from '../Screen';
+
+export default function Payslips() {
+  return <Screen steps={[{ text: 'Payslips floor' }]} />;
+}

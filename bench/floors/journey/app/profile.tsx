@@ -1,0 +1,5 @@
+import { Screen } from '../Screen';
+
+export default function Profile() {
+  return <Screen steps={[{ text: 'Profile floor' }]} />;
+}
