@@ -84,7 +84,7 @@ function tapCounts(output) {
   return { pass: count('pass'), fail: count('fail') + count('cancelled') };
 }
 
-// Node 20's test runner does not pick up .ts files by itself: name them.
+// The test runner is given its .ts files by name.
 async function nodeTestStep(name, files, env = {}, options = []) {
   const { code, output } = await run(
     process.execPath,

@@ -92,6 +92,14 @@ test('the splash screen stays up until the store has been read', async () => {
   expect(hide).toHaveBeenCalledTimes(1);
 });
 
+test('a start at a link to a screen lets the splash go once that screen can be drawn', async () => {
+  const hide = jest.mocked(SplashScreen.hide);
+  hide.mockClear();
+  const app = renderRoute('/my-payslips', { store: signedIn, standin });
+  await waitFor(() => expect(stack(app)).toEqual(['home', 'my-payslips']));
+  expect(hide).toHaveBeenCalledTimes(1);
+});
+
 test('a store that cannot be read leads to the login screen', async () => {
   jest.spyOn(SecureStore, 'getItemAsync').mockRejectedValue(new Error('keystore locked'));
   const app = renderRoute('/', { store: signedIn });

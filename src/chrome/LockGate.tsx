@@ -12,6 +12,7 @@ import {
   useState,
 } from 'react';
 import { type Href, usePathname, useRouter } from 'expo-router';
+import * as SplashScreen from 'expo-splash-screen';
 import { ActivityIndicator, AppState, StyleSheet, View } from 'react-native';
 
 import { authenticator } from '@/core/authenticator';
@@ -106,6 +107,7 @@ export function LockGate({
 }): ReactNode {
   const [resumed] = useState(takeResumed);
   const [state, dispatch] = useReducer(nextLockState, resumed ?? START);
+  useSplashUntilDecided(state);
   useEffect(() => {
     shownState = state;
   }, [state]);
@@ -233,6 +235,24 @@ export function LockGate({
       ) : null}
     </AppLockContext.Provider>
   );
+}
+
+const holdSplash = () => void SplashScreen.preventAutoHideAsync().catch(() => {});
+
+/**
+ * The splash stays up from the start until the first screen can be drawn: the lock screen, a
+ * screen a link opened, or, at the start route, whatever it decides from the store (it hides the
+ * splash itself then).
+ */
+function useSplashUntilDecided(state: LockState) {
+  const pathname = usePathname();
+  useState(holdSplash);
+  const decided = useRef(false);
+  useEffect(() => {
+    if (state.kind === 'reading' || decided.current) return;
+    decided.current = true;
+    if (showsLockScreenOnly(state) || pathname !== '/') SplashScreen.hide();
+  }, [state, pathname]);
 }
 
 /**

@@ -51,9 +51,35 @@ export async function followNews(news: unknown, router: Parameters<typeof startO
     await logout().catch(() => {});
     startOver(router, '/login');
   } else if (news === 'signed-in') {
-    const session = await loadSession().catch(() => null);
-    if (session) startOver(router, '/home');
+    if (await sessionSoon()) startOver(router, '/home');
   }
+}
+
+/** How long a sign-in's news may run ahead of the session it stored in localStorage. */
+const STORE_LAG_MS = 2000;
+
+/**
+ * This tab's session, waiting a little for one another tab has just stored: tabs run in
+ * processes of their own, and the channel's message can arrive before the write to
+ * localStorage is seen here (its `storage` event says when it is).
+ */
+async function sessionSoon() {
+  const now = await loadSession().catch(() => null);
+  if (now) return now;
+  return new Promise<Awaited<ReturnType<typeof loadSession>> | null>((resolve) => {
+    const done = (found: Promise<Awaited<ReturnType<typeof loadSession>> | null>) => {
+      window.removeEventListener('storage', onStorage);
+      clearTimeout(timer);
+      resolve(found);
+    };
+    const onStorage = (event: StorageEvent) => {
+      if (event.storageArea === localStorage && event.key === USER_KEY && event.newValue) {
+        done(loadSession().catch(() => null));
+      }
+    };
+    const timer = setTimeout(() => done(Promise.resolve(null)), STORE_LAG_MS);
+    window.addEventListener('storage', onStorage);
+  });
 }
 
 /**

@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { languageReady } from '@/chrome/language';
@@ -8,14 +8,13 @@ import { usePageTitle } from '@/chrome/usePageTitle';
 import { colors } from '@/ui/theme';
 import { isSignedIn, loadAccount } from '@/core/session';
 
-const holdSplash = () => void SplashScreen.preventAutoHideAsync().catch(() => {});
-
-/** The phone's start: the splash stays up until the store has been read, then home or sign-in. */
+/**
+ * The phone's start: the splash (held since the app began, see LockGate) stays up until the store
+ * has been read, then home or sign-in.
+ */
 export function BootScreen() {
   const router = useRouter();
   usePageTitle();
-  // Only a start on this route holds the splash; a link straight to a screen never waits for it.
-  useState(holdSplash);
 
   useEffect(() => {
     // The decision comes from the store alone: no request is made before the first screen.

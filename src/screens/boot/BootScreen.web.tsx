@@ -33,3 +33,6 @@ export function BootScreen() {
 
   return <LoginScreen />;
 }
+
+// The phone's twin exports the same, with the same types: tsc holds the two together.
+({ BootScreen }) satisfies typeof import('./BootScreen');
