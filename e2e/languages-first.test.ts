@@ -8,7 +8,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { DEMO_SIGN_IN } from '../standin/fixtures';
-import { browserSuite, button, field, hydrated, signInAsDemo } from './harness';
+import { browserSuite, button, field, holdBundle, hydrated, signInAsDemo } from './harness';
 import { ZOOMED } from './layoutAudit';
 
 const { app, page } = browserSuite();
@@ -27,17 +27,6 @@ async function fillSignIn(target: Page, password: string) {
   await target.getByTestId('login-code').fill(DEMO_SIGN_IN.workspace);
   await target.getByTestId('login-email').fill(DEMO_SIGN_IN.email);
   await target.getByTestId('login-password').fill(password);
-}
-
-/** Holds the page's bundle back until `release` is called: until then the page is its HTML. */
-async function holdBundle(target: Page): Promise<() => void> {
-  let release!: () => void;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await target.route(/\/_expo\/static\/js\/web\/entry-[0-9a-f]+\.js$/, async (route) => {
-    await held;
-    await route.continue();
-  });
-  return release;
 }
 
 test("a wrong password in Hindi: the app's own words, the backend's beneath them", async () => {
