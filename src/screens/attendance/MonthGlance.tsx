@@ -1,8 +1,8 @@
 import type { I18n } from '@lingui/core';
 import { msg, plural } from '@lingui/core/macro';
 import { useLingui } from '@lingui/react/macro';
-import { memo, useEffect, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { memo, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MissingMark, ShadeSwatch, TodaySwatch } from '@/ui/chartMarks';
 import { PictureHead, ScreenReaderTable } from '@/ui/ScreenReaderTable';
@@ -15,8 +15,8 @@ import type { DayCell, MonthView } from '@/core/records/monthDays';
 const WEEKDAYS = [0, 1, 2, 3, 4, 5, 6].map((i) => new Date(2024, 0, 1 + i, 12));
 
 /** What a screen reader says for a day. */
-function dayLabel(i18n: I18n, cell: DayCell): string {
-  const parts = [formatWeekdayDayMonth(cell.date)];
+function dayLabel(i18n: I18n, cell: DayCell, date: string): string {
+  const parts = [date];
   const { shifts, missing, hours } = cell;
   if (shifts === 0) parts.push(i18n._(msg`No shifts`));
   else {
@@ -49,21 +49,14 @@ const Day = memo(function Day({
 }) {
   return (
     <Pressable
-      style={[styles.cell, cell.today && styles.today]}
+      style={cell.today ? todayStyle : styles.cell}
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={() => onPress(cell)}
     >
       {({ pressed }) => (
-        <View
-          style={[
-            styles.box,
-            { backgroundColor: colors.shade[cell.shade] },
-            cell.shade === 0 && styles.boxEmpty,
-            pressed && styles.pressed,
-          ]}
-        >
-          <Text style={[styles.dayNumber, { color: colors.onShade[cell.shade] }]}>{cell.day}</Text>
+        <View style={boxStyles[pressed ? 1 : 0][cell.shade]}>
+          <Text style={numberStyles[cell.shade]}>{cell.day}</Text>
           {cell.missing > 0 ? (
             <View style={styles.mark}>
               <MissingMark />
@@ -83,37 +76,13 @@ export interface MonthGlanceProps {
   onShowShift: (place: number) => void;
 }
 
-/** False until the frame after the first one has been drawn. */
-function useDrawnLater(): boolean {
-  const [later, setLater] = useState(false);
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setLater(true), 0)));
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, []);
-  return later;
-}
-
 /**
  * The loaded days as a calendar, Monday first: each day shaded by its hours, marked when a
  * shift lost its clock-out, today outlined. A day's button shows its shifts in the list below.
- *
- * It is drawn just after the first shift cards, which a month of thousands of events must not
- * keep waiting: until then a blank of about its height holds its place.
+ * It is drawn with the first shift cards, so each day is kept to a button, its shade and its
+ * number, and each date is written once.
  */
-export function MonthGlance(props: MonthGlanceProps) {
-  const { fontScale } = useWindowDimensions();
-  if (!useDrawnLater()) {
-    const text = 23 + 20 + 21 + 36;
-    return <View style={{ height: text * fontScale + props.month.weeks.length * 48 + 36 }} />;
-  }
-  return <DrawnMonth {...props} />;
-}
-
-function DrawnMonth({ month, totals, onShowShift }: MonthGlanceProps) {
+export function MonthGlance({ month, totals, onShowShift }: MonthGlanceProps) {
   const { i18n, t } = useLingui();
   const [note, setNote] = useState('');
   const range = `${formatDayMonth(month.from)} – ${formatDayMonth(month.to)}`;
@@ -141,7 +110,7 @@ function DrawnMonth({ month, totals, onShowShift }: MonthGlanceProps) {
   };
 
   const cells = month.weeks.flat().filter((cell) => cell !== null);
-  const labels = new Map(cells.map((cell) => [cell.key, dayLabel(i18n, cell)]));
+  const dates = new Map(cells.map((cell) => [cell.key, formatWeekdayDayMonth(cell.date)]));
 
   return (
     <View style={styles.glance}>
@@ -159,7 +128,12 @@ function DrawnMonth({ month, totals, onShowShift }: MonthGlanceProps) {
           <View key={week.find((cell) => cell)?.key} style={styles.week}>
             {week.map((cell, i) =>
               cell ? (
-                <Day key={cell.key} cell={cell} label={labels.get(cell.key)!} onPress={onDay} />
+                <Day
+                  key={cell.key}
+                  cell={cell}
+                  label={dayLabel(i18n, cell, dates.get(cell.key)!)}
+                  onPress={onDay}
+                />
               ) : (
                 <View key={i} style={styles.cell} />
               ),
@@ -186,7 +160,7 @@ function DrawnMonth({ month, totals, onShowShift }: MonthGlanceProps) {
         caption={summary}
         head={[t`Day`, t`Hours worked`, t`Shifts that day`, t`Without a clock-out`]}
         rows={cells.map((cell) => [
-          formatWeekdayDayMonth(cell.date),
+          dates.get(cell.key)!,
           cell.hours,
           String(cell.shifts),
           String(cell.missing),
@@ -264,3 +238,22 @@ const styles = StyleSheet.create({
   legendItem: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
   legendText: { fontSize: fontSize.xs, color: colors.mutedText },
 });
+
+const SHADES = [0, 1, 2, 3] as const;
+const shades = SHADES.map((shade) =>
+  StyleSheet.create({
+    box: { backgroundColor: colors.shade[shade] },
+    number: { color: colors.onShade[shade] },
+  }),
+);
+// Each day's styles, pressed or not, made once rather than for every day drawn.
+const boxStyles = [false, true].map((pressed) =>
+  SHADES.map((shade) => [
+    styles.box,
+    shades[shade].box,
+    shade === 0 && styles.boxEmpty,
+    pressed && styles.pressed,
+  ]),
+);
+const numberStyles = SHADES.map((shade) => [styles.dayNumber, shades[shade].number]);
+const todayStyle = [styles.cell, styles.today];
