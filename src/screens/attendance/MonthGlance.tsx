@@ -1,18 +1,17 @@
 import type { I18n } from '@lingui/core';
 import { msg, plural } from '@lingui/core/macro';
 import { useLingui } from '@lingui/react/macro';
-import { memo, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { MissingMark, ShadeSwatch, TodaySwatch } from '@/ui/chartMarks';
 import { PictureHead, ScreenReaderTable } from '@/ui/ScreenReaderTable';
 import { text } from '@/ui/text';
-import { colors, fontSize, fontWeight, radius, spacing } from '@/ui/theme';
-import { formatDayMonth, formatNarrowWeekday, formatWeekdayDayMonth } from '@/core/format';
+import { colors, fontSize, spacing } from '@/ui/theme';
+import { formatDayMonth, formatWeekdayDayMonth } from '@/core/format';
 import type { DayCell, MonthView } from '@/core/records/monthDays';
 
-// Monday 1 January 2024 and the six days after it, for the weekdays' names.
-const WEEKDAYS = [0, 1, 2, 3, 4, 5, 6].map((i) => new Date(2024, 0, 1 + i, 12));
+import { DayGrid } from './DayGrid';
 
 /** What a screen reader says for a day. */
 function dayLabel(i18n: I18n, cell: DayCell, date: string): string {
@@ -37,36 +36,6 @@ function dayLabel(i18n: I18n, cell: DayCell, date: string): string {
   if (cell.today) parts.push(i18n._(msg`Today`));
   return parts.join(', ');
 }
-
-const Day = memo(function Day({
-  cell,
-  label,
-  onPress,
-}: {
-  cell: DayCell;
-  label: string;
-  onPress: (cell: DayCell) => void;
-}) {
-  return (
-    <Pressable
-      style={cell.today ? todayStyle : styles.cell}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={() => onPress(cell)}
-    >
-      {({ pressed }) => (
-        <View style={boxStyles[pressed ? 1 : 0][cell.shade]}>
-          <Text style={numberStyles[cell.shade]}>{cell.day}</Text>
-          {cell.missing > 0 ? (
-            <View style={styles.mark}>
-              <MissingMark />
-            </View>
-          ) : null}
-        </View>
-      )}
-    </Pressable>
-  );
-});
 
 export interface MonthGlanceProps {
   month: MonthView;
@@ -111,36 +80,15 @@ export function MonthGlance({ month, totals, onShowShift }: MonthGlanceProps) {
 
   const cells = month.weeks.flat().filter((cell) => cell !== null);
   const dates = new Map(cells.map((cell) => [cell.key, formatWeekdayDayMonth(cell.date)]));
+  const labels = new Map(
+    cells.map((cell) => [cell.key, dayLabel(i18n, cell, dates.get(cell.key)!)]),
+  );
 
   return (
     <View style={styles.glance}>
       <PictureHead title={t`Month at a glance`} summary={summary} style={text.cardTitle} />
       <Text style={styles.range}>{range}</Text>
-      <View style={styles.grid}>
-        <View style={styles.week} aria-hidden importantForAccessibility="no-hide-descendants">
-          {WEEKDAYS.map((date) => (
-            <Text key={date.getDate()} style={styles.weekday}>
-              {formatNarrowWeekday(date)}
-            </Text>
-          ))}
-        </View>
-        {month.weeks.map((week) => (
-          <View key={week.find((cell) => cell)?.key} style={styles.week}>
-            {week.map((cell, i) =>
-              cell ? (
-                <Day
-                  key={cell.key}
-                  cell={cell}
-                  label={dayLabel(i18n, cell, dates.get(cell.key)!)}
-                  onPress={onDay}
-                />
-              ) : (
-                <View key={i} style={styles.cell} />
-              ),
-            )}
-          </View>
-        ))}
-      </View>
+      <DayGrid weeks={month.weeks} labels={labels} onDay={onDay} />
       {/* Always there, so that a screen reader hears what it is given to say. */}
       <Text style={note ? styles.note : null} accessibilityLiveRegion="polite" aria-live="polite">
         {note}
@@ -201,32 +149,6 @@ function LegendItem({ mark, label }: { mark: ReactNode; label: string }) {
 const styles = StyleSheet.create({
   glance: { marginBottom: spacing.lg },
   range: { marginTop: 2, fontSize: fontSize.sm, color: colors.mutedText },
-  // The days reach nearly to the screen's edges, so that each keeps a finger's width on a
-  // narrow phone (44 px at 320 px).
-  grid: { marginTop: spacing.sm, marginHorizontal: -14 },
-  week: { flexDirection: 'row' },
-  weekday: {
-    flex: 1,
-    textAlign: 'center',
-    paddingVertical: spacing.xs,
-    fontSize: fontSize.xs,
-    fontWeight: fontWeight.bold,
-    color: colors.mutedText,
-  },
-  cell: {
-    flex: 1,
-    minHeight: 48,
-    padding: 1,
-    borderWidth: 2,
-    borderColor: 'transparent',
-    borderRadius: radius.sm,
-  },
-  today: { borderColor: colors.mainText },
-  box: { flex: 1, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
-  boxEmpty: { borderWidth: 1, borderColor: colors.border },
-  pressed: { opacity: 0.7 },
-  dayNumber: { fontSize: fontSize.sm, fontWeight: fontWeight.bold },
-  mark: { position: 'absolute', top: 1, right: 1 },
   note: { marginTop: spacing.sm, fontSize: fontSize.sm, color: colors.mainText },
   legend: {
     flexDirection: 'row',
@@ -238,22 +160,3 @@ const styles = StyleSheet.create({
   legendItem: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
   legendText: { fontSize: fontSize.xs, color: colors.mutedText },
 });
-
-const SHADES = [0, 1, 2, 3] as const;
-const shades = SHADES.map((shade) =>
-  StyleSheet.create({
-    box: { backgroundColor: colors.shade[shade] },
-    number: { color: colors.onShade[shade] },
-  }),
-);
-// Each day's styles, pressed or not, made once rather than for every day drawn.
-const boxStyles = [false, true].map((pressed) =>
-  SHADES.map((shade) => [
-    styles.box,
-    shades[shade].box,
-    shade === 0 && styles.boxEmpty,
-    pressed && styles.pressed,
-  ]),
-);
-const numberStyles = SHADES.map((shade) => [styles.dayNumber, shades[shade].number]);
-const todayStyle = [styles.cell, styles.today];
