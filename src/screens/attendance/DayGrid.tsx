@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { MissingMark } from '@/ui/chartMarks';
 import { colors, fontSize, fontWeight, radius, spacing } from '@/ui/theme';
 import { formatNarrowWeekday } from '@/core/format';
-import type { DayCell } from '@/core/records/monthDays';
+import { WEEKDAYS, type DayCell } from '@/core/records/monthDays';
 
 export interface DayGridProps {
   /** Weeks from Monday to Sunday; null for a day outside the range. */
@@ -15,9 +15,6 @@ export interface DayGridProps {
   labels: ReadonlyMap<string, string>;
   onDay: (cell: DayCell) => void;
 }
-
-// Monday 1 January 2024 and the six days after it, for the weekdays' names.
-export const WEEKDAYS = [0, 1, 2, 3, 4, 5, 6].map((i) => new Date(2024, 0, 1 + i, 12));
 
 const Day = memo(function Day({
   cell,

@@ -7,9 +7,9 @@ import { createElement as h, type CSSProperties, type MouseEvent } from 'react';
 import { MissingMark } from '@/ui/chartMarks';
 import { colors, fontSize, fontWeight, radius, spacing } from '@/ui/theme';
 import { formatNarrowWeekday } from '@/core/format';
-import type { DayCell } from '@/core/records/monthDays';
+import { WEEKDAYS, type DayCell } from '@/core/records/monthDays';
 
-import { WEEKDAYS, type DayGridProps } from './DayGrid';
+import type { DayGridProps } from './DayGrid';
 
 // react-native-web's own "System" font, which the rest of the screen is written in.
 const FONT = '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
@@ -109,4 +109,4 @@ export function DayGrid({ weeks, labels, onDay }: DayGridProps) {
 }
 
 // The phone's twin exports the same, with the same types: tsc holds the two together.
-({ DayGrid, WEEKDAYS }) satisfies typeof import('./DayGrid');
+({ DayGrid }) satisfies typeof import('./DayGrid');

@@ -37,6 +37,30 @@ function dayLabel(i18n: I18n, cell: DayCell, date: string): string {
   return parts.join(', ');
 }
 
+/**
+ * Writes a sample day's name while the answer is on its way: the first name written builds the
+ * plural rules and number format its counts need, which the first calendar need not wait for.
+ */
+export function prepareDayLabels(i18n: I18n): void {
+  const date = new Date();
+  dayLabel(
+    i18n,
+    {
+      key: '',
+      date,
+      day: 1,
+      shade: 0,
+      hours: '0.0',
+      shifts: 2,
+      missing: 1,
+      running: true,
+      today: true,
+      first: 0,
+    },
+    formatDayMonth(date),
+  );
+}
+
 export interface MonthGlanceProps {
   month: MonthView;
   /** The totals row's figures, which the calendar's summary repeats. */
