@@ -88,7 +88,7 @@ export async function cardsAfterAnswer(
           .getEntriesByType('resource')
           .filter((e) => new URL(e.name).pathname.endsWith(tail));
         const re = new RegExp(pattern);
-        const leaves = [...document.querySelectorAll('div, span')]
+        const leaves = [...document.querySelectorAll('body *')]
           .filter((el) => el.childElementCount === 0)
           .filter((el) => el.checkVisibility());
         return {
