@@ -1,7 +1,7 @@
 // The floors stay honest: each draws what the app draws at the moment its row measures. The
 // form floor's page and the app's "/" and "/login" hold the same form before any script; the
 // attendance floor asks for the same answer as the app and then shows 30 fixed cards where the
-// app shows its shifts; the journey floor walks the app's paths in the app's order, one text each.
+// app shows its shifts and the calendar; the journey floor walks the app's paths in the app's order, one text each.
 // The app is the browser tests' build (dist-e2e, which npm test makes first); the floors are
 // exported afresh (BENCH_REUSE_BUILDS=1 keeps those of an earlier run, for work on the bench).
 import assert from 'node:assert/strict';
@@ -13,7 +13,7 @@ import { buildDir, exportAll, type Builds } from './build';
 import { launchChromium, serveExport } from './browser';
 import { journeyPaths } from './journey';
 import { probes } from './probes';
-import { cardsAfterAnswer, signedInContext } from './rows/attendance';
+import { cardsAfterAnswer, signedInContext, type Side } from './rows/attendance';
 import { startBenchStandin, type BenchStandin } from './standin';
 
 let browser: Browser;
@@ -92,22 +92,25 @@ describe('each floor draws what the app draws', () => {
   test('the attendance floor: the same request, then 30 fixed cards where the app shows shifts', async () => {
     const app = await standin('app');
     const floor = await standin('attendanceFloor');
-    const visit = async (side: BenchStandin) => {
-      const context = await signedInContext(browser, side);
+    const visit = async (standin: BenchStandin, side: Side) => {
+      const context = await signedInContext(browser, standin);
       closers.push(() => context.close());
       const asked: string[] = [];
       context.on('request', (r) => {
         const url = new URL(r.url());
         if (url.pathname.includes('/attendance/')) asked.push(url.pathname + url.search);
       });
-      const opened = await cardsAfterAnswer(context, side, 300);
-      return { asked, cards: opened.cards };
+      const opened = await cardsAfterAnswer(context, standin, 300, side);
+      return { asked, cards: opened.cards, calendar: opened.calendar };
     };
-    const mine = await visit(app);
-    const theirs = await visit(floor);
+    const mine = await visit(app, 'app');
+    const theirs = await visit(floor, 'floor');
     assert.deepEqual(theirs.asked, mine.asked);
     assert.equal(mine.asked.length, 1);
     assert.ok(mine.cards.length > 0, 'the app shows no shift card');
+    // The app's time ends with its calendar drawn; the floor has none.
+    assert.ok(mine.calendar, 'the app shows no calendar when its time ends');
+    assert.equal(theirs.calendar, false);
     assert.ok(
       mine.cards.some((c) => c !== '8.00 hrs'),
       "the app shows only the floor's fixed cards: was its build made with the floor switch?",

@@ -3,6 +3,7 @@
 import type { Probe } from './browser';
 
 export const BASELINE_TEXT = 'Hello from the baseline';
+export const CALENDAR_TITLE = 'Month at a glance';
 
 export const probes = {
   baselineText: { name: 'baselineText', label: 'the baseline text', texts: [BASELINE_TEXT] },
@@ -28,6 +29,14 @@ export const probes = {
   attendanceCards: {
     name: 'attendanceCards',
     label: 'a shift card ("In Progress" or "N.NN hrs")',
+    pattern: '^(In Progress|\\d+\\.\\d{2} hrs)$',
+  },
+  // The app's attendance screen in full: the shift cards and the calendar above them (its title,
+  // and its legend's first entry, which follows the days).
+  attendanceWithCalendar: {
+    name: 'attendanceWithCalendar',
+    label: 'a shift card and the month calendar',
+    texts: [CALENDAR_TITLE, 'No hours'],
     pattern: '^(In Progress|\\d+\\.\\d{2} hrs)$',
   },
 } satisfies Record<string, Probe>;

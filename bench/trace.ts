@@ -1,13 +1,13 @@
 // `npm run bench:trace`: where the attendance screen's time goes. Opens the screen at 10,000
 // events with a Chrome trace (CDP Tracing, V8's sampling profiler) and prints the functions that
-// ran longest between the answer's arrival and the first cards, by their own time.
+// ran longest between the answer's arrival and the first cards with the calendar, by their own time.
 import type { CDPSession } from 'playwright-core';
 
 import { exportAll, buildDir } from './build';
 import { launchChromium, trackNetwork, waitForMark } from './browser';
 import { openFromHome, SCREENS } from './journey';
 import { probes } from './probes';
-import { MANY, signedInContext } from './rows/attendance';
+import { DRAWN, MANY, signedInContext } from './rows/attendance';
 import { startBenchStandin } from './standin';
 import { ms } from './table';
 
@@ -107,17 +107,17 @@ async function main() {
         page,
         SCREENS.find((s) => s.path === '/my-attendance')!,
       );
-      await waitForMark(page, probes.attendanceCards, 30_000);
+      await waitForMark(page, DRAWN.app, 30_000);
       await answer;
       // The page's clock and the trace's differ by the trace's own origin: the resource's
       // receive and the marks are read from the trace's clock through performance.timeOrigin.
-      measured = await page.evaluate(() => {
+      measured = await page.evaluate((drawn) => {
         const entry = performance
           .getEntriesByType('resource')
           .filter((e) => e.name.includes('/attendance/me'))
           .at(-1) as PerformanceResourceTiming;
-        return { from: entry.responseEnd, to: window.__benchMarks!.attendanceCards };
-      });
+        return { from: entry.responseEnd, to: window.__benchMarks![drawn] };
+      }, DRAWN.app.name);
     });
     if (!events.some((e) => e.name === 'ProfileChunk')) {
       throw new Error('the trace holds no CPU samples');
@@ -136,7 +136,7 @@ async function main() {
     const span = (measured.to - measured.from) * 1000;
     const totals = ownTimes(events, finish.ts, finish.ts + span);
     const top = [...totals.entries()].sort((a, b) => b[1] - a[1]).slice(0, 25);
-    console.log(`answer to first cards: ${ms(span / 1000)}; own time by function:`);
+    console.log(`answer to cards and calendar: ${ms(span / 1000)}; own time by function:`);
     for (const [name, us] of top) console.log(`  ${ms(us / 1000).padStart(9)}  ${name}`);
   } finally {
     await browser.close();

@@ -5,7 +5,9 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { resetLanguageForTests } from '@/chrome/language';
 import { LANGUAGE_KEY, type Language } from '@/core/i18n';
-import { readAttendance } from '@/core/records/attendance';
+import { formatDayMonth, formatNarrowWeekday } from '@/core/format';
+import { readAttendance, type AttendanceView } from '@/core/records/attendance';
+import { WEEKDAYS } from '@/core/records/monthDays';
 import { readDocuments } from '@/core/records/documents';
 import { readSlips } from '@/core/records/payslips';
 
@@ -75,6 +77,12 @@ test.each(PAYSLIPS)('%s: the payslips', async (language, title, month, pdf, pf) 
 // "PDF" stays in Latin letters in every language.
 const SAME_IN_EVERY_LANGUAGE = ['PDF'];
 
+const attendanceDrawn = ({ shifts, month }: AttendanceView) => [
+  ...shifts.flatMap((shift) => [shift.date, shift.inTime, shift.outTime]),
+  `${formatDayMonth(month.from)} – ${formatDayMonth(month.to)}`,
+  ...WEEKDAYS.map(formatNarrowWeekday),
+];
+
 interface Sweep {
   path: string;
   /** The backend path of the list. */
@@ -102,17 +110,13 @@ const SWEEPS: [string, Sweep][] = [
         { id: 2, event_type: 'out', event_time: '2026-03-17T17:30:00+05:30' },
         { id: 3, event_type: 'in', event_time: '2026-03-18T09:05:00+05:30' },
       ],
-      // The dates and times are written when drawn (the formatters' output, not catalogue texts).
+      // The dates and times are written when drawn (the formatters' output, not catalogue texts),
+      // the calendar's range and weekdays' letters too.
       read: (answer) => {
         const { value } = readAttendance(answer);
-        return [value, value.shifts.map((shift) => [shift.date, shift.inTime, shift.outTime])];
+        return [value, attendanceDrawn(value)];
       },
-      drawn: (answer) =>
-        readAttendance(answer).value.shifts.flatMap((shift) => [
-          shift.date,
-          shift.inTime,
-          shift.outTime,
-        ]),
+      drawn: (answer) => attendanceDrawn(readAttendance(answer).value),
     },
   ],
   [

@@ -1,13 +1,15 @@
 // Attendance with many events: from the arrival of the /attendance/me answer (the end of its
-// response in Resource Timing) to the first shift cards on screen, 10,000 events, against the
-// attendance floor: the app built with its screen switched to the same request and reading of
-// the same answer, then 30 fixed cards (no pairing, no formatting).
+// response in Resource Timing) to the first shift cards and the month calendar on screen, 10,000
+// events, against the attendance floor: the app built with its screen switched to the same
+// request and reading of the same answer, then 30 fixed cards (no pairing, no formatting, no
+// calendar), timed to its first cards.
+import type { Probe } from '../browser';
 import type { Browser, BrowserContext } from 'playwright-core';
 
 import { budgets } from '../budgets';
 import { installProbes, phoneContext, trackNetwork, waitForMark } from '../browser';
 import { openFromHome, SCREENS, signIn } from '../journey';
-import { probes } from '../probes';
+import { CALENDAR_TITLE, probes } from '../probes';
 import type { BenchStandin } from '../standin';
 import {
   loadNow,
@@ -37,11 +39,21 @@ export interface AttendanceFigure {
   samples: { app: number[]; floor: number[] };
 }
 
+export type Side = 'app' | 'floor';
+
+/** What ends each side's time: the app's whole screen, the floor's cards. */
+export const DRAWN: Record<Side, Probe> = {
+  app: probes.attendanceWithCalendar,
+  floor: probes.attendanceCards,
+};
+
 export interface Opened {
-  // From the answer's arrival to the first card.
+  // From the answer's arrival to the side's mark.
   ms: number;
   // The texts of the shift cards on screen then.
   cards: string[];
+  // The month calendar's title is on screen.
+  calendar: boolean;
 }
 
 // One visit in a fresh page of the signed-in context: the home screen, then its attendance
@@ -50,6 +62,7 @@ export async function cardsAfterAnswer(
   context: BrowserContext,
   standin: BenchStandin,
   events: number,
+  side: Side,
 ): Promise<Opened> {
   standin.setAttendanceEvents(events);
   const page = await context.newPage();
@@ -60,7 +73,7 @@ export async function cardsAfterAnswer(
     await settled();
     const answer = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith(ATTENDANCE));
     await openFromHome(page, ATTENDANCE_SCREEN);
-    const cardsAt = await waitForMark(page, probes.attendanceCards, 30_000);
+    const drawnAt = await waitForMark(page, DRAWN[side], 30_000);
     // The body is fetched from the page only now: read over CDP, it takes the page's main thread
     // for a time that grows with its size (some 15 ms for 10,000 events), which would otherwise
     // fall between the answer and the cards.
@@ -69,25 +82,25 @@ export async function cardsAfterAnswer(
       const got = Array.isArray(received) ? `${received.length} events` : 'no list';
       throw new Error(`the stand-in sent ${got}, not ${events}`);
     }
-    const { arrivedAt, cards } = await page.evaluate(
-      ({ tail, pattern }) => {
+    const { arrivedAt, cards, calendar } = await page.evaluate(
+      ({ tail, pattern, title }) => {
         const entries = performance
           .getEntriesByType('resource')
           .filter((e) => new URL(e.name).pathname.endsWith(tail));
         const re = new RegExp(pattern);
-        const shown = [...document.querySelectorAll('div, span')]
-          .filter((el) => el.childElementCount === 0 && re.test(el.textContent ?? ''))
-          .filter((el) => el.checkVisibility())
-          .map((el) => el.textContent ?? '');
+        const leaves = [...document.querySelectorAll('body *')]
+          .filter((el) => el.childElementCount === 0)
+          .filter((el) => el.checkVisibility());
         return {
           arrivedAt: (entries.at(-1) as PerformanceResourceTiming | undefined)?.responseEnd,
-          cards: shown,
+          cards: leaves.map((el) => el.textContent ?? '').filter((text) => re.test(text)),
+          calendar: leaves.some((el) => el.textContent === title),
         };
       },
-      { tail: ATTENDANCE, pattern: probes.attendanceCards.pattern },
+      { tail: ATTENDANCE, pattern: probes.attendanceCards.pattern, title: CALENDAR_TITLE },
     );
     if (arrivedAt === undefined) throw new Error(`no timing of the ${ATTENDANCE} answer`);
-    return { ms: cardsAt - arrivedAt, cards };
+    return { ms: drawnAt - arrivedAt, cards, calendar };
   } finally {
     await page.close();
   }
@@ -99,7 +112,7 @@ export async function signedInContext(
   standin: BenchStandin,
 ): Promise<BrowserContext> {
   const context = await phoneContext(browser);
-  await installProbes(context, [probes.signInForm, probes.greeting, probes.attendanceCards]);
+  await installProbes(context, [probes.signInForm, probes.greeting, ...Object.values(DRAWN)]);
   const first = await context.newPage();
   await first.goto(standin.url);
   await signIn(first);
@@ -121,13 +134,13 @@ export async function measureAttendance(
   try {
     // One load each first (warms Chromium's code cache for the bundle), not counted.
     for (const side of ['app', 'floor'] as const) {
-      await cardsAfterAnswer(contexts[side], sides[side], MANY);
+      await cardsAfterAnswer(contexts[side], sides[side], MANY, side);
     }
     const samples = { app: [] as number[], floor: [] as number[] };
     for (let run = 0; run < runs; run++) {
       const order = run % 2 ? (['floor', 'app'] as const) : (['app', 'floor'] as const);
       for (const side of order) {
-        samples[side].push((await cardsAfterAnswer(contexts[side], sides[side], MANY)).ms);
+        samples[side].push((await cardsAfterAnswer(contexts[side], sides[side], MANY, side)).ms);
       }
     }
     const appMs = median(samples.app);
@@ -169,7 +182,7 @@ export async function attendanceRow(
       ok: figure.ratio <= budgets.attendance.maxRatio,
       data: { runs: RUNS, ...figure },
       phases: [
-        `in the browser, answer to first cards: app ${ms(figure.appMs)}, floor ${ms(figure.floorMs)}`,
+        `in the browser, answer to cards and calendar: app ${ms(figure.appMs)}; to first cards: floor ${ms(figure.floorMs)}`,
         'in Node, the same answers (median of 21 runs):',
         ...readerPhases([MANY, 30]),
       ],

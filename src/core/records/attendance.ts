@@ -4,6 +4,8 @@ import {
   PLACEHOLDER,
   fixedDecimals,
   formatClockTime,
+  formatDayMonth,
+  formatNarrowWeekday,
   formatTimeText,
   formatWeekdayDayMonth,
   isRecord,
@@ -241,13 +243,15 @@ export function readAttendance(answer: unknown, now = Date.now()): Read<Attendan
 }
 
 /**
- * Builds the cards' date and time formats ahead of the first card, while the answer is on its
- * way: building the first formatter of a page takes far longer than anything else the first
+ * Builds the date and time formats of the cards and the calendar ahead of the first cards, while
+ * the answer is on its way: building a formatter takes far longer than anything else the first
  * cards need.
  */
 export function prepareShiftTexts(now = new Date()): void {
   formatWeekdayDayMonth(now);
   formatClockTime(now);
+  formatDayMonth(now);
+  formatNarrowWeekday(now);
 }
 
 /** What the screen shows before its first answer. */

@@ -80,6 +80,9 @@ export interface MonthView {
   outside: number;
 }
 
+/** Monday 1 January 2024 and the six days after it (noon), for writing the weekdays' names. */
+export const WEEKDAYS = [0, 1, 2, 3, 4, 5, 6].map((i) => new Date(2024, 0, 1 + i, 12));
+
 const DAY_MS = 86_400_000;
 /** How far the range reaches back from today, and forward, at most. */
 const MOST_DAYS_BACK = 61;

@@ -1,22 +1,21 @@
 import type { I18n } from '@lingui/core';
 import { msg, plural } from '@lingui/core/macro';
 import { useLingui } from '@lingui/react/macro';
-import { memo, useEffect, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { MissingMark, ShadeSwatch, TodaySwatch } from '@/ui/chartMarks';
 import { PictureHead, ScreenReaderTable } from '@/ui/ScreenReaderTable';
 import { text } from '@/ui/text';
-import { colors, fontSize, fontWeight, radius, spacing } from '@/ui/theme';
-import { formatDayMonth, formatNarrowWeekday, formatWeekdayDayMonth } from '@/core/format';
+import { colors, fontSize, spacing } from '@/ui/theme';
+import { formatDayMonth, formatWeekdayDayMonth } from '@/core/format';
 import type { DayCell, MonthView } from '@/core/records/monthDays';
 
-// Monday 1 January 2024 and the six days after it, for the weekdays' names.
-const WEEKDAYS = [0, 1, 2, 3, 4, 5, 6].map((i) => new Date(2024, 0, 1 + i, 12));
+import { DayGrid } from './DayGrid';
 
 /** What a screen reader says for a day. */
-function dayLabel(i18n: I18n, cell: DayCell): string {
-  const parts = [formatWeekdayDayMonth(cell.date)];
+function dayLabel(i18n: I18n, cell: DayCell, date: string): string {
+  const parts = [date];
   const { shifts, missing, hours } = cell;
   if (shifts === 0) parts.push(i18n._(msg`No shifts`));
   else {
@@ -38,42 +37,29 @@ function dayLabel(i18n: I18n, cell: DayCell): string {
   return parts.join(', ');
 }
 
-const Day = memo(function Day({
-  cell,
-  label,
-  onPress,
-}: {
-  cell: DayCell;
-  label: string;
-  onPress: (cell: DayCell) => void;
-}) {
-  return (
-    <Pressable
-      style={[styles.cell, cell.today && styles.today]}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={() => onPress(cell)}
-    >
-      {({ pressed }) => (
-        <View
-          style={[
-            styles.box,
-            { backgroundColor: colors.shade[cell.shade] },
-            cell.shade === 0 && styles.boxEmpty,
-            pressed && styles.pressed,
-          ]}
-        >
-          <Text style={[styles.dayNumber, { color: colors.onShade[cell.shade] }]}>{cell.day}</Text>
-          {cell.missing > 0 ? (
-            <View style={styles.mark}>
-              <MissingMark />
-            </View>
-          ) : null}
-        </View>
-      )}
-    </Pressable>
+/**
+ * Writes a sample day's name while the answer is on its way: the first name written builds the
+ * plural rules and number format its counts need, which the first calendar need not wait for.
+ */
+export function prepareDayLabels(i18n: I18n): void {
+  const date = new Date();
+  dayLabel(
+    i18n,
+    {
+      key: '',
+      date,
+      day: 1,
+      shade: 0,
+      hours: '0.0',
+      shifts: 2,
+      missing: 1,
+      running: true,
+      today: true,
+      first: 0,
+    },
+    formatDayMonth(date),
   );
-});
+}
 
 export interface MonthGlanceProps {
   month: MonthView;
@@ -83,37 +69,13 @@ export interface MonthGlanceProps {
   onShowShift: (place: number) => void;
 }
 
-/** False until the frame after the first one has been drawn. */
-function useDrawnLater(): boolean {
-  const [later, setLater] = useState(false);
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setLater(true), 0)));
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, []);
-  return later;
-}
-
 /**
  * The loaded days as a calendar, Monday first: each day shaded by its hours, marked when a
  * shift lost its clock-out, today outlined. A day's button shows its shifts in the list below.
- *
- * It is drawn just after the first shift cards, which a month of thousands of events must not
- * keep waiting: until then a blank of about its height holds its place.
+ * It is drawn with the first shift cards, so each day is kept to a button, its shade and its
+ * number, and each date is written once.
  */
-export function MonthGlance(props: MonthGlanceProps) {
-  const { fontScale } = useWindowDimensions();
-  if (!useDrawnLater()) {
-    const text = 23 + 20 + 21 + 36;
-    return <View style={{ height: text * fontScale + props.month.weeks.length * 48 + 36 }} />;
-  }
-  return <DrawnMonth {...props} />;
-}
-
-function DrawnMonth({ month, totals, onShowShift }: MonthGlanceProps) {
+export function MonthGlance({ month, totals, onShowShift }: MonthGlanceProps) {
   const { i18n, t } = useLingui();
   const [note, setNote] = useState('');
   const range = `${formatDayMonth(month.from)} – ${formatDayMonth(month.to)}`;
@@ -141,32 +103,16 @@ function DrawnMonth({ month, totals, onShowShift }: MonthGlanceProps) {
   };
 
   const cells = month.weeks.flat().filter((cell) => cell !== null);
-  const labels = new Map(cells.map((cell) => [cell.key, dayLabel(i18n, cell)]));
+  const dates = new Map(cells.map((cell) => [cell.key, formatWeekdayDayMonth(cell.date)]));
+  const labels = new Map(
+    cells.map((cell) => [cell.key, dayLabel(i18n, cell, dates.get(cell.key)!)]),
+  );
 
   return (
     <View style={styles.glance}>
       <PictureHead title={t`Month at a glance`} summary={summary} style={text.cardTitle} />
       <Text style={styles.range}>{range}</Text>
-      <View style={styles.grid}>
-        <View style={styles.week} aria-hidden importantForAccessibility="no-hide-descendants">
-          {WEEKDAYS.map((date) => (
-            <Text key={date.getDate()} style={styles.weekday}>
-              {formatNarrowWeekday(date)}
-            </Text>
-          ))}
-        </View>
-        {month.weeks.map((week) => (
-          <View key={week.find((cell) => cell)?.key} style={styles.week}>
-            {week.map((cell, i) =>
-              cell ? (
-                <Day key={cell.key} cell={cell} label={labels.get(cell.key)!} onPress={onDay} />
-              ) : (
-                <View key={i} style={styles.cell} />
-              ),
-            )}
-          </View>
-        ))}
-      </View>
+      <DayGrid weeks={month.weeks} labels={labels} onDay={onDay} />
       {/* Always there, so that a screen reader hears what it is given to say. */}
       <Text style={note ? styles.note : null} accessibilityLiveRegion="polite" aria-live="polite">
         {note}
@@ -186,7 +132,7 @@ function DrawnMonth({ month, totals, onShowShift }: MonthGlanceProps) {
         caption={summary}
         head={[t`Day`, t`Hours worked`, t`Shifts that day`, t`Without a clock-out`]}
         rows={cells.map((cell) => [
-          formatWeekdayDayMonth(cell.date),
+          dates.get(cell.key)!,
           cell.hours,
           String(cell.shifts),
           String(cell.missing),
@@ -227,32 +173,6 @@ function LegendItem({ mark, label }: { mark: ReactNode; label: string }) {
 const styles = StyleSheet.create({
   glance: { marginBottom: spacing.lg },
   range: { marginTop: 2, fontSize: fontSize.sm, color: colors.mutedText },
-  // The days reach nearly to the screen's edges, so that each keeps a finger's width on a
-  // narrow phone (44 px at 320 px).
-  grid: { marginTop: spacing.sm, marginHorizontal: -14 },
-  week: { flexDirection: 'row' },
-  weekday: {
-    flex: 1,
-    textAlign: 'center',
-    paddingVertical: spacing.xs,
-    fontSize: fontSize.xs,
-    fontWeight: fontWeight.bold,
-    color: colors.mutedText,
-  },
-  cell: {
-    flex: 1,
-    minHeight: 48,
-    padding: 1,
-    borderWidth: 2,
-    borderColor: 'transparent',
-    borderRadius: radius.sm,
-  },
-  today: { borderColor: colors.mainText },
-  box: { flex: 1, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
-  boxEmpty: { borderWidth: 1, borderColor: colors.border },
-  pressed: { opacity: 0.7 },
-  dayNumber: { fontSize: fontSize.sm, fontWeight: fontWeight.bold },
-  mark: { position: 'absolute', top: 1, right: 1 },
   note: { marginTop: spacing.sm, fontSize: fontSize.sm, color: colors.mainText },
   legend: {
     flexDirection: 'row',

@@ -6,6 +6,7 @@ import { spacing } from '@/ui/theme';
 import { ListScreen, scrollToRow } from '@/chrome/ListScreen';
 import { type AnswerSource, useLoad } from '@/chrome/loadOnFocus';
 import { listMyAttendance } from '@/core/api';
+import { i18n } from '@/core/i18n';
 import {
   NO_ATTENDANCE,
   prepareShiftTexts,
@@ -15,7 +16,7 @@ import {
 } from '@/core/records/attendance';
 import type { Read } from '@/core/records/problems';
 
-import { MonthGlance } from './MonthGlance';
+import { MonthGlance, prepareDayLabels } from './MonthGlance';
 import { ShiftCard } from './ShiftCard';
 import { Stat } from './Stat';
 
@@ -49,6 +50,7 @@ const loadAttendance = async (answer: AnswerSource) => {
   const asked = answer(() => listMyAttendance(DAYS));
   if (process.env.EXPO_PUBLIC_BENCH_ATTENDANCE_FLOOR === '1') return fixedCards(await asked);
   prepareShiftTexts();
+  prepareDayLabels(i18n);
   return readAttendance(await asked);
 };
 
