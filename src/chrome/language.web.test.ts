@@ -67,12 +67,19 @@ test.each([
   expect(await getItem(LANGUAGE_KEY)).toBe('ta');
 });
 
-test('opened straight on an inner screen: the stored language is the one it starts in', async () => {
-  await setItem(LANGUAGE_KEY, 'hi');
-  await Promise.all([loadInnerTexts(), languageReady()]);
-  expect(i18n.locale).toBe('hi');
-  expect(i18n._(inner)).toBe(SHIFTS.hi);
-});
+test.each([
+  ['before', true],
+  ['after', false],
+])(
+  'opened straight on an inner screen, its texts asked for %s the start: the stored language stands',
+  async (_name, innerFirst) => {
+    await setItem(LANGUAGE_KEY, 'hi');
+    const [a, b] = innerFirst ? [loadInnerTexts, languageReady] : [languageReady, loadInnerTexts];
+    await Promise.all([a(), b()]);
+    expect(i18n.locale).toBe('hi');
+    expect(i18n._(inner)).toBe(SHIFTS.hi);
+  },
+);
 
 test('not fetched (offline): fails, the language shown stays, and the next try loads them', async () => {
   await chooseLanguage('ta');
