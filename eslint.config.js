@@ -50,6 +50,22 @@ const LAYER_ZONES = [
   },
 ];
 
+// The files whose texts are in the inner screens' catalogue (lingui.config.js): only those
+// screens may import them, through src/screens/inner/screens.ts, so on the web their texts are
+// never drawn before that catalogue has come with the screens.
+const INNER_FILES = require('./lingui.config.js')
+  .catalogs.find((catalog) => catalog.path.endsWith('/inner'))
+  .include.map((file) => file.replace('<rootDir>/', ''));
+// The rule takes globs and plain paths in separate zones.
+const isGlob = (file) => file.includes('*');
+const INNER_ZONES = [INNER_FILES.filter(isGlob), INNER_FILES.filter((f) => !isGlob(f))].map(
+  (from) => ({
+    target: 'src',
+    from,
+    message: "Only the inner screens use this file: its texts are in those screens' catalogue.",
+  }),
+);
+
 const UI_LIBRARIES = [
   'react',
   'react-*',
@@ -74,6 +90,11 @@ module.exports = defineConfig([
     files: ['src/**'],
     ignores: ['**/*.test.*'],
     rules: { 'import/no-restricted-paths': ['error', { zones: LAYER_ZONES }] },
+  },
+  {
+    files: ['src/**'],
+    ignores: ['**/*.test.*', 'src/screens/inner/screens.ts', ...INNER_FILES],
+    rules: { 'import/no-restricted-paths': ['error', { zones: [...LAYER_ZONES, ...INNER_ZONES] }] },
   },
   libraries(
     ['src/core/**'],

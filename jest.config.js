@@ -5,7 +5,7 @@ const shared = {
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
   moduleNameMapper: {
     // The PO catalogues, as `lingui compile` writes them (test/compileCatalogues.ts).
-    '^(@/|.*/)locales/([^/]+)/messages\\.po$': '<rootDir>/src/locales/$2/messages.json',
+    '^(@/|.*/)locales/([^/]+)/(\\w+)\\.po$': '<rootDir>/src/locales/$2/$3.json',
     '^@/(.*)$': '<rootDir>/src/$1',
   },
   transform: { '\\.mjs$': 'babel-jest' },

@@ -1,6 +1,6 @@
 // Jest reads a language's PO catalogue as the app bundle gets it: once per run, `lingui compile`
-// writes each catalogue's messages next to it (src/locales/<lang>/messages.json, not kept in
-// git), and jest.config.js points every import of a messages.po there.
+// writes each catalogue's messages next to it (src/locales/<lang>/<name>.json, not kept in
+// git), and jest.config.js points every import of a PO file there.
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 

@@ -63,13 +63,24 @@ const CASES: [file: string, code: string, broken: string[]][] = [
   ['src/app/fixture.tsx', "import { ScreenFrame } from '@/chrome/ScreenFrame';", [PATHS]],
   ['src/app/fixture.tsx', "import { getProfile } from '../core/api';", [PATHS]],
   ['src/app/fixture.tsx', "import { View } from 'react-native';", [LIBRARIES]],
+  // What has its texts in the inner screens' catalogue is for those screens alone.
+  ['src/screens/home/Fixture.tsx', "import { YearCard } from '../payslips/YearCard';", [PATHS]],
+  ['src/chrome/Fixture.tsx', "import { slipLines } from '@/core/records/payslips';", [PATHS]],
+  ['src/core/Fixture.ts', "import { request } from './api';", [PATHS]],
+  ['src/screens/payslips/Fixture.tsx', "import { SlipCard } from './SlipCard';", []],
+  ['src/screens/profile/Fixture.tsx', "import { Stat } from '../attendance/Stat';", []],
+  ['src/screens/inner/screens.ts', "import { ProfileScreen } from '../profile/ProfileScreen';", []],
 ];
 
 test('each layer imports only from the layers below it, by any path', () => {
   const found = lint(CASES.map(([file, code]) => [file, `${code}\nexport {};\n`]));
   const wrong = CASES.map(([file, code, broken], i) => ({ file, code, broken, found: found[i] }))
     // Unused imports and the like are not what this is about.
-    .map((c) => ({ ...c, found: c.found.filter((rule) => rule === PATHS || rule === LIBRARIES) }))
+    // A rule broken by two of its zones counts once.
+    .map((c) => ({
+      ...c,
+      found: [...new Set(c.found.filter((rule) => rule === PATHS || rule === LIBRARIES))],
+    }))
     .filter((c) => c.found.join() !== c.broken.join());
   expect(wrong).toEqual([]);
 });

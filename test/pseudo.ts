@@ -4,11 +4,12 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { activate } from '@/chrome/language';
 import { LANGUAGE_NAMES } from '@/core/i18n';
+import { messages as pseudoInner } from '@/locales/pseudo/inner.po';
 import { messages as pseudo } from '@/locales/pseudo/messages.po';
 
 /** Shows the app in the pseudo-language from now on (the test's render follows at once). */
 export function showPseudo(): void {
-  activate('pseudo', pseudo);
+  activate('pseudo', { ...pseudo, ...pseudoInner });
 }
 
 /** A text the pseudo-language wrote: "[…~]". */

@@ -16,6 +16,9 @@ async function main() {
   const glossary = readGlossary(
     readFileSync(path.join(config.rootDir, 'docs/glossary.md'), 'utf8'),
   );
+  // A text that stands in two catalogues (used by the inner screens and elsewhere) reads the
+  // same in both: the one loaded last would otherwise win.
+  const seen = new Map<string, { file: string; translation: string }>();
   for (const catalog of await getCatalogs(config)) {
     const english = (await catalog.read(config.sourceLocale)) ?? {};
     const catalogues: Record<string, Awaited<ReturnType<typeof catalog.read>>> = {};
@@ -24,6 +27,13 @@ async function main() {
       catalogues[locale] = (await catalog.read(locale)) ?? {};
       for (const [id, entry] of Object.entries(catalogues[locale])) {
         if (entry.obsolete || !entry.translation) continue;
+        const before = seen.get(`${locale}\n${id}`);
+        if (before && before.translation !== entry.translation) {
+          problems.push(
+            `${file}: ${JSON.stringify(entry.message || id)}: reads otherwise in ${before.file}`,
+          );
+        }
+        seen.set(`${locale}\n${id}`, { file, translation: entry.translation });
         const source = english[id]?.translation || entry.message || id;
         const report = (found: string | string[] | undefined) => {
           for (const problem of [found ?? []].flat()) {

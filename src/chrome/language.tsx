@@ -1,5 +1,8 @@
 // The app's language: the stored choice, else the phone's language when the app speaks it, else
-// English. Only English's catalogue is in the start-up bundle; another is fetched when chosen.
+// English. Each language has two catalogues: the first screens' texts (messages.po) and the inner
+// screens' (inner.po). Only English's first catalogue is in the web's start-up bundle; the rest is
+// fetched when a language is chosen, the inner screens' texts once those screens are opened. On
+// the phone both come from the start (startTexts.ts).
 import type { Messages } from '@lingui/core';
 import { I18nProvider } from '@lingui/react';
 import { getCalendars, getLocales } from 'expo-localization';
@@ -15,11 +18,13 @@ import {
   setFormatLanguage,
   type Language,
 } from '@/core/i18n';
-import { messages as english } from '@/locales/en/messages.po';
 
-type Catalogue = Promise<{ messages: Messages }>;
+import { english, innerAtStart } from './startTexts';
 
-const catalogues: Record<Exclude<Language, 'en'>, () => Catalogue> = {
+type Catalogue = Record<Language, () => Promise<{ messages: Messages }>>;
+
+const firstTexts: Catalogue = {
+  en: () => import('@/locales/en/messages.po'),
   hi: () => import('@/locales/hi/messages.po'),
   bn: () => import('@/locales/bn/messages.po'),
   mr: () => import('@/locales/mr/messages.po'),
@@ -27,6 +32,43 @@ const catalogues: Record<Exclude<Language, 'en'>, () => Catalogue> = {
   ta: () => import('@/locales/ta/messages.po'),
   kn: () => import('@/locales/kn/messages.po'),
 };
+
+const innerTexts: Catalogue = {
+  en: () => import('@/locales/en/inner.po'),
+  hi: () => import('@/locales/hi/inner.po'),
+  bn: () => import('@/locales/bn/inner.po'),
+  mr: () => import('@/locales/mr/inner.po'),
+  te: () => import('@/locales/te/inner.po'),
+  ta: () => import('@/locales/ta/inner.po'),
+  kn: () => import('@/locales/kn/inner.po'),
+};
+
+const startCatalogues = innerAtStart ? [firstTexts, innerTexts] : [firstTexts];
+
+/** The catalogues each language is shown with. */
+let catalogues = startCatalogues;
+/** Each language's messages, all its catalogues in one, made once per set of catalogues. */
+let merged = new Map<Language, { catalogues: Catalogue[]; messages: Messages }>();
+
+function startAfresh() {
+  catalogues = startCatalogues;
+  merged = new Map([['en', { catalogues, messages: english }]]);
+}
+startAfresh();
+
+async function messagesOf(language: Language): Promise<Messages> {
+  for (;;) {
+    const wanted = catalogues;
+    const known = merged.get(language);
+    if (known?.catalogues === wanted) return known.messages;
+    const loaded = await Promise.all(wanted.map((catalogue) => catalogue[language]()));
+    // The inner screens' catalogue came meanwhile: that one too, before the language is shown.
+    if (wanted !== catalogues) continue;
+    const messages: Messages = Object.assign({}, ...loaded.map((module) => module.messages));
+    merged.set(language, { catalogues: wanted, messages });
+    return messages;
+  }
+}
 
 function phoneUses24hourClock(): boolean | null {
   try {
@@ -65,23 +107,66 @@ export function activate(locale: string, messages: Messages): void {
 activate('en', english);
 
 let latest = 0;
+/** Choices made (a tap on a language), apart from switches the app makes of itself. */
+let choices = 0;
+/** The language of the latest switch; the switch, null once it is over. */
+let wanted: Language = 'en';
+let switching: Promise<boolean> | null = null;
 
 /**
- * Switches the app to `language` (its catalogue fetched first when it is not loaded); false
+ * Switches the app to `language` (its catalogues fetched first when they are not loaded); false
  * when a later switch overtook this one, which then stands.
  */
-async function showLanguage(language: Language): Promise<boolean> {
+function showLanguage(language: Language): Promise<boolean> {
   const ticket = ++latest;
-  const messages = language === 'en' ? english : (await catalogues[language]()).messages;
-  if (ticket !== latest) return false;
-  // The start-up language is usually the one already shown: activating it again would write
-  // every text on screen again.
-  if (i18n.locale !== language || i18n.messages !== messages) activate(language, messages);
-  return true;
+  wanted = language;
+  const done = messagesOf(language)
+    .then(
+      (messages) => {
+        if (ticket !== latest) return false;
+        // The start-up language is usually the one already shown: activating it again would
+        // write every text on screen again.
+        if (i18n.locale !== language || i18n.messages !== messages) activate(language, messages);
+        return true;
+      },
+      (error: unknown) => {
+        // Not fetched (offline): the language shown stays.
+        if (ticket === latest && isLanguage(i18n.locale)) wanted = i18n.locale;
+        throw error;
+      },
+    )
+    .finally(() => {
+      if (ticket === latest) switching = null;
+    });
+  switching = done;
+  return done;
+}
+
+/**
+ * Adds the inner screens' texts to the language shown and to every language chosen from now
+ * on; done once the app shows them. Rejects when they could not be fetched (offline before they
+ * were ever kept), and the next call asks again.
+ */
+export async function loadInnerTexts(): Promise<void> {
+  if (!catalogues.includes(innerTexts)) catalogues = [...catalogues, innerTexts];
+  // A switch under way brings them along; otherwise the language shown is loaded again.
+  let last = switching ?? showLanguage(wanted);
+  for (;;) {
+    const failure = await last.then(
+      () => null,
+      (error: unknown) => ({ error }),
+    );
+    if (!switching || switching === last) {
+      if (failure) throw failure.error;
+      return;
+    }
+    last = switching;
+  }
 }
 
 /** Switches to `language` at once and keeps it on the device. */
 export async function chooseLanguage(language: Language): Promise<void> {
+  choices += 1;
   // Not being able to keep the choice still leaves it in force until the app closes.
   if (await showLanguage(language).catch(() => false)) {
     await setItem(LANGUAGE_KEY, language).catch(() => {});
@@ -110,9 +195,9 @@ export function languageReady(): Promise<void> {
   settled ??= (async () => {
     const chosen = languageInAddress();
     if (chosen) return chooseLanguage(chosen);
-    const before = latest;
+    const before = choices;
     const stored = await getItem(LANGUAGE_KEY).catch(() => null);
-    if (latest === before) await showLanguage(isLanguage(stored) ? stored : phoneLanguage());
+    if (choices === before) await showLanguage(isLanguage(stored) ? stored : phoneLanguage());
   })().catch(() => {});
   return settled;
 }
@@ -121,6 +206,10 @@ export function languageReady(): Promise<void> {
 export function resetLanguageForTests(): void {
   settled = undefined;
   latest += 1;
+  choices += 1;
+  wanted = 'en';
+  switching = null;
+  startAfresh();
   activate('en', english);
 }
 

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, test } from 'node:test';
 
@@ -135,8 +135,11 @@ test("the app's catalogues keep to the project's glossary", () => {
   const po = formatter({ lineNumbers: false });
   const all = {};
   for (const locale of ['en', 'hi', 'bn', 'mr', 'te', 'ta', 'kn']) {
-    all[locale] = po.parse(
-      readFileSync(path.join(root, 'src/locales', locale, 'messages.po'), 'utf8'),
+    const dir = path.join(root, 'src/locales', locale);
+    const files = readdirSync(dir).filter((file) => file.endsWith('.po'));
+    all[locale] = Object.assign(
+      {},
+      ...files.map((file) => po.parse(readFileSync(path.join(dir, file), 'utf8'))),
     );
   }
   const project = readGlossary(readFileSync(path.join(root, 'docs/glossary.md'), 'utf8'));

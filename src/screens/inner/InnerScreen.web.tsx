@@ -1,11 +1,13 @@
 // On the web the inner screens come as one bundle of their own, fetched when the first of them is
 // shown, so that the sign-in and home screens do not wait for their code. One bundle rather than
 // one per screen: the code they share would otherwise go into a common bundle that every page
-// loads at the start.
+// loads at the start. Their texts come alongside, in the language shown, so a screen is drawn in
+// its words from the first frame.
 import { useLingui } from '@lingui/react';
 import { type ComponentType, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { loadInnerTexts } from '@/chrome/language';
 import { noConnection } from '@/core/http';
 import { LoadError } from '@/ui/LoadError';
 import { colors, spacing } from '@/ui/theme';
@@ -16,8 +18,8 @@ let loaded: Screens | undefined;
 let loading: Promise<Screens> | undefined;
 
 function loadScreens(): Promise<Screens> {
-  loading ??= import('./screens').then(
-    (screens) => (loaded = screens),
+  loading ??= Promise.all([import('./screens'), loadInnerTexts()]).then(
+    ([screens]) => (loaded = screens),
     (error: unknown) => {
       // Offline before the bundle was ever kept: the next try asks again.
       loading = undefined;
