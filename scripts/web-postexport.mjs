@@ -218,11 +218,13 @@ function startsLater(dir, src) {
 /**
  * Each page comes with an inline module script that marks it for hydration, which `script-src
  * 'self'` refuses (the router would then render from scratch and drop what was typed), and the
- * deferred bundle. Both go into one small loader file: it sets the mark and asks for the bundle
- * only once the pre-rendered page has painted, so the first paint never waits for the bundle's
- * download, and its evaluation and the hydration come after it. The loader is async, not defer:
- * it runs whenever it arrives (waiting for the parsed page if it comes early), so the page's
- * first style and layout work is its own task rather than part of the loader's.
+ * deferred bundle. Both go into one small loader file: it sets the mark and runs the bundle only
+ * once the pre-rendered page has painted, so that the bundle's evaluation and the hydration come
+ * after the first paint. The download starts at once, from a preload link in the head: it never
+ * holds up the paint (a preloaded script runs only when a script element asks for it), and the
+ * bundle is there by the time the loader asks. The loader is async, not defer: it runs whenever
+ * it arrives (waiting for the parsed page if it comes early), so the page's first style and
+ * layout work is its own task rather than part of the loader's.
  *
  * The bundles' start statements (built to hand themselves to the loader, see metro.config.js)
  * run in a task of their own once the last bundle has been evaluated: the browser can draw and answer input between the two. And an exception thrown
@@ -260,7 +262,7 @@ export function deferBundle(dir) {
       'var asked=false;',
       'function load(){if(asked)return;asked=true;src.forEach(function(s,i){var e=document.createElement("script");e.src=s;e.async=false;if(i===src.length-1)e.onload=function(){setTimeout(run,0);};document.body.appendChild(e);});',
       '}',
-      // Once the pre-rendered page has painted; a tab opened in the background paints nothing,
+      // Run once the pre-rendered page has painted; a tab opened in the background paints nothing,
       // and a browser without paint timing says nothing, hence the timer.
       'function painted(){setTimeout(load,0);}',
       'function start(){',
@@ -283,7 +285,8 @@ export function deferBundle(dir) {
     for (const m of [...inline, ...bundles]) {
       out = out.replace(m[0], '');
     }
-    out = out.replace('</head>', `<script src="${src}" async></script></head>`);
+    const preloads = bundles.map((m) => `<link rel="preload" href="${m[1]}" as="script"/>`);
+    out = out.replace('</head>', `${preloads.join('')}<script src="${src}" async></script></head>`);
     if (out.match(/<script\b/gi).length !== 1) {
       throw new Error(`${page}: a script the loader does not know of stays in the page`);
     }

@@ -41,11 +41,18 @@ describe('the loader', () => {
     );
     assert.equal(loaders.length, 1, 'the same pages share one loader');
     for (const name of ['login.html', 'profile.html']) {
-      const scripts = [...readFileSync(path.join(dir, name), 'utf8').matchAll(/<script[^>]*>/g)];
+      const html = readFileSync(path.join(dir, name), 'utf8');
+      const scripts = [...html.matchAll(/<script[^>]*>/g)];
       assert.deepEqual(
         scripts.map((m) => m[0]),
         [`<script src="/_expo/static/js/web/${loaders[0]}" async>`],
         name,
+      );
+      // The bundle's download starts from the head, before the loader has even arrived.
+      const head = html.split('</head>')[0];
+      assert.ok(
+        head.includes(`<link rel="preload" href="${BUNDLE}" as="script"/><script`),
+        `${name} preloads the bundle`,
       );
     }
     const loader = readFileSync(path.join(dir, path.dirname(BUNDLE), loaders[0]), 'utf8');
