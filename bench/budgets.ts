@@ -24,7 +24,7 @@ export const budgets = {
     runs: 5,
     maxLcpMs: 1000,
     maxFcpMs: 800,
-    maxTbtMs: 250,
+    maxTbtMs: 200,
     maxTbtRatio: 0.6,
     minScore: 95,
   },
