@@ -7,6 +7,10 @@ import {
   type CompiledIcuChoices,
   type CompiledMessage,
 } from '@lingui/message-utils/compileMessage';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { readGlossary } from './rules/glossary.mjs';
 
 /** One translated text of a catalogue. */
 export type Text = {
@@ -31,7 +35,9 @@ export function textOf(locale: string, source: string, translation: string, pseu
 }
 
 /** Words that stay in Latin letters in every language (docs/glossary.md). */
-export const LATIN_WORDS = ['PF', 'ESI', 'TDS', 'PAN', 'UAN', 'ESIC', 'Aadhaar', 'IFSC', 'PDF'];
+export const LATIN_WORDS: string[] = readGlossary(
+  readFileSync(path.join(__dirname, '../../docs/glossary.md'), 'utf8'),
+).latin;
 
 type Choice = { name: string; kind: string; cases: CompiledIcuChoices };
 
