@@ -50,6 +50,12 @@ test("a wrong password in Hindi: the app's own words, the backend's beneath them
   await button(hindi, 'साइन इन करें').click();
   await hindi.waitForURL('**/home');
   await hindi.goto('/profile');
+  // The profile has loaded (its employee code shows) before anything is typed.
+  await hindi
+    .getByText(/DTX-1042/)
+    .filter({ visible: true })
+    .first()
+    .waitFor();
   await field(hindi, 'वर्तमान पासवर्ड').fill('not-the-password');
   await field(hindi, 'नया पासवर्ड').fill('new-pass-1');
   await field(hindi, 'नया पासवर्ड दोबारा लिखें').fill('new-pass-1');
